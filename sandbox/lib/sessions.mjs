@@ -1,0 +1,94 @@
+// Sessions: every browser test runs in a session of its own (named by the cookie "zx_sandbox" or
+// the header "X-Sandbox-Session"), with its own state, failure switches, request log and update
+// versions, so tests running side by side do not see each other. Without a name a request uses
+// the session "default" (what `npm start` serves).
+import { createState } from './state.mjs'
+
+export const SESSION_COOKIE = 'zx_sandbox'
+export const SESSION_HEADER = 'x-sandbox-session'
+const NAME_RE = /^[\w.-]{1,100}$/
+const MAX_SESSIONS = 400
+const MAX_LOG = 500
+
+function cookieValue(header, name) {
+  if (typeof header !== 'string') return undefined
+  for (const part of header.split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === name) return part.slice(at + 1).trim()
+  }
+  return undefined
+}
+
+/** The session name a request carries: the header first, then the cookie; "default" otherwise. */
+export function sessionName(headers) {
+  const given = headers[SESSION_HEADER] ?? cookieValue(headers.cookie, SESSION_COOKIE)
+  return typeof given === 'string' && NAME_RE.test(given) ? given : 'default'
+}
+
+export function createSessions(seedData, seed) {
+  const sessions = new Map()
+
+  function fresh(name, withSeed = seed) {
+    return { name, seed: String(withSeed), state: createState(seedData, withSeed), failures: [], requests: [], update: {}, seq: 0 }
+  }
+
+  return {
+    /** The session of that name, created from the seed on first use. */
+    get(name) {
+      let session = sessions.get(name)
+      if (session) {
+        // keep the most recently used last, so the oldest is dropped first
+        sessions.delete(name)
+      } else {
+        session = fresh(name)
+        if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value)
+      }
+      sessions.set(name, session)
+      return session
+    },
+    /** Starts the session again from the seed (or another seed): state, switches, log and versions. */
+    reset(name, withSeed) {
+      const session = fresh(name, withSeed ?? seed)
+      sessions.set(name, session)
+      return session
+    },
+    get size() {
+      return sessions.size
+    },
+  }
+}
+
+/** Notes one API (or update) request in the session's log. */
+export function logRequest(session, entry) {
+  session.seq += 1
+  session.requests.push({ seq: session.seq, ...entry })
+  if (session.requests.length > MAX_LOG) session.requests.splice(0, session.requests.length - MAX_LOG)
+}
+
+/** The rule path in its stored form: an API path without "/api/", or "/update". */
+export function normalizeRulePath(path) {
+  const p = String(path ?? '').trim()
+  if (p === 'update' || p === '/update') return '/update'
+  return p.replace(/^\/?api\//, '').replace(/^\//, '')
+}
+
+function ruleMatches(rule, method, path) {
+  if (rule.method && rule.method !== method) return false
+  if (rule.path === '*') return path !== '/update'
+  if (rule.path.endsWith('*')) return path.startsWith(rule.path.slice(0, -1))
+  return rule.path === path
+}
+
+/** The newest failure rule for this request, counted down when it has `times`. */
+export function takeFailure(session, method, path) {
+  for (let i = session.failures.length - 1; i >= 0; i--) {
+    const rule = session.failures[i]
+    if (!ruleMatches(rule, method, path)) continue
+    if (rule.times !== undefined) {
+      rule.times -= 1
+      if (rule.times <= 0) session.failures.splice(i, 1)
+    }
+    return rule
+  }
+  return undefined
+}

@@ -1,0 +1,55 @@
+// The API route table: every module's routes, matched by method and path ("a/b/:id").
+// A screen that needs server paths adds a module here.
+import { routes as account } from './account.mjs'
+import { routes as orders } from './orders.mjs'
+import { routes as publicRoutes } from './public.mjs'
+import { routes as store } from './store.mjs'
+
+export const MODULES = [publicRoutes, account, orders, store]
+
+function decodeSegment(segment) {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
+function compile(route) {
+  const parts = route.path.split('/')
+  return {
+    ...route,
+    match(method, path) {
+      if (method !== route.method) return undefined
+      // segments are decoded one by one, so an encoded "/" inside an id stays in its segment
+      const given = path.split('/').map(decodeSegment)
+      if (given.length !== parts.length) return undefined
+      const params = {}
+      for (let i = 0; i < parts.length; i++) {
+        if (parts[i].startsWith(':')) {
+          if (given[i] === '') return undefined
+          params[parts[i].slice(1)] = given[i]
+        } else if (parts[i] !== given[i]) {
+          return undefined
+        }
+      }
+      return params
+    },
+  }
+}
+
+export function buildRouter(modules = MODULES) {
+  const table = modules.flat().map(compile)
+  return {
+    /** {route, params} for a method and raw (still encoded) API path; `{pathKnown}` when only the method differs. */
+    find(method, path) {
+      let pathKnown = false
+      for (const route of table) {
+        const params = route.match(method, path)
+        if (params) return { route, params }
+        if (route.match(route.method, path)) pathKnown = true
+      }
+      return { pathKnown }
+    },
+  }
+}

@@ -1,0 +1,178 @@
+// The payment bridge: runs one payment by the form the server's pay answer took. It never asks
+// the server anything; the callers check the order themselves when a route has ended.
+import { platform } from '@/platform'
+import { MP_APP_ID } from '@/config/app'
+
+export type PayFollowUp = (result?: unknown) => void
+
+/** What `payUnion` is given; a field counts only when it has the right kind and is not empty. */
+export interface PayUnionOptions {
+  /** The pay type the server chose (not read here). */
+  paytype?: unknown
+  /** Alipay app-pay order string. */
+  jsConfig?: unknown
+  /** Web pay address. */
+  payurl?: unknown
+  /** Referer header of the web pay page on iOS. */
+  referer?: unknown
+  /** Address for the mini program's pay page, already in the form that page expects. */
+  mp_payurl?: unknown
+  /** WeChat Pay app-pay argument record. */
+  args?: unknown
+  /** Pay token of the token route. */
+  token?: unknown
+  /** Runs when a route has ended (as a rule the caller's order check). */
+  success_callback?: () => void
+  /** The calling page or component (not read here). */
+  proto?: unknown
+}
+
+const MP_PAY_PAGE = 'pages/directPay/directPay?action=epPay&payUrl='
+const NO_WEIXIN = '当前环境不支持微信操作!'
+const ALIPAY_CANCELLED = '[payment支付宝:62001]'
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isIos(): boolean {
+  return platform.system.getSystemInfoSync().platform === 'ios'
+}
+
+function failureText(err: unknown): string {
+  if (typeof err === 'string') return err
+  if (isRecord(err)) {
+    if (typeof err.errMsg === 'string') return err.errMsg
+    if (typeof err.message === 'string') return err.message
+  }
+  return String(err)
+}
+
+/** Hands a pay link to the native basic-function module (iOS); skipped when the module or member is missing. */
+function sxyAliLifePay(url: string): void {
+  const name = isIos() ? 'TrackingPlugin-BasicFunctionModule' : 'BasicFunctionModule'
+  const member = platform.native.requireNativePlugin(name)?.sxyAliLifePay
+  if (typeof member === 'function') member({ urlStr: url }, () => undefined)
+}
+
+function alert(content: string): void {
+  void platform.ui.showModal({ title: '', content, showCancel: false })
+}
+
+/**
+ * Opens the mini program's pay page with the address. Answers whether the mini program was
+ * launched; it is not when the messaging platform is missing or its services cannot be listed.
+ */
+export async function miniProgramPay(url: string): Promise<boolean> {
+  let services
+  try {
+    services = await platform.share.getServices()
+  } catch {
+    return false
+  }
+  const weixin = services.find((s) => s.id === 'weixin')
+  if (!weixin) {
+    alert(NO_WEIXIN)
+    return false
+  }
+  try {
+    await weixin.launchMiniProgram({ id: MP_APP_ID, path: MP_PAY_PAGE + url, type: 0 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Opens a web pay page, then asks whether payment is finished; either answer runs the follow-up. */
+export function wapPayInApp(url: string, referer: unknown, followUp?: () => void): void {
+  if (!isIos()) platform.runtime.openURL(url)
+  else if (isText(referer)) platform.webview.open({ url, header: { Referer: referer } })
+  else sxyAliLifePay(url)
+  platform.ui.showLoading({ title: '跳转中...', mask: true })
+  setTimeout(() => {
+    platform.ui.hideLoading()
+    platform.ui
+      .showModal({ title: '', content: '是否支付完成' })
+      .catch(() => undefined)
+      .then(() => followUp?.())
+  }, 2000)
+}
+
+/** Alipay app pay with an order string. */
+export function aliAppPay(orderInfo: string, success?: PayFollowUp, fail?: PayFollowUp): void {
+  platform.payment.requestPayment({ provider: 'alipay', orderInfo }).then(
+    (res) => success?.(res),
+    (err: unknown) => {
+      alert(failureText(err).includes(ALIPAY_CANCELLED) ? '取消支付' : '支付失败')
+      fail?.(err)
+    },
+  )
+}
+
+/** WeChat Pay app pay with an argument record. */
+export function wxAppPay(args: Record<string, unknown>, success?: PayFollowUp, fail?: PayFollowUp): void {
+  platform.payment.requestPayment({ provider: 'wxpay', orderInfo: args }).then(
+    (res) => success?.(res),
+    (err: unknown) => {
+      alert('支付失败')
+      fail?.(err)
+    },
+  )
+}
+
+/** Opens Alipay's scan entry with a pay code. */
+export function sxyAli(code: string): void {
+  const link = 'alipays://platformapi/startapp?saId=10000007&clientVersion=3.7.0.0718&qrcode=' + code
+  if (isIos()) sxyAliLifePay(link)
+  else platform.runtime.openURL(link)
+}
+
+/** The token route: this build has no token payment, so it does nothing and no follow-up runs. */
+export function kjMpPay(_token: string, _success?: PayFollowUp, _fail?: PayFollowUp): void {
+  // no token payment in this build
+}
+
+/** No payment of this build goes this way. */
+export function payBySxy(_a?: unknown, _b?: unknown, _c?: unknown): void {
+  // no payment of this build goes this way
+}
+
+/** Runs the first route the options carry; answers whether it took one. */
+export function payUnion(opts: PayUnionOptions = {}): boolean {
+  const options = opts ?? {}
+  const done = options.success_callback
+  if (isText(options.token)) {
+    kjMpPay(
+      options.token,
+      () => done?.(),
+      (reason) => platform.ui.showToast({ title: 'fail:' + failureText(reason), icon: 'none' }),
+    )
+    return true
+  }
+  if (isText(options.mp_payurl)) {
+    platform.ui.showLoading({ title: '正在支付', mask: true })
+    // the order check of the caller takes the indicator down; when the mini program cannot
+    // be launched nothing else would, so it goes here
+    void miniProgramPay(options.mp_payurl).then((launched) => {
+      if (!launched) platform.ui.hideLoading()
+    })
+    return true
+  }
+  if (isText(options.payurl)) {
+    wapPayInApp(options.payurl, options.referer, done)
+    return true
+  }
+  if (isText(options.jsConfig)) {
+    aliAppPay(options.jsConfig, () => done?.(), () => done?.())
+    return true
+  }
+  if (isRecord(options.args)) {
+    wxAppPay(options.args, () => done?.(), () => done?.())
+    return true
+  }
+  return false
+}

@@ -1,0 +1,79 @@
+// Configuration, articles and common services, and the activation report.
+import { md5 } from 'js-md5'
+import { platform } from '@/platform'
+import type { PayChannel } from '@/config/app'
+import type { SystemConfig } from '@/globalData'
+import { getDeviceId, getImei, getOaid, getUuid } from './staticData'
+import { pathId, request } from './request'
+import type { ActivationQuery, ArticleDetail, ListData, PageQuery } from './types'
+
+/** The server configuration. */
+export function getconfig() {
+  return request.get<SystemConfig>('config', {}, { noAuth: true })
+}
+
+/** The pay channels the server offers; callers switch them on themselves. */
+export function getconfigPayChannel() {
+  return request.get<PayChannel[]>('config/pay_channel', {}, { noAuth: true })
+}
+
+/** The articles of a category. */
+export function getArticleList(cid: number | string, query: PageQuery) {
+  return request.get<ListData<ArticleDetail>>('article/list/' + pathId(cid), query, { noAuth: true })
+}
+
+/** The article categories. */
+export function getArticleCategoryList() {
+  return request.get<Record<string, unknown>[]>('article/category/list', {}, { noAuth: true })
+}
+
+/** The hot articles. */
+export function getArticleHotList() {
+  return request.get<Record<string, unknown>[]>('article/hot/list', {}, { noAuth: true })
+}
+
+/** The banner entries of the article list. */
+export function getArticleBannerList() {
+  return request.get<Record<string, unknown>[]>('article/banner/list', {}, { noAuth: true })
+}
+
+/** One article: its title and HTML content. */
+export function getArticleDetails(id: number | string) {
+  return request.get<ArticleDetail>('article/detail/' + pathId(id), {}, { noAuth: true })
+}
+
+/** A picture as base64. */
+export function imgToBase(body: { image: string }) {
+  return request.post<{ image: string }>('common/base64', body)
+}
+
+/** The start-up advert pictures (no page calls it). */
+export function getOpenAd() {
+  return request.get<{ open_ad?: unknown }>('common/open_ad', {}, { noAuth: true })
+}
+
+/** MD5 as 32 upper-case hexadecimal digits. */
+function md5Upper(text: string): string {
+  return md5(text).toUpperCase()
+}
+
+/** The query of the activation report for the running platform; undefined where none is made. */
+export function activationQuery(): ActivationQuery | undefined {
+  const os: string = platform.system.getSystemInfoSync().platform
+  if (os === 'ios') return { RY_CAID: getDeviceId() }
+  if (os === 'android') {
+    return {
+      imei_md5: md5Upper(getImei().toLowerCase()),
+      oaid: getOaid(),
+      androidid_MD5: md5Upper(getUuid()),
+    }
+  }
+  return undefined
+}
+
+/** Reports the app's activation for ad attribution; on platforms other than iOS and Android nothing is sent. */
+export function weiboAVDActivaty() {
+  const query = activationQuery()
+  if (!query) return Promise.resolve(undefined)
+  return request.get('monitor/activation', { ...query }, { noAuth: true })
+}

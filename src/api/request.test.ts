@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeHttp, fakeNav, installFakePlatform, respond, type FakeNav, type HttpHandler, type SeenRequest } from '@/platform/testing'
+import { useAppStore } from '@/store/app'
+import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
+import { checkLogin, toLogin } from '@/libs/login'
+import { staticLogin } from '@/api/staticData'
+import { request } from './request'
+
+vi.mock('@/libs/login', () => ({ checkLogin: vi.fn(() => false), toLogin: vi.fn() }))
+vi.mock('@/api/staticData', () => ({
+  staticLogin: vi.fn(),
+  getDeviceId: vi.fn(() => ''),
+  getImei: vi.fn(() => ''),
+  getOaid: vi.fn(() => ''),
+  getUuid: vi.fn(() => ''),
+}))
+
+let nav: FakeNav
+
+/** Answers every request with the given body (or handler) and returns the requests as sent. */
+function serve(answer: unknown): SeenRequest[] {
+  const handler: HttpHandler = typeof answer === 'function' ? (answer as HttpHandler) : () => respond(answer)
+  return installFakePlatform({ http: fakeHttp(handler), nav }).http.requests
+}
+
+function relaunches(): unknown[] {
+  return nav.calls.filter((c) => c.op === 'reLaunch').map((c) => c.args[0])
+}
+
+function logIn(token = 'tok-1') {
+  useAppStore().UPDATE_LOGIN(token)
+}
+
+async function rejectionOf(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p
+  } catch (err) {
+    return err
+  }
+  throw new Error('the call resolved')
+}
+
+beforeEach(() => {
+  nav = fakeNav()
+  vi.mocked(checkLogin).mockReset().mockReturnValue(false)
+  vi.mocked(toLogin).mockReset()
+  vi.mocked(staticLogin).mockReset()
+})
+
+describe('request layer: answers', () => {
+  it.each([
+    ['a failure status with an empty message', { status: 400, message: '' }, '系统错误'],
+    ['a failure status without a message', { status: 400 }, '系统错误'],
+    ['a failure status with a message', { status: 400, message: '订单不存在' }, '订单不存在'],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '系统错误'],
+    ['an empty body', null, '系统错误'],
+    ['a record without a status', { message: 'not an envelope' }, '系统错误'],
+  ])('should reject %s with the text a toast shows', async (_name, body, expected) => {
+    logIn()
+    serve(body)
+    expect(await rejectionOf(request.get('order/list'))).toBe(expected)
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it.each([410000, 410001, 410002, 40000])('should open login and reject with the whole answer on status %i', async (status) => {
+    logIn()
+    const body = { status, message: 'login expired' }
+    serve(body)
+    expect(await rejectionOf(request.post('user/store'))).toEqual(body)
+    expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('should resolve a status 200 answer without data with the whole answer', async () => {
+    logIn()
+    serve({ status: 200, message: 'success' })
+    await expect(request.get('user/store')).resolves.toEqual({ status: 200, message: 'success' })
+  })
+
+  it('should resolve a login status with noVerify and open nothing', async () => {
+    logIn()
+    const body = { status: 410001, message: 'login expired' }
+    serve(body)
+    await expect(request.get('user', {}, { noVerify: true })).resolves.toEqual(body)
+    expect(toLogin).not.toHaveBeenCalled()
+    expect(nav.calls).toEqual([])
+  })
+
+  it('should relaunch on the closed-site page and reject with the answer on status 501', async () => {
+    logIn()
+    const body = { status: 501, message: '网站已关闭' }
+    serve(body)
+    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
+    expect(relaunches()).toEqual([{ url: '/pages/error/index' }])
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it('should still reject with the answer on status 501 when the relaunch fails', async () => {
+    logIn()
+    nav.failNext('reLaunch:fail')
+    const body = { status: 501 }
+    serve(body)
+    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
+  })
+
+  it('should reject with the platform failure record unchanged when the request does not complete', async () => {
+    logIn()
+    const failure = { errMsg: 'request:fail' }
+    serve(() => {
+      throw failure
+    })
+    expect(await rejectionOf(request.get('order/list'))).toBe(failure)
+  })
+
+  it('should report the tracking login for a failed user-record answer carrying a uid', async () => {
+    logIn()
+    serve({ status: 400, message: 'bad', data: { uid: 77 } })
+    const settled = rejectionOf(request.get('user'))
+    expect(await settled).toBe('bad')
+    expect(staticLogin).toHaveBeenCalledWith(77)
+  })
+
+  it.each([
+    ['another path', 'user/store', { status: 200, data: { uid: 77 } }],
+    ['an empty uid', 'user', { status: 200, data: { uid: '' } }],
+    ['no data', 'user', { status: 200 }],
+  ])('should not report the tracking login for %s', async (_name, path, body) => {
+    logIn()
+    serve(body)
+    await request.get(path)
+    expect(staticLogin).not.toHaveBeenCalled()
+  })
+})
+
+describe('request layer: login pre-check', () => {
+  it('should send nothing, open login once and reject with 未登录 when no login can be restored', async () => {
+    const sent = serve({ status: 200 })
+    expect(await rejectionOf(request.get('coupon/cacheLst'))).toEqual({ msg: '未登录' })
+    expect(sent).toHaveLength(0)
+    expect(checkLogin).toHaveBeenCalledTimes(1)
+    expect(toLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('should send with the restored token when a persisted login is restored', async () => {
+    vi.mocked(checkLogin).mockImplementation(() => {
+      useAppStore().UPDATE_LOGIN('restored')
+      return true
+    })
+    const sent = serve({ status: 200 })
+    await request.get('user/store')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].header?.['X-Token']).toBe('Bearer restored')
+    expect(toLogin).not.toHaveBeenCalled()
+  })
+
+  it('should send a noAuth call while logged out without a token header', async () => {
+    const sent = serve({ status: 200 })
+    await request.get('store/product/manghe/list', {}, { noAuth: true })
+    expect(checkLogin).not.toHaveBeenCalled()
+    expect(sent[0].header).not.toHaveProperty('X-Token')
+  })
+})
+
+describe('request layer: what is sent', () => {
+  it('should send the platform, version, content type and token headers to base + /api/ + path', async () => {
+    VERSION.version = '2.1.5'
+    logIn('abc')
+    const sent = serve({ status: 200 })
+    await request.get('order/list', { status: 0, page: 1, limit: 20 })
+    expect(sent[0]).toEqual({
+      url: HTTP_REQUEST_URL + '/api/order/list',
+      method: 'GET',
+      data: { status: 0, page: 1, limit: 20 },
+      header: {
+        'content-type': 'application/json',
+        'X-Platform': expect.stringMatching(/^(android|ios)$/),
+        'X-Version': '2.1.5',
+        'X-Token': 'Bearer abc',
+      },
+      timeout: 60000,
+    })
+  })
+
+  it('should send an empty record when a call has no data', async () => {
+    logIn()
+    const sent = serve({ status: 200 })
+    await request.post('store/product/manghe/open/1')
+    expect(sent[0]).toMatchObject({ method: 'POST', data: {} })
+  })
+
+  it.each([
+    ['options', 'OPTIONS'],
+    ['get', 'GET'],
+    ['post', 'POST'],
+    ['put', 'PUT'],
+    ['head', 'HEAD'],
+    ['delete', 'DELETE'],
+    ['trace', 'TRACE'],
+    ['connect', 'CONNECT'],
+  ] as const)('should send %s with the method %s', async (name, method) => {
+    logIn()
+    const sent = serve({ status: 200 })
+    await request[name]('x', {}, {})
+    expect(sent[0].method).toBe(method)
+  })
+
+  it('should settle the token header when called, not when the answer comes', async () => {
+    logIn('first')
+    const sent = serve({ status: 200 })
+    const call = request.get('user/store')
+    useAppStore().LOGOUT()
+    await call
+    expect(sent[0].header?.['X-Token']).toBe('Bearer first')
+  })
+})

@@ -1,0 +1,601 @@
+// The app's only door to the closed native modules: tracking, app log, basic functions and
+// activation. Every report is fire and forget: it passes its record with a callback that ignores
+// the answer, and is skipped when the module or the member is missing (or statistics are off).
+// Queries answer fixed defaults without the module. The pending-order queue lives here too.
+import { platform } from '@/platform'
+import type { NativeModulesFacility } from '@/platform'
+import { settings } from '@/config/settings'
+import { Cache } from '@/utils/cache'
+import { checkRecharge } from '@/api/user'
+import { groupOrderCheck } from '@/api/order'
+
+type NativeModule = Record<string, unknown>
+type NativeFn = (...args: unknown[]) => unknown
+type DeviceOs = 'ios' | 'android' | 'other'
+
+
+function trackingAppKey(): string {
+  return settings.TRACKING_APP_KEY
+}
+
+function devBaseMark(): string {
+  return settings.DEV_BASE_CONFIG_MARK
+}
+
+// ---------------------------------------------------------------------------------------------
+// Module handles
+
+const MODULE_NAMES: Record<DeviceOs, { tracking?: string; appLog?: string; basic?: string; sina?: string }> = {
+  ios: { tracking: 'TrackingPlugin-TrackingModule', basic: 'TrackingPlugin-BasicFunctionModule' },
+  android: { tracking: 'TrackingModule', appLog: 'AppLogModule', basic: 'BasicFunctionModule', sina: 'SinaModule' },
+  other: {},
+}
+
+interface Handles {
+  os: DeviceOs
+  tracking?: NativeModule
+  appLog?: NativeModule
+  basic?: NativeModule
+  sina?: NativeModule
+}
+
+let taken: { native: NativeModulesFacility; os: DeviceOs; handles: Handles } | null = null
+
+function deviceOs(): DeviceOs {
+  try {
+    const name: string = platform.system.getSystemInfoSync().platform
+    return name === 'ios' || name === 'android' ? name : 'other'
+  } catch {
+    return 'other'
+  }
+}
+
+function takeModule(native: NativeModulesFacility, name?: string): NativeModule | undefined {
+  if (!name) return undefined
+  try {
+    return native.requireNativePlugin(name) ?? undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The handles are taken once from the platform's native modules and kept while those stay the same. */
+function handles(): Handles {
+  const native = platform.native
+  const os = deviceOs()
+  if (taken && taken.native === native && taken.os === os) return taken.handles
+  const names = MODULE_NAMES[os]
+  const found: Handles = {
+    os,
+    tracking: takeModule(native, names.tracking),
+    appLog: takeModule(native, names.appLog),
+    basic: takeModule(native, names.basic),
+    sina: takeModule(native, names.sina),
+  }
+  taken = { native, os, handles: found }
+  return found
+}
+
+function member(mod: NativeModule | undefined, name: string): NativeFn | undefined {
+  if (!mod) return undefined
+  const fn = mod[name]
+  return typeof fn === 'function' ? (fn as NativeFn) : undefined
+}
+
+function offers(mod: NativeModule | undefined, name: string): boolean {
+  return !!mod && mod[name] !== undefined && mod[name] !== null
+}
+
+const ignore = (): void => {}
+
+/** Calls a member with its record and a callback that ignores the answer; never throws. */
+function send(mod: NativeModule | undefined, name: string, record: unknown): void {
+  const fn = member(mod, name)
+  if (!fn) return
+  try {
+    fn.call(mod, record, ignore)
+  } catch {
+    // a native report cannot fail towards the app
+  }
+}
+
+/** Synchronous query of a member; undefined when missing or when it throws. */
+function ask(mod: NativeModule | undefined, name: string): unknown {
+  const fn = member(mod, name)
+  if (!fn) return undefined
+  try {
+    return fn.call(mod)
+  } catch {
+    return undefined
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function field(value: unknown, key: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : undefined
+}
+
+/** True inside the platform's development base app (recognised by its application id). */
+function inDevBase(): boolean {
+  const devId = settings.DEV_RUNTIME_APPID
+  return !!devId && platform.runtime.appid === devId
+}
+
+// ---------------------------------------------------------------------------------------------
+// Switches and flags
+
+let statisticsOn = true
+let updating = false
+
+/** Statistics are on unless the value is absent, the empty text, 0, false or "0". */
+export function set3dStaticOpen(value?: unknown): void {
+  statisticsOn = !(value === undefined || value === null || value === '' || value === 0 || value === false || value === '0')
+}
+
+export function isStaticOpen(): boolean {
+  return statisticsOn
+}
+
+/** Raised by start-up while the Android update check runs. */
+export function setUpdating(flag: boolean): void {
+  updating = !!flag
+}
+
+export function isUpdating(): boolean {
+  return updating
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tracking and app-log reports
+
+/** A pay type counts as real money unless it is 0, 3 or 7 (as a number or a text reading as one;
+ *  the empty text reads as 0) or one of "balance", "h5", "storeItem". Absent counts as real money. */
+export function isRealMoney(payType?: unknown): boolean {
+  if (payType === undefined || payType === null) return true
+  if (payType === 'balance' || payType === 'h5' || payType === 'storeItem') return false
+  const n = typeof payType === 'number' ? payType : typeof payType === 'string' ? Number(payType) : NaN
+  return !(n === 0 || n === 3 || n === 7)
+}
+
+function account(uid: unknown): { account: string } {
+  return { account: text(uid) }
+}
+
+export function initSdk(): void {
+  if (!statisticsOn) return
+  const h = handles()
+  if (h.os === 'ios') {
+    send(h.tracking, 'initWithAppKey', { appKey: '' })
+  } else if (h.os === 'android') {
+    send(h.tracking, 'initSdk', { appKey: trackingAppKey() })
+    send(h.appLog, 'initSdk', {})
+  }
+}
+
+export function staticRegister(uid: unknown): void {
+  if (!statisticsOn) return
+  send(handles().tracking, 'setRegisterWithAccountID', account(uid))
+}
+
+/** Login report: a register report whenever the uid differs from the last one reported, and at
+ *  most one login report per module in any 600 seconds. */
+export function staticLogin(uid: unknown): void {
+  if (!statisticsOn) return
+  const h = handles()
+  const mobile = h.os === 'ios' || h.os === 'android'
+  const now = Cache.time()
+  const record = account(uid)
+  if (h.tracking) {
+    if (text(Cache.get('static_uid')) !== text(uid)) {
+      if (mobile) send(h.tracking, 'setRegisterWithAccountID', record)
+      Cache.set('static_uid', uid)
+    }
+    if (now - (Number(Cache.get('static_login_time')) || 0) > 600) {
+      send(h.tracking, h.os === 'ios' ? 'setLoginWithAccountID' : 'setLoginSuccessBusiness', record)
+      Cache.set('static_login_time', now)
+    }
+  }
+  if (h.appLog) {
+    send(h.appLog, 'setUserUniqueID', record)
+    if (text(Cache.get('static_uid_log')) !== text(uid)) {
+      if (mobile) send(h.appLog, 'onEventRegister', { reg_way: 'phone', is_success: true })
+      Cache.set('static_uid_log', uid)
+    }
+    if (now - (Number(Cache.get('static_login_time_log')) || 0) > 600) {
+      if (h.os === 'android') send(h.appLog, 'onEventLogin', { reg_way: 'phone', is_success: true })
+      Cache.set('static_login_time_log', now)
+    }
+  }
+}
+
+export function staticLogout(): void {
+  if (!statisticsOn) return
+  const h = handles()
+  if (h.os === 'android') send(h.appLog, 'setUserUniqueID', { account: null })
+}
+
+type OrderId = string | number | null | undefined
+type Amount = string | number | null | undefined
+
+export function staticPay(orderId: OrderId, amount: Amount, payType?: unknown): void {
+  if (!statisticsOn || !isRealMoney(payType)) return
+  const h = handles()
+  if (h.os === 'ios') {
+    send(h.tracking, 'setRyzf', { ryTID: orderId || '', ryzfType: text(payType), hbType: 'CNY', hbAmount: amount || 0 })
+  } else if (h.os === 'android') {
+    send(h.tracking, 'setPayment', {
+      transactionId: orderId || '',
+      paymentType: text(payType),
+      currencyType: 'CNY',
+      currencyAmount: amount || 0,
+    })
+  }
+}
+
+export function staticOrder(orderId: OrderId, amount: Amount, payType?: unknown): void {
+  if (!statisticsOn || !isRealMoney(payType)) return
+  const h = handles()
+  if (h.os === 'ios') {
+    send(h.tracking, 'setDD', { ryTID: orderId || '', hbType: 'CNY', hbAmount: amount || 0 })
+  } else if (h.os === 'android') {
+    send(h.tracking, 'setOrder', { transactionId: orderId || '', currencyType: 'CNY', currencyAmount: amount || 0 })
+  }
+}
+
+function purchaseEvent(
+  name: 'onEventPurchase' | 'onEventCheckOut',
+  product_type: unknown,
+  product_name: unknown,
+  product_id: unknown,
+  product_num: unknown,
+  pay_type: unknown,
+  pay_price: unknown,
+): void {
+  if (!statisticsOn || !isRealMoney(pay_type)) return
+  const h = handles()
+  if (h.os !== 'android') return
+  send(h.appLog, name, {
+    product_type,
+    product_name,
+    product_id,
+    product_num,
+    pay_type: text(pay_type),
+    pay_money: 'CNY',
+    is_success: true,
+    pay_price,
+  })
+}
+
+export function staticonEventPurchase(
+  product_type: unknown,
+  product_name: unknown,
+  product_id: unknown,
+  product_num: unknown,
+  pay_type: unknown,
+  pay_price: unknown,
+): void {
+  purchaseEvent('onEventPurchase', product_type, product_name, product_id, product_num, pay_type, pay_price)
+}
+
+export function staticonEventCheckOut(
+  product_type: unknown,
+  product_name: unknown,
+  product_id: unknown,
+  product_num: unknown,
+  pay_type: unknown,
+  pay_price: unknown,
+): void {
+  purchaseEvent('onEventCheckOut', product_type, product_name, product_id, product_num, pay_type, pay_price)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device and channel queries
+
+export function hasTrackingModule(): boolean {
+  return !!handles().tracking
+}
+
+/** iOS device id from the tracking module (the iOS activation report sends it). */
+export function getDeviceId(): string {
+  if (inDevBase()) return ''
+  const h = handles()
+  if (!h.tracking || h.os !== 'ios') return ''
+  return text(ask(h.tracking, 'getDeviceId'))
+}
+
+/** Android IMEI from the basic-function module; empty without it. */
+export function getImei(): string {
+  return androidDeviceFact('getImei')
+}
+
+/** Android OAID from the basic-function module; empty without it. */
+export function getOaid(): string {
+  return androidDeviceFact('getOaid')
+}
+
+/** The device's uuid: the basic-function module's answer, else the id the system reports. */
+export function getUuid(): string {
+  const fromModule = androidDeviceFact('getUuid')
+  if (fromModule) return fromModule
+  try {
+    return text(platform.system.getSystemInfoSync().deviceId)
+  } catch {
+    return ''
+  }
+}
+
+function androidDeviceFact(name: string): string {
+  if (inDevBase()) return ''
+  const h = handles()
+  if (h.os !== 'android') return ''
+  return text(ask(h.basic, name))
+}
+
+function offeredByBasic(name: string): boolean {
+  if (inDevBase()) return true
+  const h = handles()
+  if (!h.basic) return false
+  return (h.os === 'ios' || h.os === 'android') && offers(h.basic, name)
+}
+
+/** Read once by the home page. */
+export function hasNativeVideoPlayer(): boolean {
+  return offeredByBasic('hasNativeVideoPlayer')
+}
+
+/** Whether the native side offers the carrier one-click login. */
+export function hasOnceLogin(): boolean {
+  return offeredByBasic('hasOnceLogin')
+}
+
+/** Install channel's agent id; start-up stores a non-empty one under "spread". */
+export function getAgentId(): string {
+  if (inDevBase()) return ''
+  const h = handles()
+  if (!h.basic) return ''
+  if (h.os === 'android') return text(field(ask(h.basic, 'getAgentId'), 'agent_id'))
+  if (h.os === 'ios') return text(ask(h.basic, 'getAgentId'))
+  return ''
+}
+
+/** Channel configuration text, shown by the profile page's hidden configuration dialog. */
+export function getConfigJava(): string {
+  if (inDevBase()) return devBaseMark()
+  const h = handles()
+  if (!h.basic) return 'thank you'
+  if (h.os === 'android') return text(field(ask(h.basic, 'getConfigJava'), 'config'))
+  if (h.os === 'ios') return text(ask(h.basic, 'getConfigJava'))
+  return ''
+}
+
+/** Tab the home page switches to on its first load; empty for none. */
+export function getFirstTabbar(): string {
+  const h = handles()
+  if (!h.basic || h.os !== 'android' || !member(h.basic, 'getFirstTabbar')) return ''
+  return text(field(ask(h.basic, 'getFirstTabbar'), 'first_tabbar'))
+}
+
+export function getIOSBundleShortVersionString(): string {
+  if (inDevBase()) return ''
+  const h = handles()
+  if (!h.basic || h.os !== 'ios') return ''
+  return text(ask(h.basic, 'getIOSBundleShortVersionString'))
+}
+
+/** Asks the module to show its native new-version alert. */
+export function aVerAlertView(): void {
+  send(handles().basic, 'aVerAlertView', {})
+}
+
+/** The module's activation flag (start-up compares it with 1); false without the module. */
+export function isActiveSina(): unknown {
+  const h = handles()
+  if (!h.basic) return false
+  const answer = ask(h.basic, 'isActiveSina')
+  return answer === undefined ? false : answer
+}
+
+export function nativeLog(message: string): void {
+  send(handles().basic, 'nativeLog', { must_be_string: message })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Activation module (Android "SinaModule"); nothing happens without it.
+
+export function activate(value?: unknown): void {
+  send(handles().sina, 'activate', value)
+}
+
+export function order(value?: unknown): void {
+  send(handles().sina, 'order', value)
+}
+
+export function register(value?: unknown): void {
+  send(handles().sina, 'register', value)
+}
+
+export function pay(value?: unknown): void {
+  send(handles().sina, 'pay', value)
+}
+
+export function nextDayAlive(value?: unknown): void {
+  send(handles().sina, 'nextDayAlive', value)
+}
+
+export function open(value?: unknown): void {
+  send(handles().sina, 'open', value)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bridge functions of the other channel build: empty here.
+
+export function zuTanAuthLogin(): void {}
+
+export function zuTanShare(_options?: unknown): void {}
+
+export function zuTanGetLocation(): void {}
+
+/** Called on load by the group hub, the share-tasks page and the user centre. */
+export function zuTanSetScreenConfig(): void {}
+
+export function zuTanModal(message: string): void {
+  setTimeout(() => {
+    platform.ui.showModal({ title: '提示', content: message, showCancel: false, confirmText: '确定' }).catch(ignore)
+  }, 0)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pending-order queue: orders whose payment is confirmed later are reported once the server says
+// they are paid. Kept in the phone's storage under "TRACKING_ORDER".
+
+export const TRACKING_ORDER = 'TRACKING_ORDER'
+
+/** One entry of the pending-order queue. */
+export interface TrackingOrderRecord {
+  /** The server's order id. */
+  order_id: string
+  /** 1 for a top-up order; other orders leave it empty. */
+  is_charge?: number | string | null
+  /** The order's creation time as the server gave it ("YYYY-MM-DD hh:mm:ss"). */
+  order_time: string | number
+}
+
+/** How long an unpaid order stays in the queue, in seconds. */
+const UNPAID_LIFETIME = 3600
+
+function readQueue(): TrackingOrderRecord[] {
+  let stored: unknown
+  try {
+    stored = platform.storage.getStorageSync(TRACKING_ORDER)
+  } catch {
+    return []
+  }
+  if (typeof stored === 'string' && stored) {
+    try {
+      stored = JSON.parse(stored)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(stored) ? stored.filter((r): r is TrackingOrderRecord => !!r && typeof r === 'object') : []
+}
+
+function writeQueue(list: TrackingOrderRecord[]): void {
+  platform.storage.setStorageSync(TRACKING_ORDER, list)
+}
+
+/** Removes a record by its order id from the list as it is now in storage. */
+function removeFromQueue(orderId: string): void {
+  writeQueue(readQueue().filter((r) => String(r.order_id) !== orderId))
+}
+
+/** Reads a server date-time ("YYYY-MM-DD hh:mm:ss", local time) or epoch seconds; null when unreadable. */
+function parseServerTime(value: unknown): Date | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value < 1e11 ? value * 1000 : value)
+  if (typeof value !== 'string' || !value.trim()) return null
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(value.trim())
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
+  }
+  if (/^\d+$/.test(value.trim())) return parseServerTime(Number(value))
+  const t = Date.parse(value)
+  return Number.isNaN(t) ? null : new Date(t)
+}
+
+function isToday(date: Date | null): boolean {
+  if (!date) return false
+  const now = new Date()
+  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
+}
+
+let stopFlag = false
+
+/** Appends a record; a walk waiting for a server answer stops without writing. */
+export function addOrderStorage(record: TrackingOrderRecord): void {
+  stopFlag = true
+  const list = readQueue()
+  list.push(record)
+  writeQueue(list)
+}
+
+interface PaidAnswer {
+  paid?: unknown
+  pay_time?: unknown
+  pay_price?: unknown
+  pay_type?: unknown
+}
+
+async function askServer(record: TrackingOrderRecord): Promise<PaidAnswer> {
+  const res = record.is_charge
+    ? await checkRecharge({ orderId: record.order_id })
+    : await groupOrderCheck(record.order_id)
+  const data = (res as { data?: unknown } | undefined)?.data
+  return data && typeof data === 'object' ? (data as PaidAnswer) : {}
+}
+
+/** One walk over the queue. Each step re-reads storage, and every write removes a record by its
+ *  order id from the list as it then stands, so a record appended meanwhile is never overwritten. */
+async function walk(): Promise<void> {
+  stopFlag = false
+  const kept = new Set<string>()
+  for (;;) {
+    const record = readQueue().find((r) => !kept.has(String(r.order_id)))
+    if (!record) return
+    const id = String(record.order_id)
+    let answer: PaidAnswer
+    try {
+      answer = await askServer(record)
+    } catch (err) {
+      if (stopFlag) return
+      if (err === '订单不存在') {
+        removeFromQueue(id)
+        continue
+      }
+      return // any other failure: the record stays for the next walk
+    }
+    if (stopFlag) return
+    if (Number(answer.paid) === 1) {
+      if (isToday(parseServerTime(answer.pay_time))) {
+        staticPay(record.order_id, answer.pay_price as Amount, 'pay_' + text(answer.pay_type))
+      }
+      removeFromQueue(id)
+      continue
+    }
+    const created = parseServerTime(record.order_time)
+    if (created && Math.floor(Date.now() / 1000) - Math.floor(created.getTime() / 1000) > UNPAID_LIFETIME) {
+      removeFromQueue(id)
+      continue
+    }
+    // unpaid and young (or its time cannot be read): keep it and look at the next one
+    kept.add(id)
+  }
+}
+
+let running: Promise<void> | null = null
+let again = false
+
+/** Walks the queue once. Only one walk runs at a time: a call made while one runs asks for a fresh
+ *  walk from the first record as soon as the running one has ended, and shares its promise. */
+export function uploadOrderStorage(): Promise<void> {
+  if (running) {
+    again = true
+    return running
+  }
+  running = (async () => {
+    try {
+      do {
+        again = false
+        await walk()
+      } while (again)
+    } catch {
+      // nothing of the walk is shown to the user
+    } finally {
+      running = null
+    }
+  })()
+  return running
+}

@@ -1,0 +1,54 @@
+// The warehouse: what the user has won, and what can be done with it.
+import { pathId, request } from './request'
+import type { RequestData, StoreActionBody, StoreItem } from './types'
+
+/** The user's warehouse rows; `data` absent means none. */
+export function getStoreList(query: RequestData = {}) {
+  return request.get<StoreItem[]>('user/store', query)
+}
+
+/** A time-limited item carries a key; "no" (and null or absent) stands for none. */
+function hasProductKey(key: unknown): boolean {
+  return key !== undefined && key !== null && key !== 'no'
+}
+
+/**
+ * Exchanges an item for Zorvex币. A time-limited item goes through the draw road with
+ * `draw_type` "coin"; a plain item through the sell road with the body unchanged.
+ */
+export function sellStoreItem(id: number | string, body: StoreActionBody) {
+  if (hasProductKey(body.product_key)) {
+    return request.post('store/product/manghe/drawProduct', { ...body, draw_type: 'coin' })
+  }
+  return request.post('store/product/sell/' + pathId(id), body)
+}
+
+/** Exchanges several items at once: product ids and counts, each joined with ",". */
+export function sellStoreItemAll(ids: (number | string)[], nums: (number | string)[]) {
+  return request.post('store/product/sells', { ids: ids.join(','), nums: nums.join(',') })
+}
+
+/** Recycles a group-buy item for 点券. */
+export function recycleStoreItem(id: number | string, body: StoreActionBody) {
+  return request.post('store/product/recycle/' + pathId(id), body)
+}
+
+/** Creates a gift of an item; the answer's `message` is the gift id. */
+export function sendStoreGift(id: number | string, body: StoreActionBody) {
+  return request.post('store/product/send_gift/' + pathId(id), body)
+}
+
+/** Accepts a gift another user sent; the caller shows the answer's `message`. */
+export function recStoreGift(giftId: number | string) {
+  return request.post('store/product/rec_gift/' + pathId(giftId))
+}
+
+/** Buys units of a product with the user's Zorvex币. */
+export function buyStoreItem(body: { product_id: number | string; num: number }) {
+  return request.post('store/product/buy', body)
+}
+
+/** Exchanges the user's pieces for one unit of a product. */
+export function exchangePiece(body: { product_id: number | string }) {
+  return request.post('store/product/exchange', body)
+}

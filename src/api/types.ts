@@ -1,0 +1,302 @@
+// Shared types of the request layer and the server API catalogue.
+import type { RequestFailure } from '@/platform/types'
+import type { UserInfo } from '@/store/types'
+
+/** The server's answer envelope, handed to the caller whole. */
+export interface ApiResponse<T = unknown> {
+  /** 200 success; 410000/410001/410002/40000 login needed; 501 site closed; anything else failure. */
+  status: number
+  /** The server's message; on failure the text a caller shows. */
+  message?: string
+  /** Some account answers carry their message under this name too. */
+  msg?: string
+  /** The payload: a record, a list, or absent. */
+  data?: T
+}
+
+/** Per-call options of the request layer. */
+export interface RequestOptions {
+  /** The call may go without a login: the login pre-check is skipped. */
+  noAuth?: boolean
+  /** Every answer is handed back as it came, whatever its status; no redirects. */
+  noVerify?: boolean
+}
+
+/** Data of a call: the query of a GET, the JSON body of every other method. */
+export type RequestData = Record<string, unknown>
+
+/** What a caller's failure handler receives from the request layer. */
+export type Rejection = string | ApiResponse | { msg: string } | RequestFailure
+
+/** The paid-or-not answer for an order group (`groupOrderCheck`). */
+export interface GroupOrderCheck {
+  /** 1 = paid; any other value = not paid yet. */
+  paid: number
+  pay_price?: number | string
+  /** Date-time text of the payment. */
+  pay_time?: string
+  pay_type?: string | number
+  collageOrder?: { is_manghe?: number | boolean | string; [key: string]: unknown }
+  product_id?: number
+  total_num?: number
+}
+
+/** The answer of `checkRecharge`. */
+export interface RechargeCheck {
+  paid: number
+  pay_time?: string
+  pay_price?: number | string
+  pay_type?: string | number
+  price?: number | string
+  recharge_id?: number | string
+}
+
+/** `data` of every login answer (password, SMS, registration, one-click, account switch). */
+export interface LoginAnswer {
+  token: string
+  /** Absolute expiry of the token in epoch seconds. */
+  exp: number
+  user: UserInfo
+}
+
+/** A paged list query. */
+export interface PageQuery {
+  page: number
+  limit: number
+  [key: string]: unknown
+}
+
+/** A list payload `{list}` with an optional total. */
+export interface ListData<T> {
+  list?: T[]
+  count?: number
+  [key: string]: unknown
+}
+
+// ---- Records of the blind-box and warehouse screens (minimal; the owning screens refine them) ----
+
+/** One blind-box series, a row of `getMangheList`. To be refined by the home page. */
+export interface MangheBox {
+  product_id: number
+  store_name: string
+  image?: string
+  open_image?: string
+  store_category_id?: number | string
+  pid?: number | string
+  cate_name?: string
+  [key: string]: unknown
+}
+
+/** One prize of a series (`getMangheDetail`). To be refined by the box pages. */
+export interface PrizeItem {
+  product_id: number
+  image?: string
+  store_name?: string
+  price?: number | string
+  level?: number
+  is_piece?: number
+  is_prop?: number
+  [key: string]: unknown
+}
+
+/** One SKU of a product record. */
+export interface ProductSku {
+  unique: string
+  image?: string
+  price?: number | string
+  stock?: number
+  sell_price?: number | string
+  [key: string]: unknown
+}
+
+/** The product record (`getProductDetail`). To be refined by the goods and box pages. */
+export interface ProductDetail {
+  product_id: number
+  store_name?: string
+  image?: string
+  price?: number | string
+  is_manghe?: number
+  product_type?: number
+  attr?: unknown[]
+  sku?: Record<string, ProductSku>
+  [key: string]: unknown
+}
+
+/** The result of one open or free try (`openManghe`, `tryOpenManghe`). To be refined by the reveal. */
+export interface MangheGotProduct {
+  product_id?: number
+  image?: string
+  store_name?: string
+  num?: number
+  level?: number
+  is_prop?: number
+  is_piece?: number
+  is_manghe?: number
+  is_sell?: number | boolean
+  sell_price?: number | string
+  product_key?: string | null
+  try_total_point?: number | string
+  [key: string]: unknown
+}
+
+/** One warehouse row (`getStoreList`). To be refined by the warehouse. */
+export interface StoreItem {
+  product_id: number
+  num: number
+  product_key?: string | null
+  update_time?: unknown
+  product: {
+    product_id: number
+    is_manghe?: number
+    is_piece?: number
+    is_prop?: number
+    image?: string
+    store_name?: string
+    [key: string]: unknown
+  }
+  [key: string]: unknown
+}
+
+/** Body of the warehouse actions (exchange, recycle, gift). */
+export interface StoreActionBody {
+  id: number | string
+  num: number
+  product_key?: string | null
+  [key: string]: unknown
+}
+
+/** Body of `postCartAdd`. */
+export interface CartAddRequest {
+  is_new: number
+  product_id: number | string
+  cart_num: number
+  product_attr_unique?: string
+  product_type: number
+  source?: unknown
+  is_store?: number | boolean
+  product_key?: string
+  is_fast_group?: number | string
+  group_buying_id?: number | string
+  [key: string]: unknown
+}
+
+/** `data` of `postCartAdd`. */
+export interface CartAddAnswer {
+  cart_id: number | string
+  product_key?: string
+}
+
+/** A coupon record. To be refined by the coupon screens. */
+export interface Coupon {
+  id?: number
+  coupon_id?: number
+  coupon_price?: number | string
+  use_min_price?: number | string
+  title?: string
+  coupon_title?: string
+  product?: { product_id: number; [key: string]: unknown }[]
+  [key: string]: unknown
+}
+
+/** The report of a completed share. */
+export interface ShareCallbackRequest {
+  buried_point: string
+  share_time: number
+  share_apply: 'android' | 'apple' | 'h5'
+}
+
+/** The fusion request. */
+export interface PieceMergeRequest {
+  piece_id: number
+  from_num: number
+  to_num: number
+  use_prop: number
+}
+
+/** The pay answer of `orderPay` / `presellOrderPay` / `rechargeWechat`: the hand-off to `payUnion`. */
+export interface PayResult {
+  paytype?: string
+  order_id?: string | number
+  config?: unknown
+  payurl?: string
+  referer?: string
+  mp_payurl?: string
+  args?: Record<string, unknown>
+  token?: string
+  [key: string]: unknown
+}
+
+/** `data` of `orderPay`. */
+export interface OrderPayAnswer {
+  status: string
+  result: PayResult
+}
+
+/** The order counters of `orderData`. */
+export interface OrderCounters {
+  noPay?: number
+  noPostage?: number
+  noDeliver?: number
+  noComment?: number
+  refund?: number
+  unpaid_count?: number
+  piece_num?: number
+  manghe_num?: number
+  prop_num?: number
+  [key: string]: unknown
+}
+
+/** A delivery address. */
+export interface Address {
+  address_id: number
+  real_name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  city_id?: number
+  is_default: number
+  [key: string]: unknown
+}
+
+/** An account of the same person (`userAcc`). */
+export interface LinkedAccount {
+  uid: number
+  nickname?: string
+  avatar?: string
+}
+
+/** `data` of `getCaptcha`. */
+export interface CaptchaAnswer {
+  captcha: string
+  key: string
+  code?: string
+}
+
+/** First form of `registerVerify`. */
+export interface RegisterVerifyRequest {
+  phone: string
+  type: 'login' | 'change_pwd' | 'accountCancel' | string
+  key?: string
+  code?: string
+}
+
+/** An article record (`getArticleDetails`). */
+export interface ArticleDetail {
+  title: string
+  content?: { content?: string }
+  store_info?: unknown
+  [key: string]: unknown
+}
+
+/** A server-side menu entry of the user centre. */
+export interface MenuEntry {
+  key?: string
+  url: string
+  pic?: string
+  name: string
+}
+
+/** Query of the activation report. */
+export type ActivationQuery = { RY_CAID: string } | { imei_md5: string; oaid: string; androidid_MD5: string }

@@ -1,0 +1,148 @@
+// The app-wide record every page reads its configuration switches from. It is created with the
+// defaults below at every start, filled by the launch sequence and never persisted.
+import { reactive } from 'vue'
+import { ASSET_BASE } from '@/config/app'
+
+/** A server switch: "0" / "1" as text or number; compare loosely. */
+export type ConfigSwitch = number | string
+
+/** The message-template ids of the configuration, by notice name. */
+export type TemplateIds = Record<string, string>
+
+/** The server configuration fetched at launch (the `data` of `getconfig`). */
+export interface SystemConfig {
+  balance_func_status?: ConfigSwitch
+  recharge_switch?: ConfigSwitch
+  routine_logo?: string
+  site_logo?: string
+  site_name?: string
+  login_logo?: string
+  store_user_min_recharge?: number | string
+  yue_pay_status?: ConfigSwitch
+  sys_intention_agree?: string
+  mer_intention_open?: ConfigSwitch
+  alipay_open?: ConfigSwitch
+  weixin_open?: ConfigSwitch
+  hide_mer_status?: ConfigSwitch
+  mer_location?: ConfigSwitch
+  /** Arrival notices are on (copied as `arrival_notice`). */
+  procudt_increase_status?: ConfigSwitch
+  /** Cash-outs arrive automatically (copied as `auto_arrival`). */
+  sys_extension_type?: ConfigSwitch
+  /** Ids of products that may not be exchanged for Zorvex币, joined by ",". */
+  not_sell_product_id?: string
+  not_mp_show_product_id?: Array<number | string>
+  is_in_check_ad?: ConfigSwitch
+  kj_wxWap_open?: ConfigSwitch
+  kj_wxPub_open?: ConfigSwitch
+  kj_wxApp_open?: ConfigSwitch
+  kj_aliWap_open?: ConfigSwitch
+  kj_aliApp_open?: ConfigSwitch
+  kj_wxJs_open?: ConfigSwitch
+  sxy_wxJs_open?: ConfigSwitch
+  sxy_wxApp_open?: ConfigSwitch
+  sxy_aliLife_open?: ConfigSwitch
+  /** The tracking statistics are on. */
+  is_3d_static_open?: ConfigSwitch
+  tempid?: TemplateIds
+  /** Product id of the surprise box; absent or not a number reads as 245. */
+  surprise_manghe_id?: number | string
+  /** Notice texts by key; "PTTIP" holds the group-buy notice (HTML). */
+  mall_system_tip?: Record<string, string> | string
+  /** 1 = show the native version alert on iOS. */
+  ios_is_show_ver?: ConfigSwitch
+  ios_version_code?: string
+  share_info?: string
+  share_title?: string
+  share_pic?: string
+}
+
+/** The nine pay-channel switches, copied into `GlobalData` as integers. */
+export const PAY_CHANNEL_SWITCHES = [
+  'kj_wxWap_open',
+  'kj_wxPub_open',
+  'kj_wxApp_open',
+  'kj_aliWap_open',
+  'kj_aliApp_open',
+  'kj_wxJs_open',
+  'sxy_wxJs_open',
+  'sxy_wxApp_open',
+  'sxy_aliLife_open',
+] as const
+
+export type PayChannelSwitch = (typeof PAY_CHANNEL_SWITCHES)[number]
+
+export interface GlobalDataShape extends Partial<Record<PayChannelSwitch, number>> {
+  /** Advert review switch (pages keep their own field at 0). */
+  is_in_check_ad: ConfigSwitch
+  /** Asset base of every image and sound, ending in "/". */
+  httpImage: string
+  /** Promoter id from a page's referral query. */
+  spid: number | string
+  code: number | string
+  isLogin: boolean
+  userInfo: Record<string, unknown>
+  MyMenus: unknown[]
+  balance_func_status: ConfigSwitch
+  recharge_switch: ConfigSwitch
+  store_user_min_recharge: number | string
+  yue_pay_status: ConfigSwitch
+  alipay_open: ConfigSwitch
+  routine_logo: string
+  site_logo: string
+  site_name: string
+  fid: number | string
+  uid: number | string
+  hide_mer_status: ConfigSwitch
+  arrival_notice: ConfigSwitch
+  auto_arrival: ConfigSwitch
+  /** Review mode: swaps wording and hides some entries. */
+  is_check_version: boolean
+  // Set during start-up, no default:
+  /** Navigation-bar height in the 750-wide layout unit. */
+  navHeight?: number
+  login_logo?: string
+  sys_intention_agree?: string
+  mer_intention_open?: ConfigSwitch
+  weixin_open?: ConfigSwitch
+  mer_location?: ConfigSwitch
+  not_sell_product_id?: string
+  not_mp_show_product_id?: Array<number | string>
+  /** Kept by the group status page for its own use. */
+  openPages?: unknown
+}
+
+function defaults(): GlobalDataShape {
+  return {
+    is_in_check_ad: 0,
+    httpImage: ASSET_BASE,
+    spid: 0,
+    code: 0,
+    isLogin: false,
+    userInfo: {},
+    MyMenus: [],
+    balance_func_status: 0,
+    recharge_switch: 0,
+    store_user_min_recharge: 0,
+    yue_pay_status: 0,
+    alipay_open: 0,
+    routine_logo: '',
+    site_logo: '',
+    site_name: '',
+    fid: '',
+    uid: '',
+    hide_mer_status: 0,
+    arrival_notice: 0,
+    auto_arrival: 0,
+    is_check_version: false,
+  }
+}
+
+export const GlobalData: GlobalDataShape = reactive(defaults())
+
+/** Puts `GlobalData` back to its start-up defaults (the launch sequence starts from them). */
+export function resetGlobalData(): void {
+  const record = GlobalData as unknown as Record<string, unknown>
+  for (const key of Object.keys(record)) delete record[key]
+  Object.assign(GlobalData, defaults())
+}

@@ -1,0 +1,95 @@
+// Login control: what happens when a page needs an account and the user has none, and the
+// restore of a stored login before a request that needs one.
+import { platform } from '@/platform'
+import type { PageInfo } from '@/platform'
+import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cache'
+import { Cache } from '@/utils/cache'
+import { buildUrl } from '@/utils/url'
+import { useAppStore } from '@/store/app'
+import type { UserInfo } from '@/store/types'
+import { isUpdating } from '@/api/staticData'
+import { appOnceLogin, LOGIN_PAGE } from './appOnceLogin'
+
+export { appOnceLogin, LOGIN_PAGE }
+
+const USER_CENTRE_TAB = '/pages/user/index'
+
+const ignore = (): void => {}
+
+/** True from the moment `toLogin` starts opening the login (page or one-click screen) until that
+ *  navigation has settled; with the login page on top this keeps further calls from opening it again. */
+let opening = false
+
+function pagePath(page: PageInfo): string {
+  return '/' + page.route.replace(/^\/+/, '')
+}
+
+/** The page directly beneath the current one, with its query; empty when the current page is the only one. */
+function backUrl(pages: PageInfo[]): string {
+  const beneath = pages.length > 1 ? pages[pages.length - 2] : undefined
+  if (!beneath) return ''
+  return buildUrl(pagePath(beneath), beneath.options ?? {})
+}
+
+/**
+ * Ends the login, remembers the page to come back to and sends the user to login: the user centre
+ * while a gift waits there, else the carrier one-click login when it can be used, else the login page.
+ * Every caller in the app calls it without arguments, so the login page is reached by relaunch.
+ */
+export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
+  useAppStore().LOGOUT()
+
+  // Several calls in a row (e.g. the requests of one page show) open the login once: while the
+  // login page is on top or on its way, the back url an earlier call stored is kept as well.
+  const pages = platform.nav.getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (opening || (top && pagePath(top) === LOGIN_PAGE)) return
+
+  const back = backUrl(pages)
+  Cache.set(BACK_URL, back)
+
+  if (Cache.get('giftid')) {
+    platform.nav.switchTab({ url: USER_CENTRE_TAB }).catch(ignore)
+    return
+  }
+
+  if (!isUpdating()) {
+    const once = appOnceLogin.getInstance()
+    const attempt = once.login()
+    if (once.canLogin) {
+      // the one-click screen opens, with the login page pushed beneath it
+      opening = true
+      attempt.then(ignore, ignore).finally(() => {
+        opening = false
+      })
+      return
+    }
+    attempt.catch(ignore)
+  }
+
+  if (back === pathLogin) return
+  opening = true
+  const nav = push ? platform.nav.navigateTo({ url: LOGIN_PAGE }) : platform.nav.reLaunch({ url: LOGIN_PAGE })
+  nav.then(ignore, ignore).finally(() => {
+    opening = false
+  })
+}
+
+/** Restores a stored, unexpired login into the store; clears a stale one. */
+export function checkLogin(): boolean {
+  const token = Cache.get(LOGIN_STATUS)
+  const expires = Number(Cache.get(EXPIRES_TIME)) || 0
+  const now = Math.round(Date.now() / 1000)
+  if (expires < now || !token) {
+    Cache.clear(LOGIN_STATUS)
+    Cache.clear(EXPIRES_TIME)
+    Cache.clear(USER_INFO)
+    Cache.clear(STATE_R_KEY)
+    return false
+  }
+  const store = useAppStore()
+  store.UPDATE_LOGIN(String(token))
+  const user = Cache.get(USER_INFO, true) as UserInfo | false | null | undefined
+  if (user) store.UPDATE_USERINFO(user)
+  return true
+}
