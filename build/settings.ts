@@ -43,7 +43,7 @@ export const DEFAULT_SETTINGS: DeploySettings = {
   MP_APP_ID: 'gh_zorvex_mp',
   UNIVERSAL_LINK_HOST: 'link.zorvex.app',
   DEV_RUNTIME_APPID: 'HBuilder',
-  APP_VERSION: '2.1.5',
+  APP_VERSION: '215',
   APP_VERSION_CODE: '215',
   ARTICLE_HOSTS: 'mp.weixin.qq.com',
   TRACKING_APP_KEY: '',

@@ -201,6 +201,8 @@ export function createSandbox(options = {}) {
 
   async function handleControlRequest(req, res, url, session) {
     const path = url.pathname.slice('/__sandbox/'.length).replace(/\/$/, '')
+    // an empty page on the app's origin, where tests write storage before the app first starts
+    if (path === 'blank') return send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, '<!doctype html><title>sandbox</title>')
     const body = req.method === 'POST' ? parseBody(await readBody(req), req.headers['content-type']) : {}
     const answer = handleControl({
       sessions,

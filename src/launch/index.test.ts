@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform'
 import { currentFakes, fakeSystem } from '@/platform/testing'
 import { GlobalData, resetGlobalData, type SystemConfig } from '@/globalData'
 import { useAppStore } from '@/store/app'
-import { $isResolve, createLaunchSignal, onAppShow, onLaunch } from './index'
+import { $isResolve, createLaunchSignal, onAppShow, onLaunch, runLaunch } from './index'
 import { IOS_TEMPLATE_IDS, iosFixedConfig } from './iosConfig'
 
 const m = vi.hoisted(() => ({
@@ -93,7 +93,7 @@ describe('launch sequence', () => {
   it('should store the install channel agent id under "spread"', () => {
     m.getAgentId.mockReturnValue('agent-7')
     serverAnswers({})
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(m.initSdk).toHaveBeenCalledBefore(m.getAgentId)
     expect(currentFakes().storage.getStorageSync('spread')).toBe('agent-7')
   })
@@ -101,13 +101,13 @@ describe('launch sequence', () => {
   it('should leave "spread" alone when the channel has no agent id', () => {
     currentFakes().storage.setStorageSync('spread', 'earlier')
     serverAnswers({})
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(currentFakes().storage.getStorageSync('spread')).toBe('earlier')
   })
 
   it('should mark the update check running on Android and ask the endpoint with the runtime version', async () => {
     serverAnswers({})
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(m.setUpdating).toHaveBeenCalledWith(true)
     await settle()
     const update = currentFakes().http.requests.find((r) => r.url.endsWith('/update'))
@@ -118,7 +118,7 @@ describe('launch sequence', () => {
     useAppStore().SETUID(42)
     installPlatform({ system: fakeSystem({ platform: 'android', statusBarHeight: 24, windowWidth: 375 }) })
     serverAnswers({})
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(m.getInstance).toHaveBeenCalledTimes(1)
     expect(GlobalData.uid).toBe(42)
     expect(GlobalData.navHeight).toBe(24 * 2 + 91)
@@ -126,11 +126,11 @@ describe('launch sequence', () => {
 
   it('should make the activation report only when the native side flags it', () => {
     serverAnswers({})
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(m.weiboAVDActivaty).not.toHaveBeenCalled()
     m.isActiveSina.mockReturnValue(1)
     m.weiboAVDActivaty.mockRejectedValue('系统错误')
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     expect(m.weiboAVDActivaty).toHaveBeenCalledTimes(1)
   })
 
@@ -141,7 +141,7 @@ describe('launch sequence', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     serverAnswers(SERVER_CONFIG)
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(GlobalData.hide_mer_status).toBe('1')
   })
@@ -160,7 +160,7 @@ describe('configuration copy', () => {
       })
     })
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
 
     expect(GlobalData).toMatchObject({
@@ -208,7 +208,7 @@ describe('configuration copy', () => {
     })
     serverAnswers(SERVER_CONFIG)
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(seenAlipay).toEqual(['1', 1])
   })
@@ -222,7 +222,7 @@ describe('configuration copy', () => {
     })
     currentFakes().events.$on('update', late)
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(late).toHaveBeenCalledWith(SERVER_CONFIG)
     expect(GlobalData.hide_mer_status).toBe('1')
@@ -242,7 +242,7 @@ describe('configuration copy', () => {
       },
     })
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(GlobalData.hide_mer_status).toBe('1')
     expect(currentFakes().storage.getStorageSync('GLOBAL_DATA')).toEqual(SERVER_CONFIG)
@@ -257,7 +257,7 @@ describe('configuration copy', () => {
       real(key, value)
     }
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(events.emitted.some((e) => e.name === 'update')).toBe(true)
   })
@@ -266,7 +266,7 @@ describe('configuration copy', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     m.getconfig.mockRejectedValue({ errMsg: 'request:fail' })
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     const { storage, events } = currentFakes()
     expect(storage.dump()).not.toHaveProperty('GLOBAL_DATA')
@@ -283,7 +283,7 @@ describe('configuration copy', () => {
     })
     serverAnswers(SERVER_CONFIG)
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     await signal.promise
     expect(signal.released).toBe(true)
   })
@@ -307,7 +307,7 @@ describe('iOS launch', () => {
   it('should apply the fixed configuration in review mode and release the signal at once', () => {
     m.getconfig.mockReturnValue(new Promise(() => undefined))
     const signal = createLaunchSignal()
-    onLaunch(signal)
+    runLaunch(signal)
     expect(signal.released).toBe(true)
     const fixed = iosFixedConfig()
     expect(GlobalData).toMatchObject({
@@ -345,7 +345,7 @@ describe('iOS launch', () => {
     ['the alert switched off', { ios_is_show_ver: 0, ios_version_code: '2.2.0' }, 0],
   ])('should show the native version alert for %s', async (_case, config, alerts) => {
     serverAnswers(config)
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     await settle()
     expect(m.aVerAlertView).toHaveBeenCalledTimes(alerts)
     // the server's record is only read for the alert
@@ -354,7 +354,7 @@ describe('iOS launch', () => {
 
   it('should ignore a failed version-alert fetch', async () => {
     m.getconfig.mockRejectedValue('系统错误')
-    onLaunch(createLaunchSignal())
+    runLaunch(createLaunchSignal())
     await settle()
     expect(m.aVerAlertView).not.toHaveBeenCalled()
     expect(GlobalData.is_check_version).toBe(true)

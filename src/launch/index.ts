@@ -58,8 +58,13 @@ async function loadServerConfig(signal: LaunchSignal): Promise<void> {
   }
 }
 
-/** The launch sequence. `signal` is the launch signal to release (the app's own by default). */
-export function onLaunch(signal: LaunchSignal = launchSignal): void {
+/** The launch sequence, once per start. */
+export function onLaunch(): void {
+  runLaunch(launchSignal)
+}
+
+/** The launch sequence, releasing `signal` when the configuration is in (or its fetch failed). */
+export function runLaunch(signal: LaunchSignal): void {
   const os = platform.system.getSystemInfoSync().platform
   step('tracking', () => initSdk())
   step('install channel', () => {
@@ -70,7 +75,7 @@ export function onLaunch(signal: LaunchSignal = launchSignal): void {
   step('update check', () => {
     if (os === 'android') {
       setUpdating(true)
-      void runUpdateCheck(platform.runtime.version, platform.runtime.appName)
+      runUpdateCheck(platform.runtime.version, platform.runtime.appName).catch((err: unknown) => console.error('update check', err))
     } else {
       void showIosVersionAlert()
     }

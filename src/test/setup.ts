@@ -1,11 +1,14 @@
 // Test set-up: every test starts on a fresh fake platform (in-memory storage, recorded UI,
-// scripted HTTP …) and a fresh Pinia; afterwards the browser platform is put back.
+// scripted HTTP …), a fresh Pinia and an empty localStorage; afterwards the browser platform is
+// put back. A test reaches the installed fakes with `currentFakes()` from '@/platform/testing'.
 import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform'
 import { installFakePlatform } from '@/platform/testing'
 
 beforeEach(() => {
+  // the server's own tests run without a DOM
+  if (typeof localStorage !== 'undefined') localStorage.clear()
   setActivePinia(createPinia())
   installFakePlatform()
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { settings } from '@/config/settings'
 import { browserRuntime, fireNewIntent, runtimeLog } from './runtime'
 import { DEVICE_ID_KEY, getSystemInfoSync } from './system'
 
@@ -17,8 +18,8 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 
 describe('browser runtime', () => {
   it('should take version and name from the deployment', () => {
-    expect(browserRuntime.version).toBe('2.1.5')
-    expect(browserRuntime.versionCode).toBe('215')
+    expect(browserRuntime.version).toBe(settings.APP_VERSION)
+    expect(browserRuntime.versionCode).toBe(settings.APP_VERSION_CODE)
     expect(browserRuntime.appName).toBe('Zorvex')
   })
 
@@ -80,9 +81,15 @@ describe('browser runtime', () => {
     await nextTick()
     expect(document.querySelector('.van-toast')?.textContent).toContain('正在下载 50%')
     first.close()
+    await nextTick()
     expect(document.querySelectorAll('.van-toast').length).toBe(1)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     browserRuntime.closeWaiting()
+    await nextTick()
+    await nextTick()
     expect(document.querySelectorAll('.van-toast').length).toBe(0)
+    // the page takes taps again
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
   })
 
   it.each([

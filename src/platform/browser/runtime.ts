@@ -8,7 +8,7 @@
 // Test hooks on `window` (used by the browser tests only): `__ZX_LAUNCH_INFO__`, set before the app
 // starts, is the launch info the app starts with; `__zxRuntime.newIntent(info)` plays another app
 // bringing this one back to the front with new launch info.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
 import { settings } from '@/config/settings'
@@ -100,8 +100,9 @@ function showWaiting(title: string): { setTitle(title: string): void; close(): v
   const host = document.createElement('div')
   document.body.appendChild(host)
   const message = ref(title)
+  const show = ref(true)
   const app = createApp({
-    render: () => h(Toast, { show: true, type: 'loading', message: message.value, forbidClick: true, duration: 0 }),
+    render: () => h(Toast, { show: show.value, type: 'loading', message: message.value, forbidClick: true, duration: 0 }),
   })
   app.mount(host)
   let closed = false
@@ -113,8 +114,12 @@ function showWaiting(title: string): { setTitle(title: string): void; close(): v
       if (closed) return
       closed = true
       if (waiting === handle) waiting = undefined
-      app.unmount()
-      host.remove()
+      // hidden first, so the toast gives back the taps it blocked, then taken away
+      show.value = false
+      void nextTick(() => {
+        app.unmount()
+        host.remove()
+      })
     },
   }
   waiting = handle

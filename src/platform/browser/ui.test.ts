@@ -29,6 +29,9 @@ afterEach(() => {
 })
 
 async function settle(): Promise<void> {
+  // the dialog and action sheet are loaded on first use
+  await import('./uiWidgets')
+  await new Promise((resolve) => setTimeout(resolve, 0))
   for (let i = 0; i < 5; i++) {
     await nextTick()
     await Promise.resolve()

@@ -4,13 +4,9 @@
 // showing); `hideToast` closes only a toast and `hideLoading` only a loading indicator, so a message
 // shown after a load is not taken down by the load's own clean-up. Modal dialogs are shown one at a
 // time: one asked for while another is open waits its turn, and each answers {confirm, cancel}.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/image-preview/style'
-import type { ModalOptions, UiFacility } from '../types'
+import type { UiFacility } from '../types'
 
 export const DEFAULT_TOAST_DURATION = 1500
 
@@ -40,71 +36,7 @@ const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', non
 
 let modalQueue: Promise<unknown> = Promise.resolve()
 
-function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const showCancel = opts.showCancel ?? true
-  const options = {
-    title: opts.title ?? '',
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonColor: opts.confirmColor,
-    cancelButtonColor: opts.cancelColor,
-    // the browser's back must not close a dialog without an answer
-    closeOnPopstate: false,
-  }
-  const shown = showCancel ? showConfirmDialog(options) : showDialog(options)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let settled = false
-    let removed = false
-    const remove = (): void => {
-      if (removed) return
-      removed = true
-      app.unmount()
-      host.remove()
-    }
-    const close = (): void => {
-      show.value = false
-      // the sheet is taken away once its closing motion has run; this is the safety net
-      setTimeout(remove, 1000)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          onSelect: (_action: unknown, index: number) => {
-            if (settled) return
-            settled = true
-            resolve({ tapIndex: index })
-            close()
-          },
-          'onUpdate:show': (value: boolean) => {
-            if (value) return
-            if (!settled) {
-              settled = true
-              reject({ errMsg: 'showActionSheet:fail cancel' })
-            }
-            close()
-          },
-          onClosed: remove,
-        }),
-    })
-    app.mount(host)
-    show.value = true
-  })
-}
+const widgets = (): Promise<typeof import('./uiWidgets')> => import('./uiWidgets')
 
 export const browserUi: UiFacility = {
   showToast(opts) {
@@ -128,14 +60,14 @@ export const browserUi: UiFacility = {
     closeIf('loading')
   },
   showModal(opts) {
-    const answer = modalQueue.then(() => openModal(opts))
+    const answer = modalQueue.then(async () => (await widgets()).openModal(opts))
     modalQueue = answer
     return answer
   },
-  showActionSheet,
+  async showActionSheet(opts) {
+    return (await widgets()).showActionSheet(opts)
+  },
   previewImage(opts) {
-    const { urls, current } = opts
-    const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-    showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(at, urls.length - 1)) })
+    void widgets().then((w) => w.previewImage(opts))
   },
 }

@@ -1,0 +1,165 @@
+// Shared pieces of the browser tests.
+//
+// Every test runs in a sandbox session of its own: the `test` below sets the cookie "zx_sandbox"
+// on the browser context, so the app's requests, and the `request` fixture (the context's own
+// request client), reach that session's state, switches and log. Tests running side by side do not
+// see each other, and every test starts from the seeded state.
+import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { encode } from '../src/platform/browser/storage'
+import { EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '../src/config/cache'
+
+export { expect }
+
+export const SESSION_COOKIE = 'zx_sandbox'
+
+export const DEMO = { phone: '13800138000', password: 'zorvex123', uid: 10001 } as const
+/** Every SMS code the sandbox issues. */
+export const SMS_CODE = '123456'
+/** The selected tab colour "#9560FC" as the browser reports it. */
+export const SELECTED_COLOR = 'rgb(149, 96, 252)'
+export const TAB_TEXTS = ['首页', '商城', '合成大厅', '兑换', '我的'] as const
+
+export interface Envelope<T = unknown> {
+  status: number
+  message?: string
+  msg?: string
+  data?: T
+}
+
+export interface LoginAnswer {
+  token: string
+  exp: number
+  user: { uid: number; phone: string; [key: string]: unknown }
+}
+
+/** A failure switch: see docs/sandbox.md. */
+export interface FailureRule {
+  status?: number
+  message?: string
+  data?: unknown
+  delayMs?: number
+  nonJson?: boolean | string
+  drop?: boolean
+  httpStatus?: number
+  times?: number
+  method?: string
+}
+
+export interface LoggedRequest {
+  seq: number
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  headers: Record<string, string>
+}
+
+function sessionId(info: TestInfo): string {
+  return `e2e-w${info.workerIndex}-${info.testId}-r${info.retry}`.replace(/[^\w.-]/g, '-')
+}
+
+export const test = base.extend<{ sandboxSession: string }>({
+  sandboxSession: [
+    async ({ context, baseURL }, use, info) => {
+      const id = sessionId(info)
+      await context.addCookies([{ name: SESSION_COOKIE, value: id, url: baseURL ?? 'http://localhost/' }])
+      await use(id)
+    },
+    { auto: true },
+  ],
+  // the context's client carries the context's cookies, so it talks to the test's session
+  request: async ({ context }, use) => {
+    await use(context.request)
+  },
+})
+
+async function control<T = unknown>(request: APIRequestContext, method: 'GET' | 'POST', path: string, data?: unknown): Promise<Envelope<T>> {
+  const res = method === 'GET' ? await request.get('__sandbox/' + path) : await request.post('__sandbox/' + path, { data: data ?? {} })
+  expect(res.ok(), `sandbox control ${path}`).toBe(true)
+  const body = (await res.json()) as Envelope<T>
+  expect(body.status, `sandbox control ${path}: ${body.message ?? ''}`).toBe(200)
+  return body
+}
+
+/** Starts the test's sandbox session again from the seed (state, switches, log, update versions). */
+export async function resetSandbox(request: APIRequestContext, seed?: string): Promise<void> {
+  await control(request, 'POST', 'reset', seed === undefined ? {} : { seed })
+}
+
+/** Makes an API path ("config", "store/product/*", "*" or "/update") answer as the rule says. */
+export async function failRoute(request: APIRequestContext, path: string, rule: FailureRule): Promise<void> {
+  await control(request, 'POST', 'fail', { path, ...rule })
+}
+
+/** Removes the failure switches (of one path, or all). */
+export async function clearFailures(request: APIRequestContext, path?: string): Promise<void> {
+  await control(request, 'POST', 'fail/clear', path === undefined ? {} : { path })
+}
+
+/** Sets the versions the update endpoint answers. */
+export async function setUpdate(request: APIRequestContext, fields: Record<string, string | number>): Promise<void> {
+  await control(request, 'POST', 'update', fields)
+}
+
+/** Patches the session's state (users, orders, groupOrders, recharges, store, config, remove). */
+export async function patchState(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  await control(request, 'POST', 'state', patch)
+}
+
+/** The API calls the session has received (of one path, when given), oldest first. */
+export async function sandboxRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const query = path === undefined ? '' : '?path=' + encodeURIComponent(path)
+  return (await control<LoggedRequest[]>(request, 'GET', 'requests' + query)).data ?? []
+}
+
+/** Puts the page on the app's origin without starting the app, so storage can be written first. */
+async function onAppOrigin(page: Page): Promise<void> {
+  if (!page.url().startsWith('http')) await page.goto('__sandbox/blank')
+}
+
+/** Writes one storage entry the way the app's storage keeps it. */
+export async function setAppStorage(page: Page, key: string, value: unknown): Promise<void> {
+  await onAppOrigin(page)
+  await page.evaluate(([k, text]) => window.localStorage.setItem(k, text), [key, encode(value)] as const)
+}
+
+/**
+ * Logs the demo account in through the sandbox's login API and stores the login where the app
+ * restores it from; the next page load starts logged in. Answers the login.
+ */
+export async function loginAsDemo(page: Page, account: string = DEMO.phone, password: string = DEMO.password): Promise<LoginAnswer> {
+  const res = await page.context().request.post('api/auth/login', { data: { account, password } })
+  const body = (await res.json()) as Envelope<LoginAnswer>
+  expect(body.status, body.message).toBe(200)
+  const login = body.data as LoginAnswer
+  await setAppStorage(page, LOGIN_STATUS, login.token)
+  await setAppStorage(page, EXPIRES_TIME, login.exp)
+  await setAppStorage(page, UID, login.user.uid)
+  await setAppStorage(page, USER_INFO, JSON.stringify(login.user))
+  return login
+}
+
+/** The frame of the page on top (the visible one). */
+export function topPage(page: Page) {
+  return page.locator('.zx-page:visible')
+}
+
+/** The frame of a route ("pages/x/index"), visible or not. */
+export function pageFrame(page: Page, route: string) {
+  return page.locator(`.zx-page[data-route="${route.replace(/^\//, '')}"]`)
+}
+
+export function tabItems(page: Page) {
+  return page.locator('.zx-tabbar__item')
+}
+
+/** Saves a screenshot under test-results/screens/ (kept after the run to be looked at). */
+export async function saveScreen(page: Page, name: string): Promise<string> {
+  const dir = join('test-results', 'screens')
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, name.endsWith('.png') ? name : name + '.png')
+  await page.screenshot({ path: file })
+  return file
+}

@@ -1,0 +1,127 @@
+// Timings, footer rules, labels and sprite sheets of the single-prize reveal.
+
+/** The reveal looks at the record this often until it carries a product id. */
+export const LOOK_INTERVAL_MS = 2000
+
+/** Times after the look that found the answer (F). */
+export const REVEAL_TIMES = {
+  /** The gift sprite goes; close taps work from here on. */
+  openingEnd: 100,
+  /** The white flash runs from F for this long. */
+  flash: 600,
+  /** The panel's content is invisible until here, then pops in until `popEnd`. */
+  popStart: 885,
+  popEnd: 1300,
+  /** The ribbon sprite starts here and plays once. */
+  ribbonStart: 1000,
+  /** The ribbons are switched off. */
+  ribbonOff: 2500,
+  /** Footer case 2: the button row fades in over this long. */
+  footerFade: 3000,
+} as const
+
+/** Second skin: times after every look (found or not). */
+export const SECOND_SKIN_TIMES = {
+  transition: 100,
+  scale: 1000,
+  circle: 1250,
+} as const
+
+/** The moment an answer written `arrivalMs` after the start is revealed: the first look at or after it. */
+export function revealAt(arrivalMs: number, interval: number = LOOK_INTERVAL_MS): number {
+  return Math.max(1, Math.ceil(arrivalMs / interval)) * interval
+}
+
+export type FooterCase = 1 | 2 | 3
+
+export interface FooterInput {
+  /** Zorvex币 granted by a free try (0 when none). */
+  tryPoints: number
+  isLogin: boolean
+  guideStep: number
+}
+
+/** The footer: the first case that holds wins. */
+export function footerCase({ tryPoints, isLogin, guideStep }: FooterInput): FooterCase {
+  if (isLogin && guideStep !== 8) return tryPoints > 0 ? 1 : 2
+  return 3
+}
+
+export type Skin = 'live' | 'second'
+
+export interface LabelInput {
+  isProp: boolean
+  isCoin: boolean
+  isCheck: boolean
+}
+
+/** The first button's label; null when the skin shows no first button (a prop in the second skin). */
+export function firstButtonLabel({ isProp, isCoin, isCheck }: LabelInput, skin: Skin = 'live'): string | null {
+  if (isProp) return skin === 'live' ? '去查看' : null
+  if (isCoin) return '返回首页'
+  if (isCheck) return '兑换Zorvex币'
+  return skin === 'live' ? '查看宝贝' : '仅查看'
+}
+
+export const SECOND_BUTTON_LABEL = '再玩一次'
+
+/** Prizes of level 2 and above get the gold badge, drawn with level + 1. */
+export function badgeLevel(level: number): number | null {
+  return level >= 2 ? level + 1 : null
+}
+
+/** A sprite sheet: a window of the frame size stepping through `frames` sheet offsets at equal intervals. */
+export interface SpriteSheet {
+  /** Window size in px. */
+  width: number
+  height: number
+  frames: number
+  /** Run time of one pass in ms. */
+  duration: number
+  loop: boolean
+  /** Drawn width of the whole sheet in px (background-size); absent = its own size. */
+  sheetWidth?: number
+  /** Offset of frame i into the sheet, in px (positive = right / down). */
+  offset(i: number): { x: number; y: number }
+}
+
+/** The gift: 64 frames in one row whose top lies 25452 px down the sheet; 2 s once. */
+export const GIFT_SHEET: SpriteSheet = {
+  width: 252.03125,
+  height: 404,
+  frames: 64,
+  duration: 2000,
+  loop: false,
+  offset: (i) => ({ x: i * 252.03125, y: 25452 }),
+}
+
+/** The ribbons: 32 frames stacked vertically, shown from the bottom one up; 1.5 s once. */
+export const RIBBON_SHEET: SpriteSheet = {
+  width: 379,
+  height: 327,
+  frames: 32,
+  duration: 1500,
+  loop: false,
+  sheetWidth: 379,
+  offset: (i) => ({ x: 0, y: (31 - i) * 327 }),
+}
+
+/** The badge glow: 30 frames in one row; 1 s a loop. */
+export const GLOW_SHEET: SpriteSheet = {
+  width: 250,
+  height: 250,
+  frames: 30,
+  duration: 1000,
+  loop: true,
+  offset: (i) => ({ x: i * 250, y: 0 }),
+}
+
+/** Second skin's opening box: 26 positions 462 px apart, from 11538 px down the sheet to 12 px above it; 2 s a loop. */
+export const SECOND_SKIN_BOX_SHEET: SpriteSheet = {
+  width: 379,
+  height: 502,
+  frames: 26,
+  duration: 2000,
+  loop: true,
+  offset: (i) => ({ x: 0, y: 11538 - i * 462 }),
+}

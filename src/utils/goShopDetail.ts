@@ -1,0 +1,91 @@
+// Opens the detail page that fits a tapped product. The first matching rule wins; every value goes
+// into the address encoded, so a field of the record can never change which page opens.
+import { platform } from '@/platform'
+import { buildUrl } from '@/utils/url'
+
+type Id = number | string
+
+/** The fields of a tapped row (prize, warehouse product, box, mall product, order line) read here. */
+export interface ShopDetailRow {
+  is_manghe?: unknown
+  isFromMangheDetail?: unknown
+  isFromMangheOpen?: unknown
+  product_type?: unknown
+  product_id?: Id
+  activity_id?: Id
+  product_group_id?: Id
+  stop_time?: Id
+  isCheck?: unknown
+  payType?: unknown
+  product_key?: unknown
+  sell_price?: unknown
+  manghe_id?: unknown
+  [key: string]: unknown
+}
+
+export const BOX_DETAIL_PAGE = '/pages/manghe/mergePieceList/mangheDetail'
+export const PRIZE_VIEW_PAGE = '/pages/manghe/goodsDetail/singleImg'
+export const PRIZE_GOODS_PAGE = '/pages/manghe/goodsDetail/singleSlide'
+export const SECKILL_PAGE = '/pages/activity/goods_seckill_details/index'
+export const PRESELL_PAGE = '/pages/activity/presell_details/index'
+export const GOODS_PAGE = '/pages/goods_details/index'
+export const GROUP_PRODUCT_PAGE = '/pages/activity/combination_details/index'
+
+/** An absent field is written as an empty value, so the receiving page still finds its key. */
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0
+}
+
+/**
+ * The address for `row`, or undefined when no detail page fits. Kinds are compared strictly: the
+ * text "1" is not the number 1. A group product without `product_group_id` takes its `activity_id`,
+ * which is written into the row.
+ */
+export function shopDetailUrl(row: ShopDetailRow): string | undefined {
+  if (row.is_manghe === 1) return buildUrl(BOX_DETAIL_PAGE, { id: text(row.product_id) })
+  if (row.isFromMangheDetail) return buildUrl(PRIZE_VIEW_PAGE, { id: text(row.product_id) })
+  if (row.isFromMangheOpen) {
+    return buildUrl(PRIZE_GOODS_PAGE, {
+      id: text(row.product_id),
+      isCheck: text(row.isCheck),
+      payType: text(row.payType),
+      product_key: text(row.product_key),
+      sell_price: text(row.sell_price),
+      manghe_id: text(row.manghe_id),
+    })
+  }
+  switch (row.product_type) {
+    case 1:
+      return buildUrl(SECKILL_PAGE, { id: text(row.product_id), time: text(row.stop_time) })
+    case 2:
+      return buildUrl(PRESELL_PAGE, { id: text(row.activity_id) })
+    case 0:
+      return buildUrl(GOODS_PAGE, { id: text(row.product_id) })
+    case 4:
+      if (isEmpty(row.product_group_id)) row.product_group_id = row.activity_id
+      return buildUrl(GROUP_PRODUCT_PAGE, { id: text(row.product_group_id) })
+    default:
+      return undefined
+  }
+}
+
+/**
+ * Pushes the detail page of `row` and resolves with nothing; when no page fits it resolves with the
+ * row, and the caller routes it itself. The second value some callers pass is not read.
+ */
+export async function goShopDetail<T extends ShopDetailRow>(row: T, _unused?: unknown): Promise<T | undefined> {
+  const url = shopDetailUrl(row)
+  if (url === undefined) return row
+  try {
+    await platform.nav.navigateTo({ url })
+  } catch {
+    // a refused push (full stack) leaves the user where they are; a page was still chosen
+  }
+  return undefined
+}
+
+export default goShopDetail
