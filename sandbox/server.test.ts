@@ -317,15 +317,18 @@ describe('update endpoint', () => {
 })
 
 describe('seeded state', () => {
-  it('should draw the same captcha for the same seed and start again on reset', async () => {
+  it('should draw the same captchas for the same seed, and others for another seed', async () => {
     newSession()
-    const a = (await api<{ code: string }>('GET', 'captcha')).data?.code
+    const draw = async () => {
+      const codes: (string | undefined)[] = []
+      for (let i = 0; i < 3; i++) codes.push((await api<{ code: string }>('GET', 'captcha')).data?.code)
+      return codes.join(',')
+    }
+    const first = await draw()
     await control('POST', 'reset')
-    expect((await api<{ code: string }>('GET', 'captcha')).data?.code).toBe(a)
+    expect(await draw()).toBe(first)
     await control('POST', 'reset', { seed: 'another' })
-    const codes = new Set<string | undefined>()
-    for (let i = 0; i < 3; i++) codes.add((await api<{ code: string }>('GET', 'captcha')).data?.code)
-    expect(codes.has(a) && codes.size === 1).toBe(false)
+    expect(await draw()).not.toBe(first)
   })
 
   it('should patch a user and add one through the state control', async () => {

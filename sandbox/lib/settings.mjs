@@ -19,7 +19,7 @@ export const SETTING_KEYS = [
 ]
 
 /** The defaults of build/settings.ts that the sandbox itself needs (the update answer's version). */
-export const DEFAULT_APP_VERSION = '2.1.5'
+export const DEFAULT_APP_VERSION = '215'
 
 /** The settings given in `env` (non-empty values only), as the page override record. */
 export function envSettings(env) {

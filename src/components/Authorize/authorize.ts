@@ -161,8 +161,9 @@ export function useAuthPrompt(host: PromptHost) {
     },
   )
 
-  /** "去授权": the user-info road. */
+  /** "去授权": the user-info road. The prompt closes at once, which clears `code`: the road keeps it first. */
   async function setUserInfo(): Promise<void> {
+    const loginCode = code.value
     platform.ui.showLoading({ title: LOGGING_IN_TEXT })
     const done = (async () => {
       let userInfo: Profile
@@ -173,7 +174,7 @@ export function useAuthPrompt(host: PromptHost) {
         return
       }
       try {
-        await Routine.authUserInfo({ ...userInfo, code: code.value, spread_spid: spreadSpid(), spread_code: GlobalData.code })
+        await Routine.authUserInfo({ ...userInfo, code: loginCode, spread_spid: spreadSpid(), spread_code: GlobalData.code })
         platform.ui.hideLoading()
         host.close(false)
         host.loaded(store.userInfo)

@@ -125,3 +125,37 @@ export const SECOND_SKIN_BOX_SHEET: SpriteSheet = {
   loop: true,
   offset: (i) => ({ x: 0, y: 11538 - i * 462 }),
 }
+
+/** The style of a sprite window showing frame `i` of `sheet` drawn from `image`. */
+export function frameStyle(sheet: SpriteSheet, image: string, i: number): Record<string, string> {
+  const { x, y } = sheet.offset(i)
+  return {
+    width: sheet.width + 'px',
+    height: sheet.height + 'px',
+    backgroundImage: `url("${image}")`,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: sheet.sheetWidth ? sheet.sheetWidth + 'px auto' : 'auto',
+    backgroundPosition: `${-x}px ${-y}px`,
+  }
+}
+
+/**
+ * Steps a sheet's frames at equal intervals without blending: `onFrame(i)` for frames 1 … n−1, then
+ * (looping) from 0 again, or (once) back to frame 0 when the run is over. Returns the stop function.
+ */
+export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void): () => void {
+  let frame = 0
+  const timer = setInterval(() => {
+    frame += 1
+    if (frame >= sheet.frames) {
+      if (!sheet.loop) {
+        clearInterval(timer)
+        onFrame(0)
+        return
+      }
+      frame = 0
+    }
+    onFrame(frame)
+  }, sheet.duration / sheet.frames)
+  return () => clearInterval(timer)
+}

@@ -1,0 +1,180 @@
+// The home page's rules that do not need the screen: what it offers its children under `parent`,
+// the tab choice (also after a payment), the referral counter, the purchase selection and the cart
+// line of a box purchase.
+import { inject } from 'vue'
+import type { CartAddRequest, MangheBox, ProductDetail, ProductSku } from '@/api/types'
+import type { ProductSelect } from '@/types/attrState'
+import type { MangheGotProduct } from '@/types/mangheGotProduct'
+import type { HoldingsTable } from '@/utils/holdings'
+import { TEN_FREE_MARKER } from '@/components/selectProduct/confirmChecks'
+
+// ---------------------------------------------------------------- what the page offers its children
+
+/** The draw show as its launcher starts it. */
+export interface MultiplePumpingHandle {
+  openAll(list: MangheGotProduct[], count: number): void
+  hide(): void
+}
+
+/** The purchase pop-up as the draw show closes it. */
+export interface PurchaseSheetHandle {
+  closePop(): void
+}
+
+/**
+ * The page as its children see it (`inject('parent')`): the open and try buttons read the spare
+ * height; the multi-draw launcher reads the holdings and the selected series, reloads the holdings,
+ * the user record and the ticker, and starts the draw show; the draw show closes the purchase sheet.
+ * Children read these and never write them.
+ */
+export interface HomeParent {
+  /** Spare height in px below the live layout; sizes the open and try buttons. */
+  readonly HDifference: number
+  /** The holdings table (box product id → holding, variants folded in). */
+  readonly current_sum: HoldingsTable
+  /** Product id of the selected series. */
+  readonly current_number: number
+  getStoreList(): void
+  getUserInfo(): void
+  get_PieceMergeLog_List(): void
+  /** The page's draw show, when it is placed. */
+  readonly multiplePumping: MultiplePumpingHandle | null
+  /** The page's purchase pop-up, when it is placed. */
+  readonly newSelectProduct: PurchaseSheetHandle | null
+}
+
+export const PARENT_KEY = 'parent'
+
+/** The page that placed this component, or undefined when there is none. */
+export function useParent(): HomeParent | undefined {
+  return inject<HomeParent | undefined>(PARENT_KEY, undefined)
+}
+
+// ---------------------------------------------------------------- cache keys of the home page
+
+/** Written by the payment pages after a paid box order: the product bought and how many. */
+export const TO_INDEX_PRODUCT_KEY = 'toIndexProductId'
+export const MANGHE_NUM_KEY = 'mangheNum'
+/** Written by the purchase sheet once its checks passed: the purchase was five, ten or a ten-pull. */
+export { LIAN_CHOU_KEY } from '@/mixins/selectProductMixin'
+/** Written 0 straight into storage on every show; the order list reads it. */
+export const REFRESH_WINDOW_KEY = 'RefreshWindow'
+export const SYSTEM_INFO_KEY = 'sysTemInfo'
+export const SPARE_HEIGHT_KEY = 'localeHDifference'
+export const DELAY_SPID_PREFIX = 'delay_spid_'
+
+export const RULES_ARTICLE_URL = '/pages/news_details/index?id=150'
+export const BOX_LIST_URL = '/pages/manghe/mangheDetail/mangheList'
+export const STORE_URL = '/pages/users/user_store/index'
+export const ORDER_CONFIRM_URL = '/pages/users/order_confirm/index'
+
+// ---------------------------------------------------------------- series and tab choice
+
+/** A series row as the page keeps it: the tab title is a copy of the name. */
+export type SeriesRow = MangheBox & { cate_name: string }
+
+/** The series of the list answer, in server order, each with its tab title. */
+export function seriesRows(list: unknown): SeriesRow[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((row): row is MangheBox => row !== null && typeof row === 'object' && 'product_id' in row)
+    .map((row) => ({ ...row, cate_name: String(row.store_name ?? '') }))
+}
+
+/** The second series when there are two or more, the first when there is one, -1 when none. */
+export function defaultTabIndex(count: number): number {
+  if (count >= 2) return 1
+  return count === 1 ? 0 : -1
+}
+
+/** A cached or query value that counts as empty: absent (false), null, "". */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === ''
+}
+
+/** The three purchase keys as read from the cache. */
+export interface PurchaseKeys {
+  toIndexProductId: unknown
+  mangheNum: unknown
+  isLianChou: unknown
+}
+
+export interface TabChoice {
+  /** The tab to select, or false to change nothing. */
+  index: number | false
+  /** A paid five- or ten-box bundle to draw: launcher type 1 (five) or 2 (ten) for product `productId`. */
+  launch?: { type: 1 | 2; productId: unknown }
+  /** The purchase keys are used up and are to be cleared. */
+  clear: boolean
+}
+
+/**
+ * The tab choice: the series `id` (or the bought product when `id` is empty), else the default tab.
+ * A paid bundle of 5 or 10 with "isLianChou" asks for the draw launcher first, even with no series
+ * yet. From a show with no bought product nothing changes; the keys stay until a choice is made.
+ */
+export function chooseTab(rows: readonly Pick<MangheBox, 'product_id'>[], id: unknown, fromShow: boolean, keys: PurchaseKeys): TabChoice {
+  let index = defaultTabIndex(rows.length)
+  const bought = keys.toIndexProductId
+  const wanted = isEmptyValue(id) ? bought : id
+  let launch: TabChoice['launch']
+  if (!isEmptyValue(bought) && !isEmptyValue(keys.isLianChou)) {
+    const n = Number(keys.mangheNum)
+    if (n === 5) launch = { type: 1, productId: bought }
+    else if (n === 10) launch = { type: 2, productId: bought }
+  }
+  if (!isEmptyValue(wanted)) {
+    rows.forEach((row, i) => {
+      if (String(row.product_id) === String(wanted)) index = i
+    })
+  }
+  if (index === -1 || (fromShow && isEmptyValue(bought))) return { index: false, launch, clear: false }
+  return { index, launch, clear: true }
+}
+
+// ---------------------------------------------------------------- referral
+
+/** A `delay_spid` load: the raised counter, and whether the referral id is adopted (from the third load on). */
+export function delaySpidStep(stored: unknown): { count: number; adopt: boolean } {
+  const before = Number(stored)
+  const count = (Number.isFinite(before) ? before : 0) + 1
+  return { count, adopt: count >= 3 }
+}
+
+// ---------------------------------------------------------------- purchase
+
+/** The SKU a blind box is bought by: the one under the empty key. */
+export function boxSku(record: Pick<ProductDetail, 'sku'> | undefined): ProductSku | undefined {
+  return record?.sku?.['']
+}
+
+/** The purchase selection of a series' record (written each time the record arrives). */
+export function defaultSelection(record: ProductDetail, cartNum: number): ProductSelect {
+  const sku = boxSku(record)
+  return {
+    ten_free_id: record.ten_free_id as ProductSelect['ten_free_id'],
+    store_name: record.store_name,
+    image: sku?.image,
+    price: sku?.price,
+    stock: sku?.stock,
+    unique: sku?.unique,
+    sell_price: sku?.sell_price,
+    cart_num: cartNum,
+  }
+}
+
+/**
+ * The cart line of a confirmed box purchase: the ten-pull pack buys 10 whatever the stepper shows,
+ * when the series has one; any other confirm buys the selection's quantity.
+ */
+export function boxCartRequest(seriesId: number, selection: ProductSelect, marker: string): CartAddRequest {
+  const hasTenFree = !isEmptyValue(selection.ten_free_id) && Number(selection.ten_free_id) !== 0
+  const request: CartAddRequest = {
+    is_new: 1,
+    product_id: seriesId,
+    cart_num: hasTenFree && marker === TEN_FREE_MARKER ? 10 : Number(selection.cart_num) || 0,
+    product_type: 0,
+  }
+  if (selection.unique) request.product_attr_unique = selection.unique
+  return request
+}
