@@ -79,7 +79,7 @@ test('should change the password of the logged-in user', async ({ page }) => {
 
 test('should bind a phone to an account that has none', async ({ page, request }) => {
   await patchState(request, { users: [{ uid: DEMO.uid, phone: '' }] })
-  await loginAsDemo(page)
+  await loginAsDemo(page, 'zorvex_demo')
   await page.goto('./#/pages/users/user_phone/index')
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/users/user_phone/index')
@@ -112,6 +112,8 @@ async function applyForCancel(page: Page, phone: string) {
 }
 
 test('should refuse to close an account while orders are open', async ({ page, request }) => {
+  // the page accepts only the number held as the account name; the demo has orders to ship and to receive
+  await patchState(request, { users: [{ uid: DEMO.uid, account: DEMO.phone }] })
   await loginAsDemo(page)
   await page.goto('./#/pages/users/user_account_cancel/index')
   await expect(topPage(page).locator('.clause').first()).toHaveText('(0) 自愿放弃在Zorvex的资产和虚拟权益')

@@ -64,6 +64,9 @@ export interface AttrState {
   dontShowJoinBtn?: boolean | 0 | 1
 }
 
+/** The mode switches of a selector state. */
+export type SheetModes = Pick<AttrState, 'gift' | 'pointSell' | 'recycle' | 'pointBuy' | 'dontShowJoinBtn'>
+
 /** A fresh selector state, closed and empty. */
 export function emptyAttrState(): AttrState {
   return { cartAttr: false, productAttr: [], productSelect: {} }

@@ -1,4 +1,5 @@
 // Timings, footer rules, labels and sprite sheets of the single-prize reveal.
+import type { SpriteOptions } from '@/components/Sprite/track'
 
 /** The reveal looks at the record this often until it carries a product id. */
 export const LOOK_INTERVAL_MS = 2000
@@ -70,7 +71,7 @@ export function badgeLevel(level: number): number | null {
   return level >= 2 ? level + 1 : null
 }
 
-/** A sprite sheet: a window of the frame size stepping through `frames` sheet offsets at equal intervals. */
+/** A sheet stepped here rather than by the shared sprite: a window whose frame i lies at `offset(i)`. */
 export interface SpriteSheet {
   /** Window size in px. */
   width: number
@@ -79,13 +80,15 @@ export interface SpriteSheet {
   /** Run time of one pass in ms. */
   duration: number
   loop: boolean
-  /** Drawn width of the whole sheet in px (background-size); absent = its own size. */
-  sheetWidth?: number
   /** Offset of frame i into the sheet, in px (positive = right / down). */
   offset(i: number): { x: number; y: number }
 }
 
-/** The gift: 64 frames in one row whose top lies 25452 px down the sheet; 2 s once. */
+/**
+ * The gift: 64 frames in one row, left to right, whose top lies 25452 px down the sheet; 2 s once.
+ * The row lies across the stepping direction of the shared sprite, so it is stepped here, with the
+ * sheet at its own size.
+ */
 export const GIFT_SHEET: SpriteSheet = {
   width: 252.03125,
   height: 404,
@@ -95,46 +98,50 @@ export const GIFT_SHEET: SpriteSheet = {
   offset: (i) => ({ x: i * 252.03125, y: 25452 }),
 }
 
-/** The ribbons: 32 frames stacked vertically, shown from the bottom one up; 1.5 s once. */
-export const RIBBON_SHEET: SpriteSheet = {
+/** The ribbons: 32 frames stacked vertically, drawn 379 px wide, shown from the bottom one up; 1.5 s once. */
+export const RIBBON_SPRITE = {
   width: 379,
   height: 327,
   frames: 32,
   duration: 1500,
   loop: false,
+  reverse: true,
+  direction: 'vertical',
   sheetWidth: 379,
-  offset: (i) => ({ x: 0, y: (31 - i) * 327 }),
-}
+} as const satisfies SpriteOptions
 
-/** The badge glow: 30 frames in one row; 1 s a loop. */
-export const GLOW_SHEET: SpriteSheet = {
+/** The badge glow: 30 frames in one row, left to right; 1 s a loop. */
+export const GLOW_SPRITE = {
   width: 250,
   height: 250,
   frames: 30,
   duration: 1000,
   loop: true,
-  offset: (i) => ({ x: i * 250, y: 0 }),
-}
+  direction: 'horizontal',
+} as const satisfies SpriteOptions
 
-/** Second skin's opening box: 26 positions 462 px apart, from 11538 px down the sheet to 12 px above it; 2 s a loop. */
-export const SECOND_SKIN_BOX_SHEET: SpriteSheet = {
+/** Second skin's opening box: 26 positions 462 px apart, from 11538 px down the sheet to 12 px above its top; 2 s a loop. */
+export const SECOND_SKIN_BOX_SPRITE = {
   width: 379,
   height: 502,
   frames: 26,
   duration: 2000,
   loop: true,
-  offset: (i) => ({ x: 0, y: 11538 - i * 462 }),
-}
+  step: 462,
+  offset: -12,
+  reverse: true,
+  direction: 'vertical',
+} as const satisfies SpriteOptions
 
-/** The style of a sprite window showing frame `i` of `sheet` drawn from `image`. */
+/** The style of a window showing frame `i` of `sheet` drawn from `image` at the sheet's own size. */
 export function frameStyle(sheet: SpriteSheet, image: string, i: number): Record<string, string> {
   const { x, y } = sheet.offset(i)
   return {
     width: sheet.width + 'px',
     height: sheet.height + 'px',
-    backgroundImage: `url("${image}")`,
+    backgroundImage: `url("${image.replace(/["\\]/g, '\\$&')}")`,
     backgroundRepeat: 'no-repeat',
-    backgroundSize: sheet.sheetWidth ? sheet.sheetWidth + 'px auto' : 'auto',
+    backgroundSize: 'auto',
     backgroundPosition: `${-x}px ${-y}px`,
   }
 }

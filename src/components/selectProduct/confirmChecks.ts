@@ -1,6 +1,6 @@
 // The checks a selector's confirm runs before it hands the purchase (or exchange, recycle, gift) on
 // to its page, and the small readings of the selection the sheets share.
-import type { AttrState, ModeFlag } from '@/types/attrState'
+import type { ModeFlag, SheetModes } from '@/types/attrState'
 
 export const AGREEMENT_TEXT = '请阅读并同意买家须知'
 export const QUANTITY_INVALID_TEXT = '对不起,请输入正确的数量'
@@ -51,7 +51,7 @@ export interface ConfirmInput {
   isCheck: boolean
   /** The sheet's `open_manghe_time` property (null or absent: not passed). */
   openMangheTime: number | null | undefined
-  attr: Pick<AttrState, 'gift' | 'pointSell' | 'recycle'>
+  attr: SheetModes
   cartNum: unknown
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { sheetAction, valueLine } from './sheet'
+import type { SheetModes } from '@/types/attrState'
+import { sheetAction, valueLine, type SheetMode } from './sheet'
 
 describe('valueLine', () => {
   it('should hide the value line in gift mode even with is_show_value', () => {
@@ -22,15 +23,15 @@ describe('valueLine', () => {
 })
 
 describe('sheetAction', () => {
-  it.each([
+  it.each<[string, SheetModes, SheetMode, string[]]>([
     ['gift first, whatever else is set', { gift: true, pointSell: 1 }, 'gift', ['赠送']],
     ['exchange', { pointSell: 1, recycle: 1 }, 'pointSell', ['兑换Zorvex币']],
     ['recycle', { recycle: true }, 'recycle', ['回收']],
     ['buy', {}, 'buy', ['立即购买']],
-    ['buy with Zorvex币 while dontShowJoinBtn is 0', { pointBuy: 1, dontShowJoinBtn: 0 as const }, 'pointBuy', ['12Zorvex币兑换']],
+    ['buy with Zorvex币 while dontShowJoinBtn is 0', { pointBuy: 1, dontShowJoinBtn: 0 }, 'pointBuy', ['12Zorvex币兑换']],
     ['buy with Zorvex币 while dontShowJoinBtn is false', { pointBuy: true, dontShowJoinBtn: false }, 'pointBuy', ['12Zorvex币兑换']],
     ['no button when dontShowJoinBtn is absent', { pointBuy: 1 }, 'none', []],
-    ['no button when dontShowJoinBtn is 1', { pointBuy: 1, dontShowJoinBtn: 1 as const }, 'none', []],
+    ['no button when dontShowJoinBtn is 1', { pointBuy: 1, dontShowJoinBtn: 1 }, 'none', []],
   ])('should offer %s', (_name, attr, mode, texts) => {
     const action = sheetAction(attr, { cart_num: 3, sell_price: 4 }, false)
     expect(action.mode).toBe(mode)

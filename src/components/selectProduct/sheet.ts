@@ -1,6 +1,6 @@
 // What the bottom selector sheet shows: its value line and its action area, by mode.
 import { $h } from '@/utils/util'
-import type { AttrState, ProductSelect } from '@/types/attrState'
+import type { ProductSelect, SheetModes } from '@/types/attrState'
 import { TEN_FREE_MARKER, hasTenFree, isOn } from './confirmChecks'
 
 /** A money or coin amount times the quantity, exactly; empty when either is not a number. */
@@ -16,7 +16,7 @@ export function times(amount: unknown, quantity: unknown): number | '' {
  * only while `is_show_value` is set and the sheet is not gifting. Goods (a non-zero `product_type`)
  * show their recycle value unless `not_sell` is 1; everything else its Zorvex币 value.
  */
-export function valueLine(attr: Pick<AttrState, 'gift'>, select: ProductSelect): { label: string; value: number | '' } | undefined {
+export function valueLine(attr: SheetModes, select: ProductSelect): { label: string; value: number | '' } | undefined {
   if (!select.is_show_value || isOn(attr.gift)) return undefined
   if (select.not_sell !== 1 && Number(select.product_type) !== 0 && select.product_type !== undefined) {
     return { label: '回收价格 :', value: times(select.sell_money, select.cart_num) }
@@ -49,7 +49,7 @@ export interface SheetAction {
  * with Zorvex币 while `dontShowJoinBtn` is 0; else nothing.
  */
 export function sheetAction(
-  attr: Pick<AttrState, 'gift' | 'pointSell' | 'recycle' | 'pointBuy' | 'dontShowJoinBtn'>,
+  attr: SheetModes,
   select: ProductSelect,
   agreementShown: boolean,
 ): SheetAction {

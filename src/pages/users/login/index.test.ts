@@ -109,6 +109,16 @@ describe('after a login', () => {
     expect(fakes().nav.calls.at(-1)).toEqual({ op: 'navigateTo', args: [{ url: '/pages/users/user_store/index?status=3' }] })
   })
 
+  it('should fall back to the home tab when the remembered page cannot be opened', async () => {
+    platform.storage.setStorageSync('login_back_url', '/pages/gone/index')
+    fakes().nav.failNext('navigateTo:fail page "pages/gone/index" is not found')
+    await fill({ 输入手机号码: '13800138000', 填写验证码: '123456' })
+    await tick()
+    await press('.main-btn')
+    expect(fakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo', 'switchTab'])
+    expect(fakes().nav.calls.at(-1)).toEqual({ op: 'switchTab', args: [{ url: '/pages/manghe/index' }] })
+  })
+
   it('should switch to the home tab after a password login without a back url', async () => {
     await view.wrapper.findAll('.tab')[0].trigger('click')
     await fill({ 输入手机号码: '13800138000', 填写登录密码: 'zorvex123' })
