@@ -102,8 +102,8 @@ async function applyForCancel(page: Page, phone: string) {
   await form.getByPlaceholder('输入手机号码').fill(phone)
   await form.locator('button.code').click()
   await toast(page, '验证码发送成功')
-  await form.getByPlaceholder('填写验证码').fill(SMS_CODE) // the field keeps four digits
-  await expect(form.getByPlaceholder('填写验证码')).toHaveValue(SMS_CODE.slice(0, 4))
+  await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
+  await expect(form.getByPlaceholder('填写验证码')).toHaveValue(SMS_CODE)
   await form.locator('.main-btn').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('同一个手机号/微信号注销2次之后，将不能再重新注册!请您谨慎使用注销行为!')
@@ -133,7 +133,7 @@ test('should close an account without open orders and leave no login behind', as
   await applyForCancel(page, phone)
   await toast(page, '注销成功')
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
-  expect((await sandboxRequests(request, 'delAccount'))[0].body).toEqual({ phone, sms_code: SMS_CODE.slice(0, 4) })
+  expect((await sandboxRequests(request, 'delAccount'))[0].body).toEqual({ phone, sms_code: SMS_CODE })
   expect(await storedToken(page)).toBeUndefined()
 
   // a restart finds no login to restore

@@ -207,7 +207,7 @@ describe('accounts of one person and cancelling', () => {
     expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '123456' })).status).toBe(400)
     await control('POST', 'state', { remove: { orders: [9001, 9002] } })
     expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '000000' })).message).toBe('验证码不正确')
-    expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '1234' })).status).toBe(200)
+    expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '123456' })).status).toBe(200)
     expect((await api('GET', 'user', undefined, token)).status).toBe(410000)
     expect((await api('POST', 'auth/login', { account: '13800138000', password: 'zorvex123' })).status).toBe(400)
   })

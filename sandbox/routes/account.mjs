@@ -187,14 +187,13 @@ export const routes = [
     },
   },
   {
-    // The cancel page takes a code of at most four digits, so the code's first four digits pass too.
     method: 'POST',
     path: 'delAccount',
     handle({ state, body }) {
       const phone = text(body.phone)
       if (!PHONE_RE.test(phone)) return fail(WRONG_PHONE)
       const code = text(body.sms_code)
-      if (code !== SMS_CODE && code !== SMS_CODE.slice(0, 4)) return fail(WRONG_CODE)
+      if (code !== SMS_CODE) return fail(WRONG_CODE)
       const user = findUserByPhone(state, phone)
       if (!user) return fail(NO_USER)
       if (openOrderCount(state, user.uid) > 0) return fail('您还有未完成的订单，暂不能注销')

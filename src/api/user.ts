@@ -18,6 +18,21 @@ import type { UserInfo } from '@/store/types'
 
 // ---- Login and account ----
 
+/** Answer of the mini-program authorisation login: a key to go on with, or the login itself. */
+export interface AuthAnswer {
+  key?: string
+  token?: string
+  /** Expiry of the token, epoch seconds. */
+  expires_time?: number | string
+  userInfo?: Partial<UserInfo>
+  [key: string]: unknown
+}
+
+/** Mini-program authorisation login: the profile record with the platform's login code. */
+export function mpAuthLogin(record: Record<string, unknown>) {
+  return request.post<AuthAnswer>('auth/mp_auth', record, { noAuth: true })
+}
+
 /** Password login. */
 export function loginH5(body: { account: string; password: string; spread?: string }) {
   return request.post<LoginAnswer>('auth/login', body, { noAuth: true })

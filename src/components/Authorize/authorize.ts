@@ -6,8 +6,7 @@
 // prompt shows "登录失败" for the missing login code and no login request is ever sent.
 import { onMounted, ref, watch } from 'vue'
 import { platform } from '@/platform'
-import { request } from '@/api/request'
-import { getPhone } from '@/api/user'
+import { getPhone, mpAuthLogin, type AuthAnswer } from '@/api/user'
 import type { ApiResponse } from '@/api/types'
 import { SPREAD } from '@/config/cache'
 import { GlobalData, type SystemConfig } from '@/globalData'
@@ -26,19 +25,10 @@ export const AGREEMENT_ARTICLE_ID = 168
 /** Why the profile is asked for, as the platform shows it to the user. */
 export const PROFILE_DESC = '用于完善会员资料'
 /** Server path that logs a mini-program user in with the profile record. */
-export const AUTH_PATH = 'auth/mp_auth'
 
 type Profile = Record<string, unknown>
 
 /** The answer of `authUserInfo`: a `key` while the phone number is still needed, else the login. */
-export interface AuthAnswer {
-  key?: string
-  token?: string
-  /** Expiry of the token, epoch seconds. */
-  expires_time?: number | string
-  userInfo?: Partial<UserInfo>
-  [key: string]: unknown
-}
 
 function unavailable(op: string): Promise<never> {
   return Promise.reject({ errMsg: op + ':fail not supported' })
@@ -76,7 +66,7 @@ export const Routine = {
   /** Sends the profile record; an answer with a token is committed as the login. */
   async authUserInfo(record: Profile): Promise<ApiResponse<AuthAnswer>> {
     if (!platform.mpAuth.available) return unavailable('authUserInfo')
-    const res = await request.post<AuthAnswer>(AUTH_PATH, record, { noAuth: true })
+    const res = await mpAuthLogin(record)
     const data = res.data ?? {}
     if (data.token) {
       const store = useAppStore()
