@@ -133,6 +133,20 @@ export const SECOND_SKIN_BOX_SPRITE = {
   direction: 'vertical',
 } as const satisfies SpriteOptions
 
+/** The guide's tapping finger: 19 frames a second, the offset stepping from 1788.72 px down to 1.68 px by 99.28 px. */
+export const FINGER_SPRITE = {
+  width: 100,
+  height: 100,
+  frames: 19,
+  duration: 1000,
+  loop: true,
+  step: 99.28,
+  offset: 1.68,
+  reverse: true,
+  direction: 'vertical',
+  sheetWidth: 100,
+} as const satisfies SpriteOptions
+
 /** The style of a window showing frame `i` of `sheet` drawn from `image` at the sheet's own size. */
 export function frameStyle(sheet: SpriteSheet, image: string, i: number): Record<string, string> {
   const { x, y } = sheet.offset(i)

@@ -1,0 +1,266 @@
+// The first-screen benchmark (`npm run bench`; not a test). It builds the app and the empty shell
+// (bench/empty: Vue, Pinia, the platform layer with its Vant toasts, the page stack, the page frame
+// and the tab bar, no pages), serves each with the sandbox, and loads the home tab in headless
+// Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each time in
+// a fresh browser context (empty cache). It prints the median time to the first full draw and the
+// gzip bytes of JavaScript and CSS loaded for it, for the app and for the empty shell (the floor),
+// and their ratio.
+//
+// First full draw: the moment the home page marks `performance.mark('home-drawn')` after its first
+// data draw (the empty shell marks it when its empty page has been drawn). When the app sets no such
+// mark, the time of the first frame that holds the tab bar and the home page's frame is used
+// instead, and the output says so.
+// Bytes: every .js and .css file the page asked for before that moment, gzipped with zlib (level 9)
+// from the built files.
+// Login: the bench runs logged in as the sandbox's demo account. Logged out, the home page's coupon
+// request (and the launch's update check) send the user to the login page, which then covers the
+// home tab, so a logged-out draw says little about the home page.
+//
+// Options: --runs N (default 10), --no-build (measure dist/ and dist-empty/ as they are),
+// --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
+// Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
+import { spawnSync } from 'node:child_process'
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
+import { delimiter, dirname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { startServer } from '../sandbox/server.mjs'
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+// The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
+// cannot change the files under measurement.
+const BENCH_DIR = join(ROOT, 'dist-bench')
+const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty') }
+const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty') }
+const HOME_ROUTE = 'pages/manghe/index'
+const DEMO = { account: '13800138000', password: 'zorvex123' }
+const BUDGET = { drawRatio: 1.5, jsKB: 120, cssKB: 40 }
+const DRAW_TIMEOUT = 60_000
+
+function options(argv) {
+  const opts = { runs: 10, build: true, markTimeout: 15_000 }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    if (arg === '--no-build') opts.build = false
+    else if (arg === '--runs') opts.runs = Math.max(1, Number(argv[++i]) || opts.runs)
+    else if (arg === '--mark-timeout') opts.markTimeout = Math.max(0, Number(argv[++i]) || 0)
+    else throw new Error(`unknown option ${arg}`)
+  }
+  return opts
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const file = join(dir, name)
+      try {
+        accessSync(file, constants.X_OK)
+        return file
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
+}
+
+function build(label, args) {
+  process.stdout.write(`building ${label} … `)
+  const run = spawnSync('npx', ['vite', 'build', ...args], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  if (run.status !== 0) {
+    console.log('failed')
+    console.error(run.stdout, run.stderr)
+    process.exit(1)
+  }
+  console.log('done')
+}
+
+async function demoLogin(baseUrl) {
+  const res = await fetch(new URL('api/auth/login', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  })
+  const answer = await res.json()
+  if (answer.status !== 200 || !answer.data?.token) throw new Error(`demo login refused: ${JSON.stringify(answer)}`)
+  return answer.data
+}
+
+/** The platform storage's entries ({"t": kind, "v": value}) of a persisted login. */
+function loginStorage(login) {
+  const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : typeof v === 'object' ? 'object' : 'string', v })
+  return {
+    LOGIN_STATUS_TOKEN: entry(login.token),
+    EXPIRES_TIME: entry(Number(login.exp)),
+    UID: entry(Number(login.user.uid)),
+    USER_INFO: entry(JSON.stringify(login.user)),
+  }
+}
+
+/** Runs in the page before its scripts: notes the first frame that holds the tab bar and the home frame. */
+function watchFrame(route) {
+  const drawn = () => document.querySelector('.zx-tabbar') && document.querySelector(`.zx-page[data-route="${route}"]`)
+  const observer = new MutationObserver(() => {
+    if (window.__benchFrame !== undefined || !drawn()) return
+    window.__benchFrame = null
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      window.__benchFrame = performance.now()
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+function seedStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+}
+
+/** Gzip size of a built file addressed by a URL of the server that serves `dir`. */
+function gzipBytes(dir, url, cache) {
+  const path = decodeURIComponent(new URL(url).pathname)
+  const file = resolve(dir, '.' + path)
+  if (!file.startsWith(dir + sep) || !existsSync(file)) return undefined
+  if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file), { level: 9 }).length)
+  return cache.get(file)
+}
+
+async function loadOnce(browser, target, metric, markTimeout) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  try {
+    if (target.storage) await context.addInitScript(seedStorage, target.storage)
+    await context.addInitScript(watchFrame, HOME_ROUTE)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(target.url, { waitUntil: 'commit' })
+
+    let kind = metric
+    if (kind !== 'frame') {
+      const mark = await page
+        .waitForFunction(() => performance.getEntriesByName('home-drawn', 'mark').length > 0, null, { timeout: metric === 'mark' ? DRAW_TIMEOUT : markTimeout })
+        .then(() => true, () => false)
+      if (!mark) {
+        if (metric === 'mark') throw new Error(`${target.label}: no "home-drawn" mark within ${DRAW_TIMEOUT} ms`)
+        kind = 'frame'
+      } else {
+        kind = 'mark'
+      }
+    }
+    if (kind === 'frame') await page.waitForFunction(() => typeof window.__benchFrame === 'number', null, { timeout: DRAW_TIMEOUT })
+
+    const seen = await page.evaluate((useMark) => {
+      const at = useMark ? performance.getEntriesByName('home-drawn', 'mark')[0].startTime : window.__benchFrame
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => e.name)
+      return { at, files }
+    }, kind === 'mark')
+    return { kind, ms: seen.at, files: seen.files }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function measure(browser, target, runs, markTimeout, given = 'auto') {
+  const cache = new Map()
+  const times = []
+  let metric = given
+  let files = []
+  for (let i = 0; i < runs; i++) {
+    const result = await loadOnce(browser, target, metric, markTimeout)
+    // the first run settles which moment is measured; later runs wait for that one directly
+    if (i === 0) metric = result.kind
+    times.push(result.ms)
+    if (result.files.length > files.length) files = result.files
+    process.stdout.write('.')
+  }
+  const sized = files
+    .map((url) => ({ url, path: new URL(url).pathname, gzip: gzipBytes(target.dir, url, cache) ?? 0 }))
+    .sort((a, b) => b.gzip - a.gzip)
+  const sum = (ext) => sized.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
+  return { label: target.label, metric, times, median: median(times), js: sum('.js'), css: sum('.css'), files: sized }
+}
+
+const kb = (bytes) => (bytes / 1024).toFixed(1)
+const pad = (text, n) => String(text).padEnd(n)
+const lpad = (text, n) => String(text).padStart(n)
+
+function report(app, floor) {
+  console.log('\n')
+  const metricText = (m) => (m === 'mark' ? 'the "home-drawn" mark' : 'the first frame with the tab bar and the home frame (no "home-drawn" mark)')
+  console.log(`draw measured at: ${metricText(app.metric)}`)
+  console.log(`runs: ${app.times.length} each, CPU 4× slower, 390×844 @2x, fresh context per run, logged in (demo account)\n`)
+  console.log(`${pad('', 16)}${lpad('draw median', 14)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}`)
+  for (const r of [app, floor]) {
+    console.log(`${pad(r.label, 16)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}`)
+  }
+  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
+  console.log(`${pad('ratio', 16)}${lpad(ratio(app.median, floor.median), 14)}${lpad(ratio(app.js, floor.js), 12)}${lpad(ratio(app.css, floor.css), 12)}`)
+  console.log('\nall runs (ms):')
+  for (const r of [app, floor]) console.log(`  ${pad(r.label, 14)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
+  for (const r of [app, floor]) {
+    console.log(`\nfiles loaded before the draw — ${r.label}:`)
+    for (const f of r.files) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
+  }
+  const check = (ok) => (ok ? 'ok' : 'OVER')
+  console.log('\nbudget:')
+  console.log(`  draw ≤ ${BUDGET.drawRatio}× floor: ${ratio(app.median, floor.median)} ${check(app.median <= BUDGET.drawRatio * floor.median)}`)
+  console.log(`  JS < ${BUDGET.jsKB} KB gzip: ${kb(app.js)} KB ${check(app.js < BUDGET.jsKB * 1024)}`)
+  console.log(`  CSS < ${BUDGET.cssKB} KB gzip: ${kb(app.css)} KB ${check(app.css < BUDGET.cssKB * 1024)}`)
+}
+
+async function main() {
+  const opts = options(process.argv.slice(2))
+  const dirs = opts.build ? BUILT : GIVEN
+  if (opts.build) {
+    build('the app', ['--outDir', BUILT.app, '--emptyOutDir'])
+    build('the empty shell', ['--config', 'bench/vite.empty.config.ts', '--outDir', BUILT.empty, '--emptyOutDir'])
+  }
+  const APP_DIR = dirs.app
+  const EMPTY_DIR = dirs.empty
+  for (const dir of [APP_DIR, EMPTY_DIR]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
+  }
+  const appServer = await startServer({ port: 0, host: '127.0.0.1', distDir: APP_DIR })
+  const emptyServer = await startServer({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIR })
+  const browser = await chromium.launch({
+    headless: true,
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const appUrl = `http://127.0.0.1:${appServer.port}/`
+    const login = await demoLogin(appUrl)
+    process.stdout.write(`loading the home tab ${opts.runs}× `)
+    const app = await measure(browser, { label: 'home (app)', url: appUrl, dir: APP_DIR, storage: loginStorage(login) }, opts.runs, opts.markTimeout)
+    process.stdout.write(`\nloading the empty shell ${opts.runs}× `)
+    // the floor is measured at the same moment as the app
+    const floor = await measure(browser, { label: 'empty (floor)', url: `http://127.0.0.1:${emptyServer.port}/`, dir: EMPTY_DIR }, opts.runs, opts.markTimeout, app.metric)
+    report(app, floor)
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await emptyServer.close()
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})
