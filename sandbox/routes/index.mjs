@@ -4,8 +4,9 @@ import { routes as account } from './account.mjs'
 import { routes as orders } from './orders.mjs'
 import { routes as publicRoutes } from './public.mjs'
 import { routes as store } from './store.mjs'
+import { routes as manghe } from './manghe.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store]
+export const MODULES = [publicRoutes, account, orders, store, manghe]
 
 function decodeSegment(segment) {
   try {

@@ -122,22 +122,8 @@ export interface ProductDetail {
   [key: string]: unknown
 }
 
-/** The result of one open or free try (`openManghe`, `tryOpenManghe`). To be refined by the reveal. */
-export interface MangheGotProduct {
-  product_id?: number
-  image?: string
-  store_name?: string
-  num?: number
-  level?: number
-  is_prop?: number
-  is_piece?: number
-  is_manghe?: number
-  is_sell?: number | boolean
-  sell_price?: number | string
-  product_key?: string | null
-  try_total_point?: number | string
-  [key: string]: unknown
-}
+/** The result of one open or free try (`openManghe`, `tryOpenManghe`). */
+export type { MangheGotProduct } from '@/types/mangheGotProduct'
 
 /** One warehouse row (`getStoreList`). To be refined by the warehouse. */
 export interface StoreItem {

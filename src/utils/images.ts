@@ -1,7 +1,9 @@
 // Picture addresses. Pages name pictures by file name; these helpers say where each kind lies.
 import { ASSET_BASE, vestPackageName } from '@/config/app'
 
-const bundled = import.meta.glob<string>('../static/images/*', { eager: true, query: '?url', import: 'default' })
+// Addresses only, never inlined: inlining every picture would put them all into the first screen's
+// JavaScript. (The tab bar inlines its own icons, which the first screen does draw.)
+const bundled = import.meta.glob<string>('../static/images/*', { eager: true, query: '?url&no-inline', import: 'default' })
 
 const appImages = new Map<string, string>(
   Object.entries(bundled).map(([file, url]) => [file.slice(file.lastIndexOf('/') + 1), url]),

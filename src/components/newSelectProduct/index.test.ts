@@ -58,7 +58,7 @@ describe('newSelectProduct: opening and closing', () => {
     expect(w.find('.nsp').isVisible()).toBe(true)
     expect(w.find('.nsp__name').text()).toBe('星河系列')
     expect(attr.productSelect.cart_num).toBe(1)
-    expect(w.find('.van-checkbox__icon--checked').exists()).toBe(true)
+    expect(w.find('.nsp__tick--on').exists()).toBe(true)
     expect(w.text()).toContain('《Zorvex买家须知》')
   })
 

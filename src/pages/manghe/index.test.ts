@@ -1,0 +1,419 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { markRaw, reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_KEY, platform, type Query } from '@/platform'
+import { callHooks, type PageInstance } from '@/platform/pageStack'
+import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { useAppStore } from '@/store/app'
+import { Cache } from '@/utils/cache'
+import HomePage from './index.vue'
+
+// ---------------------------------------------------------------- a small server
+
+const SERIES = [
+  { product_id: 101, store_name: '星河奇旅', image: '/s/101.png', open_image: '/s/101-open.png', store_category_id: 1, pid: 0 },
+  { product_id: 102, store_name: '幻兽秘境', image: '/s/102.png', open_image: '/s/102-open.png', store_category_id: 1, pid: 0 },
+  { product_id: 103, store_name: '机甲纪元', image: '/s/103.png', open_image: '/s/103-open.png', store_category_id: 2, pid: 0 },
+]
+
+function record(id: number, price: string) {
+  return {
+    product_id: id,
+    store_name: 'series ' + id,
+    price,
+    image: '/p/' + id + '.png',
+    is_manghe: 1,
+    attr: [],
+    sku: { '': { unique: 'sku-' + id, image: '/p/' + id + '.png', price, stock: 20, sell_price: 100 } },
+    once_count: id === 103 ? 3 : 10,
+    ten_free_id: id === 101 ? 301 : '',
+  }
+}
+
+const prizes = (id: number) => ({ list: [{ product_id: id * 10 + 1, image: '/g/' + id + '.png', store_name: 'prize of ' + id, price: '9', level: 2, is_piece: 0, is_prop: 0 }] })
+
+function box(id: number, num: number, coupon: number | '' = '', ten: number | '' = '') {
+  return { product_id: id, num, product_key: null, product: { product_id: id, is_manghe: 1, coupon_product_id: coupon, ten_free_id: ten } }
+}
+
+const STORE = [
+  box(101, 3, 201, 301),
+  box(201, 2),
+  box(301, 1),
+  { product_id: 5001, num: 12, product: { product_id: 5001, is_piece: 1 } },
+  { product_id: 1103, num: 1, product: { product_id: 1103 } },
+]
+
+interface Deferred {
+  resolve(value: unknown): void
+}
+
+const ok = (data: unknown) => ({ status: 200, message: 'success', data })
+/** Product-record requests held back until the test answers them. */
+let held: Map<number, Deferred[]>
+let holdDetails: boolean
+
+function pathOf(req: SeenRequest): string {
+  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+}
+
+function api(): SeenRequest[] {
+  return currentFakes().http.requests.filter((r) => r.url.includes('/api/'))
+}
+
+function asked(path: string): SeenRequest[] {
+  return api().filter((r) => pathOf(r) === path)
+}
+
+function installServer(): void {
+  currentFakes().http.setHandler(async (req) => {
+    const path = pathOf(req)
+    const answer = (data: unknown) => ({ statusCode: 200, data: ok(data), header: {} })
+    if (path === 'store/product/manghe/list') return answer({ list: SERIES })
+    const detail = /^store\/product\/detail\/(\d+)$/.exec(path)
+    if (detail) {
+      const id = Number(detail[1])
+      const body = record(id, id === 101 ? '29.90' : id === 102 ? '39.90' : '49.90')
+      if (!holdDetails) return answer(body)
+      return new Promise((resolve) => {
+        const list = held.get(id) ?? []
+        list.push({ resolve: () => resolve(answer(body)) })
+        held.set(id, list)
+      })
+    }
+    const prizeList = /^store\/product\/manghe\/detail\/(\d+)$/.exec(path)
+    if (prizeList) return answer(prizes(Number(prizeList[1])))
+    if (path === 'user/store') return answer(STORE)
+    if (path === 'user') return answer({ uid: 10001, phone: '13800138000', total_point: 3680, open_manghe_time: 5, is_check_version: 0 })
+    if (path === 'coupon/cacheLst') return answer({ list: [], manghe_coupon: [] })
+    if (path === 'common/share_image') return answer({ share_image: [] })
+    if (path === 'user/cart/create') return answer({ cart_id: 77 })
+    return { statusCode: 200, data: { status: 404, message: 'no route ' + path }, header: {} }
+  })
+}
+
+/** Answers the held product record of a series. */
+async function release(id: number): Promise<void> {
+  const list = held.get(id) ?? []
+  held.delete(id)
+  list.forEach((d) => d.resolve(undefined))
+  await flushPromises()
+}
+
+// ---------------------------------------------------------------- the page in a page
+
+interface Home {
+  wrapper: VueWrapper
+  page: PageInstance
+  show(): Promise<void>
+  hide(): void
+  unload(): void
+}
+
+async function mountHome(query: Query = {}): Promise<Home> {
+  const page = reactive({
+    id: 1,
+    path: '/pages/manghe/index',
+    route: 'pages/manghe/index',
+    options: query,
+    record: { path: '/pages/manghe/index' },
+    isTab: true,
+    state: {},
+    title: '',
+    component: markRaw(HomePage),
+    internal: markRaw({
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] },
+      loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
+    }),
+  }) as unknown as PageInstance
+  const wrapper = mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  const i = page.internal
+  i.loaded = true
+  callHooks(page, 'load', query)
+  i.shown = true
+  callHooks(page, 'show')
+  i.ready = true
+  callHooks(page, 'ready')
+  await flushPromises()
+  return {
+    wrapper,
+    page,
+    async show() {
+      callHooks(page, 'show')
+      await flushPromises()
+    },
+    hide() {
+      callHooks(page, 'hide')
+    },
+    unload() {
+      callHooks(page, 'unload')
+      wrapper.unmount()
+    },
+  }
+}
+
+type Exposed = { changeTab(p: { index: number }): void }
+const vm = (h: Home) => h.wrapper.vm as unknown as Exposed
+
+const counter = (h: Home, name: string) => h.wrapper.find(`[data-counter="${name}"] .counter__num`).text()
+const priceText = (h: Home) => h.wrapper.find('.price-toggle__text').text()
+const remainText = (h: Home) => h.wrapper.find('.remain').text()
+const activeTab = (h: Home) => h.wrapper.find('.tab--on').text()
+
+let home: Home | undefined
+
+beforeEach(() => {
+  held = new Map()
+  holdDetails = false
+  installServer()
+  useAppStore().LOGIN({ token: 'demo-token' })
+})
+
+afterEach(() => {
+  home?.unload()
+  home = undefined
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+// ---------------------------------------------------------------- tests
+
+describe('home page loading', () => {
+  it('should select the second series and show its price, holdings, Zorvex币 and pieces', async () => {
+    home = await mountHome()
+    expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(priceText(home)).toBe('¥39.90/个')
+    expect(counter(home, 'manghe')).toBe('6')
+    expect(counter(home, 'point')).toBe('3680')
+    expect(counter(home, 'piece')).toBe('12')
+    expect(remainText(home)).toBe('')
+    expect(asked('store/product/manghe/detail/102')[0].data).toEqual({ page: 1, limit: 12 })
+  })
+
+  it('should select the series the query names, and count its variants in its holding', async () => {
+    home = await mountHome({ product_id: '101' })
+    expect(activeTab(home)).toBe('星河奇旅')
+    expect(priceText(home)).toBe('¥29.90/个')
+    expect(remainText(home)).toBe('剩余数量:6')
+    // the series' box picture is its open picture once selected; the slide shows its own box
+    expect(home.wrapper.find('[data-series="101"] .box-art__box').attributes('src')).toBe('/s/101.png')
+    expect(home.wrapper.find('[data-series="101"] .box-art__prize img').attributes('src')).toBe('/g/101.png')
+  })
+
+  it('should write RefreshWindow 0 straight into storage on every show', async () => {
+    home = await mountHome()
+    expect(platform.storage.getStorageSync('RefreshWindow')).toBe(0)
+    platform.storage.setStorageSync('RefreshWindow', 1)
+    await home.show()
+    expect(platform.storage.getStorageSync('RefreshWindow')).toBe(0)
+  })
+
+  it('should ask for the coupon list on every show', async () => {
+    home = await mountHome()
+    await home.show()
+    expect(asked('coupon/cacheLst')).toHaveLength(2)
+  })
+
+  it('should send a logged-out visitor to login through the coupon request and show the series anyway', async () => {
+    useAppStore().LOGOUT()
+    home = await mountHome()
+    expect(asked('coupon/cacheLst')).toHaveLength(0)
+    expect(asked('user/store')).toHaveLength(0)
+    const nav = currentFakes().nav.calls.map((c) => c.op)
+    expect(nav).toContain('reLaunch')
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(counter(home, 'manghe')).toBe('0')
+  })
+})
+
+describe('purchase hand-off on show', () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a paid five-box order', { toIndexProductId: 101, mangheNum: 5, isLianChou: 1 }, '星河奇旅', true],
+    ['a paid single box', { toIndexProductId: 103, mangheNum: 1 }, '机甲纪元', true],
+    ['ten boxes without isLianChou', { toIndexProductId: 101, mangheNum: 10 }, '星河奇旅', true],
+    ['a bought product not in the list', { toIndexProductId: 999, mangheNum: 1 }, '幻兽秘境', true],
+    ['no purchase', {}, '幻兽秘境', false],
+  ])('should take over %s', async (_case, keys, tab, cleared) => {
+    home = await mountHome()
+    for (const [key, value] of Object.entries(keys)) Cache.set(key, value)
+    const before = asked('store/product/detail/101').length + asked('store/product/detail/103').length
+    await home.show()
+    expect(activeTab(home)).toBe(tab)
+    if (cleared) {
+      for (const key of ['toIndexProductId', 'mangheNum', 'isLianChou']) expect(Cache.get(key), key).toBe(false)
+    } else {
+      expect(asked('store/product/detail/101').length + asked('store/product/detail/103').length).toBe(before)
+    }
+  })
+
+  it('should keep the keys for the series load when the first show comes before the list', async () => {
+    Cache.set('toIndexProductId', 103)
+    Cache.set('mangheNum', 5)
+    Cache.set('isLianChou', 1)
+    home = await mountHome()
+    expect(activeTab(home)).toBe('机甲纪元')
+    expect(Cache.get('toIndexProductId')).toBe(false)
+    // one record load for the bought series, not one per echo of the tab strip
+    expect(asked('store/product/detail/103')).toHaveLength(1)
+  })
+})
+
+describe('series details that come late', () => {
+  it('should drop the details of a series the user has left', async () => {
+    holdDetails = true
+    home = await mountHome()
+    // 102 is selected and its record is on its way; the user moves to 101
+    vm(home).changeTab({ index: 0 })
+    await flushPromises()
+    await release(101)
+    expect(priceText(home)).toBe('¥29.90/个')
+    await release(102)
+    expect(priceText(home)).toBe('¥29.90/个')
+    expect(activeTab(home)).toBe('星河奇旅')
+  })
+
+  it('should not sell the series shown before while the selected one is still loading', async () => {
+    vi.useFakeTimers()
+    holdDetails = true
+    home = await mountHome()
+    await release(102)
+    // the user moves to 103 and taps the open button before its record is in
+    vm(home).changeTab({ index: 2 })
+    await flushPromises()
+    await home.wrapper.find('[data-button="open"]').trigger('click')
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(document.body.querySelector('.nsp')).toBeNull()
+    await release(103)
+    await home.wrapper.find('[data-button="open"]').trigger('click')
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 103')
+  })
+})
+
+describe('purchase sheet', () => {
+  async function openSheet(query: Query = { product_id: '103' }): Promise<void> {
+    vi.useFakeTimers()
+    home = await mountHome(query)
+    await home.wrapper.find('[data-button="open"]').trigger('click')
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+  }
+
+  const sheetQuantity = () => (document.body.querySelector('.nsp input') as HTMLInputElement | null)?.value
+
+  it('should open the sheet for a series with nothing held, starting at one box', async () => {
+    await openSheet()
+    expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 103')
+    expect(sheetQuantity()).toBe('1')
+  })
+
+  it('should open nothing for a series whose boxes are held', async () => {
+    await openSheet({ product_id: '101' })
+    expect(document.body.querySelector('.nsp')).toBeNull()
+  })
+
+  it('should send a logged-out tap to login and open nothing', async () => {
+    useAppStore().LOGOUT()
+    await openSheet()
+    expect(document.body.querySelector('.nsp')).toBeNull()
+    expect(currentFakes().nav.calls.some((c) => String((c.args[0] as { url?: string })?.url ?? '').includes('login'))).toBe(true)
+  })
+
+  it('should step the quantity up to once_count with its toast and down to one', async () => {
+    await openSheet()
+    const tap = async (which: 'plus' | 'minus') => {
+      ;(document.body.querySelector(`.nsp .van-stepper__${which}`) as HTMLElement).click()
+      await flushPromises()
+    }
+    await tap('plus')
+    await tap('plus')
+    expect(sheetQuantity()).toBe('3')
+    await tap('plus')
+    expect(sheetQuantity()).toBe('3')
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('单次购买件数不能超过3件！')
+    for (let i = 0; i < 3; i++) await tap('minus')
+    expect(sheetQuantity()).toBe('1')
+  })
+
+  it('should add the confirmed boxes to the cart and open the order confirmation', async () => {
+    await openSheet()
+    ;(document.body.querySelector('.nsp [data-kind="five"]') as HTMLElement).click()
+    await flushPromises()
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(asked('user/cart/create')[0]?.data).toEqual({ is_new: 1, product_id: 103, cart_num: 5, product_attr_unique: 'sku-103', product_type: 0 })
+    expect(Cache.get('isLianChou')).toBe(1)
+    const pushed = currentFakes().nav.calls.filter((c) => c.op === 'navigateTo').map((c) => (c.args[0] as { url: string }).url)
+    expect(pushed).toContain('/pages/users/order_confirm/index?is_manghe=1&cartId=77')
+  })
+
+  it('should set isLianChou only once the checks have passed', async () => {
+    await openSheet()
+    // untick the buyer's notice, then ask for five boxes
+    ;(document.body.querySelector('.nsp__agree .van-checkbox') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('.nsp [data-kind="five"]') as HTMLElement).click()
+    await flushPromises()
+    vi.runOnlyPendingTimers()
+    await flushPromises()
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('请阅读并同意买家须知')
+    expect(Cache.get('isLianChou')).toBe(false)
+    expect(asked('user/cart/create')).toHaveLength(0)
+  })
+})
+
+describe('referral and app events', () => {
+  it('should take the query spid as the referral id and hand it to the binder', async () => {
+    const { GlobalData } = await import('@/globalData')
+    home = await mountHome({ spid: '77' })
+    expect(GlobalData.spid).toBe('77')
+    expect(asked('user/spread/bind')[0]?.data).toEqual({ spid: 77 })
+  })
+
+  it.each([
+    ['the second load', 1, false],
+    ['the third load', 2, true],
+  ])('should adopt a delayed referral id only from the third load: %s', async (_case, before, adopted) => {
+    const { GlobalData } = await import('@/globalData')
+    GlobalData.spid = 0
+    Cache.set('delay_spid_88', before)
+    home = await mountHome({ delay_spid: '88' })
+    expect(Cache.get('delay_spid_88')).toBe(before + 1)
+    expect(GlobalData.spid).toBe(adopted ? '88' : 0)
+  })
+
+  it('should go back to paid mode on "closeAllAni" until the page is unloaded', async () => {
+    home = await mountHome()
+    await home.wrapper.find('.price-toggle').trigger('click')
+    expect(home.wrapper.find('[data-button="try"]').exists()).toBe(true)
+    platform.events.$emit('closeAllAni')
+    await flushPromises()
+    expect(home.wrapper.find('[data-button="open"]').exists()).toBe(true)
+    home.unload()
+    home = undefined
+    expect(() => platform.events.$emit('closeAllAni')).not.toThrow()
+  })
+
+  it('should keep the spare height cached, and measure the layout when none is', async () => {
+    vi.useFakeTimers()
+    Cache.set('localeHDifference', 120)
+    home = await mountHome()
+    // the system information is asked for 600 ms after the load, then the cached height applies
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    const size = (home.wrapper.find('.anim-btn').element as HTMLElement).style
+    expect(size.height).toBe('195px')
+    expect(size.marginTop).toBe('20px')
+    home.unload()
+    Cache.clear('localeHDifference')
+    home = await mountHome()
+    expect(Cache.get('sysTemInfo', true)).toMatchObject({ windowHeight: 667 })
+    vi.advanceTimersByTime(600)
+    // nothing is laid out in this DOM, so the next load measures again
+    expect(Cache.get('localeHDifference')).toBe(false)
+    expect(Cache.get('sysTemInfo')).toBe(false)
+  })
+})
