@@ -64,8 +64,10 @@ export function spriteSvg(path, sheet) {
   const fw = Number(sheet.frameWidth) || 100
   const fh = Number(sheet.frameHeight) || 100
   const { frames, columns, rows } = sheetGrid(sheet)
+  // `top`: the frames start that far down the sheet (a sheet that carries other rows above them)
+  const top = Number(sheet.top) || 0
   const w = num(Number(sheet.width) || fw * columns)
-  const ht = num(Number(sheet.height) || fh * rows)
+  const ht = num(Number(sheet.height) || top + fh * rows)
   const name = path.split('/').pop() || path
   const h = hue(path)
   const size = Math.max(8, Math.min(fw, fh) * 0.38)
@@ -73,7 +75,7 @@ export function spriteSvg(path, sheet) {
   const cells = []
   for (let i = 0; i < frames; i++) {
     const x = num((i % columns) * fw)
-    const y = num(Math.floor(i / columns) * fh)
+    const y = num(top + Math.floor(i / columns) * fh)
     const label = Array.isArray(sheet.labels) && sheet.labels[i] !== undefined ? sheet.labels[i] : i + 1
     cells.push(
       `<rect x="${x}" y="${y}" width="${num(fw)}" height="${num(fh)}" fill="hsl(${(h + i * 27) % 360},60%,${i % 2 ? 80 : 72}%)" stroke="hsl(${h},40%,40%)" stroke-width="1"/>` +
