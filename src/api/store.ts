@@ -1,10 +1,10 @@
 // The warehouse: what the user has won, and what can be done with it.
 import { pathId, request } from './request'
-import type { RequestData, StoreActionBody, StoreItem } from './types'
+import type { RequestData, StoreActionBody, StoreRow } from './types'
 
 /** The user's warehouse rows; `data` absent means none. */
 export function getStoreList(query: RequestData = {}) {
-  return request.get<StoreItem[]>('user/store', query)
+  return request.get<StoreRow[]>('user/store', query)
 }
 
 /** A time-limited item carries a key; "no" (and null or absent) stands for none. */

@@ -125,8 +125,9 @@ export interface ProductDetail {
 /** The result of one open or free try (`openManghe`, `tryOpenManghe`). */
 export type { MangheGotProduct } from '@/types/mangheGotProduct'
 
-/** One warehouse row (`getStoreList`). To be refined by the warehouse. */
-export interface StoreItem {
+/** One warehouse row as the server delivers it (`getStoreList`); `parseStoreItem` in
+ * `@/types/storeItem` turns it into the `StoreItem` the pages use. */
+export interface StoreRow {
   product_id: number
   num: number
   product_key?: string | null

@@ -22,32 +22,45 @@ export interface PurchaseSheetHandle {
 }
 
 /**
- * The page as its children see it (`inject('parent')`): the open and try buttons read the spare
- * height; the multi-draw launcher reads the holdings and the selected series, reloads the holdings,
- * the user record and the ticker, and starts the draw show; the draw show closes the purchase sheet.
- * Children read these and never write them.
+ * What a page that places the draw components offers them under `parent` (the home page, and the
+ * box detail page, which has neither the spare height nor a selected series): the holdings, the
+ * reloads the multi-draw launcher calls after a draw (each only when the page has it), and the draw
+ * show and the purchase pop-up it places. Children read these and never write them.
  */
-export interface HomeParent {
-  /** Spare height in px below the live layout; sizes the open and try buttons. */
-  readonly HDifference: number
+export interface BoxPageParent {
   /** The holdings table (box product id → holding, variants folded in). */
   readonly current_sum: HoldingsTable
   /** Product id of the selected series. */
-  readonly current_number: number
-  getStoreList(): void
-  getUserInfo(): void
-  get_PieceMergeLog_List(): void
+  readonly current_number?: number
+  /** Spare height in px below the live layout; sizes the open and try buttons. */
+  readonly HDifference?: number
+  getStoreList?(): void
+  getUserInfo?(): void
+  get_PieceMergeLog_List?(): void
   /** The page's draw show, when it is placed. */
   readonly multiplePumping: MultiplePumpingHandle | null
   /** The page's purchase pop-up, when it is placed. */
   readonly newSelectProduct: PurchaseSheetHandle | null
 }
 
+/**
+ * The home page as its children see it: the open and try buttons read the spare height; the
+ * multi-draw launcher reads the holdings and the selected series, reloads the holdings, the user
+ * record and the ticker, and starts the draw show; the draw show closes the purchase sheet.
+ */
+export interface HomeParent extends BoxPageParent {
+  readonly HDifference: number
+  readonly current_number: number
+  getStoreList(): void
+  getUserInfo(): void
+  get_PieceMergeLog_List(): void
+}
+
 export const PARENT_KEY = 'parent'
 
 /** The page that placed this component, or undefined when there is none. */
-export function useParent(): HomeParent | undefined {
-  return inject<HomeParent | undefined>(PARENT_KEY, undefined)
+export function useParent(): BoxPageParent | undefined {
+  return inject<BoxPageParent | undefined>(PARENT_KEY, undefined)
 }
 
 // ---------------------------------------------------------------- cache keys of the home page

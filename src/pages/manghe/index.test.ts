@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, platform, type Query } from '@/platform'
+import { PAGE_KEY, platform, type HttpResponse, type Query } from '@/platform'
 import { callHooks, type PageInstance } from '@/platform/pageStack'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
@@ -49,7 +49,7 @@ interface Deferred {
 }
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data })
-/** Product-record requests held back until the test answers them. */
+/** Product-record and prize-list requests held back until the test answers them, by series. */
 let held: Map<number, Deferred[]>
 let holdDetails: boolean
 
@@ -66,33 +66,44 @@ function asked(path: string): SeenRequest[] {
 }
 
 function installServer(): void {
-  currentFakes().http.setHandler(async (req) => {
-    const path = pathOf(req)
-    const answer = (data: unknown) => ({ statusCode: 200, data: ok(data), header: {} })
-    if (path === 'store/product/manghe/list') return answer({ list: SERIES })
-    const detail = /^store\/product\/detail\/(\d+)$/.exec(path)
-    if (detail) {
-      const id = Number(detail[1])
-      const body = record(id, id === 101 ? '29.90' : id === 102 ? '39.90' : '49.90')
-      if (!holdDetails) return answer(body)
-      return new Promise((resolve) => {
-        const list = held.get(id) ?? []
-        list.push({ resolve: () => resolve(answer(body)) })
-        held.set(id, list)
-      })
-    }
-    const prizeList = /^store\/product\/manghe\/detail\/(\d+)$/.exec(path)
-    if (prizeList) return answer(prizes(Number(prizeList[1])))
-    if (path === 'user/store') return answer(STORE)
-    if (path === 'user') return answer({ uid: 10001, phone: '13800138000', total_point: 3680, open_manghe_time: 5, is_check_version: 0 })
-    if (path === 'coupon/cacheLst') return answer({ list: [], manghe_coupon: [] })
-    if (path === 'common/share_image') return answer({ share_image: [] })
-    if (path === 'user/cart/create') return answer({ cart_id: 77 })
-    return { statusCode: 200, data: { status: 404, message: 'no route ' + path }, header: {} }
-  })
+  currentFakes().http.setHandler(serve)
 }
 
-/** Answers the held product record of a series. */
+/** The home page's server: a few series, the demo user's warehouse and record. */
+function serve(req: SeenRequest): HttpResponse | Promise<HttpResponse> {
+  const path = pathOf(req)
+  const answer = (data: unknown) => ({ statusCode: 200, data: ok(data), header: {} })
+  if (path === 'store/product/manghe/list') return answer({ list: SERIES })
+  const detail = /^store\/product\/detail\/(\d+)$/.exec(path)
+  if (detail) {
+    const id = Number(detail[1])
+    const body = record(id, id === 101 ? '29.90' : id === 102 ? '39.90' : '49.90')
+    if (!holdDetails) return answer(body)
+    return new Promise<HttpResponse>((resolve) => {
+      const list = held.get(id) ?? []
+      list.push({ resolve: () => resolve(answer(body)) })
+      held.set(id, list)
+    })
+  }
+  const prizeList = /^store\/product\/manghe\/detail\/(\d+)$/.exec(path)
+  if (prizeList) {
+    const id = Number(prizeList[1])
+    if (!holdDetails) return answer(prizes(id))
+    return new Promise<HttpResponse>((resolve) => {
+      const list = held.get(id) ?? []
+      list.push({ resolve: () => resolve(answer(prizes(id))) })
+      held.set(id, list)
+    })
+  }
+  if (path === 'user/store') return answer(STORE)
+  if (path === 'user') return answer({ uid: 10001, phone: '13800138000', total_point: 3680, open_manghe_time: 5, is_check_version: 0 })
+  if (path === 'coupon/cacheLst') return answer({ list: [], manghe_coupon: [] })
+  if (path === 'common/share_image') return answer({ share_image: [] })
+  if (path === 'user/cart/create') return answer({ cart_id: 77 })
+  return { statusCode: 200, data: { status: 404, message: 'no route ' + path }, header: {} }
+}
+
+/** Answers the held product record and prize list of a series. */
 async function release(id: number): Promise<void> {
   const list = held.get(id) ?? []
   held.delete(id)
@@ -227,6 +238,18 @@ describe('home page loading', () => {
   })
 })
 
+describe('box row', () => {
+  it('should select the series a swipe lands on', async () => {
+    home = await mountHome()
+    const row = home.wrapper.findAllComponents({ name: 'van-swipe' }).find((c) => c.classes().includes('box-swipe'))
+    row?.vm.$emit('change', 0)
+    await flushPromises()
+    expect(activeTab(home)).toBe('星河奇旅')
+    expect(priceText(home)).toBe('¥29.90/个')
+    expect(asked('store/product/detail/101')).toHaveLength(1)
+  })
+})
+
 describe('purchase hand-off on show', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
     ['a paid five-box order', { toIndexProductId: 101, mangheNum: 5, isLianChou: 1 }, '星河奇旅', true],
@@ -271,6 +294,39 @@ describe('series details that come late', () => {
     await release(102)
     expect(priceText(home)).toBe('¥29.90/个')
     expect(activeTab(home)).toBe('星河奇旅')
+    const prizeSrc = home.wrapper.findAll('[data-series="101"] .box-art__prize img').map((i) => i.attributes('src'))
+    expect(prizeSrc).toEqual(['/g/101.png'])
+  })
+
+  it('should load a series record again 400 ms after a network failure', async () => {
+    vi.useFakeTimers()
+    let failures = 2
+    currentFakes().http.setHandler((req) => {
+      if (pathOf(req) === 'store/product/detail/102' && failures > 0) {
+        failures--
+        throw { errMsg: 'request:fail connection refused' }
+      }
+      return serve(req)
+    })
+    home = await mountHome()
+    expect(priceText(home)).toBe('¥0/个')
+    for (const tries of [2, 3]) {
+      vi.advanceTimersByTime(400)
+      await flushPromises()
+      expect(asked('store/product/detail/102')).toHaveLength(tries)
+    }
+    expect(priceText(home)).toBe('¥39.90/个')
+  })
+
+  it('should keep the shown series record after any other failure', async () => {
+    home = await mountHome({ product_id: '101' })
+    currentFakes().http.setHandler((req) =>
+      pathOf(req) === 'store/product/detail/103' ? { statusCode: 200, data: { status: 400, message: '商品已下架' }, header: {} } : serve(req),
+    )
+    vm(home).changeTab({ index: 2 })
+    await flushPromises()
+    expect(activeTab(home)).toBe('机甲纪元')
+    expect(priceText(home)).toBe('¥29.90/个')
   })
 
   it('should not sell the series shown before while the selected one is still loading', async () => {
