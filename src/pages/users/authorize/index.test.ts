@@ -5,7 +5,7 @@ import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { GlobalData } from '@/globalData'
 import { Cache } from '@/utils/cache'
-import { mountPage } from '../login/pageHarness'
+import { mountPage } from '@/test/mountPage'
 import AuthorizePage from './index.vue'
 
 const PATH = '/pages/users/authorize/index'

@@ -4,7 +4,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { appOnceLogin } from '@/libs/appOnceLogin'
-import { mountPage, type MountedPage } from './pageHarness'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 import LoginPage from './index.vue'
 
 const PATH = '/pages/users/login/index'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentFakes } from '@/platform/testing'
 import { platform } from '@/platform'
 import { GlobalData } from '@/globalData'
-import { mountPage, type MountedPage } from '../login/pageHarness'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 import RetrievePage from './index.vue'
 
 let view: MountedPage

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { mountPage, type MountedPage } from '../login/pageHarness'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 import CancelPage from './index.vue'
 
 const future = Math.floor(Date.now() / 1000) + 3600

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentFakes } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
-import { mountPage, type MountedPage } from '../login/pageHarness'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 import PwdEditPage from './index.vue'
 
 let view: MountedPage

@@ -1,5 +1,5 @@
-// Test helper of the login and account pages: mounts a page component inside a page of its own and
-// drives its lifecycle (load, show, ready, unload) as the page stack does.
+// Test helper: mounts a page component inside a page of its own and drives its lifecycle (load,
+// show, ready, then show/hide/unload on demand) as the page stack does.
 import { markRaw, reactive, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, type Query } from '@/platform'
@@ -8,18 +8,27 @@ import { callHooks, type PageInstance } from '@/platform/pageStack'
 export interface MountedPage {
   wrapper: VueWrapper
   page: PageInstance
+  /** Shows the page again (the show step is the caller's): onShow, then pending promises settle. */
+  show(): Promise<void>
+  hide(): void
   /** Closes the page: onUnload, then the component unmounts; a second call does nothing. */
   unload(): void
 }
 
-export async function mountPage(component: Component, path: string, query: Query = {}): Promise<MountedPage> {
+export interface MountPageOptions {
+  isTab?: boolean
+  /** Attach to the document (for components that measure or teleport). */
+  attach?: boolean
+}
+
+export async function mountPage(component: Component, path: string, query: Query = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
   const page = reactive({
     id: 1,
     path,
     route: path.slice(1),
     options: query,
     record: { path },
-    isTab: false,
+    isTab: Boolean(opts.isTab),
     state: {},
     title: '',
     component: markRaw(component),
@@ -28,7 +37,10 @@ export async function mountPage(component: Component, path: string, query: Query
       loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
     }),
   }) as unknown as PageInstance
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const wrapper = mount(component, {
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+    ...(opts.attach ? { attachTo: document.body } : {}),
+  })
   const i = page.internal
   i.loaded = true
   callHooks(page, 'load', query)
@@ -40,6 +52,13 @@ export async function mountPage(component: Component, path: string, query: Query
   return {
     wrapper,
     page,
+    async show() {
+      callHooks(page, 'show')
+      await flushPromises()
+    },
+    hide() {
+      callHooks(page, 'hide')
+    },
     unload() {
       if (i.closed) return
       i.closed = true
