@@ -116,11 +116,11 @@ test.describe('logged in as the demo user', () => {
     expect(cart.body).toEqual({ is_new: 1, product_id: 103, cart_num: 5, product_attr_unique: 'sku-103', product_type: 0 })
   })
 
-  test('should open no purchase sheet for a series whose boxes are held', async ({ page }) => {
+  test('should open a held box instead of the purchase sheet', async ({ page }) => {
     await openHome(page)
     await expect(remain(page)).toHaveText('剩余数量:2')
     await home(page).locator('[data-button="open"]').click()
-    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="got-layer"]')).toBeVisible()
     await expect(page.locator('.nsp')).toBeHidden()
   })
 

@@ -1,7 +1,9 @@
 // The blind-box hall: the series list, a series' prizes, product records (boxes and prizes), the
-// coupon list and share pictures the home tab asks for, and the cart line of a purchase.
+// coupon list and share pictures the home tab asks for, the cart line of a purchase, and opening
+// a held box (the surprise box too) and the free try.
 import { readFileSync } from 'node:fs'
 import { fail, ok, paging, text } from './common.mjs'
+import { addToStore, takeFromStore } from './store.mjs'
 
 const HOME = JSON.parse(readFileSync(new URL('../data/manghe_home.json', import.meta.url), 'utf8'))
 
@@ -63,6 +65,60 @@ export function productRecord(state, product) {
   return record
 }
 
+/** Zorvex币 a logged-in user who has never opened a box gets with the first free try. */
+export const TRY_POINTS = 5
+/** The surprise box when the configuration names none (or no number). */
+export const DEFAULT_SURPRISE_ID = 245
+
+/** One prize of the series' table, drawn by its odds with the session's seeded generator. */
+export function drawPrize(state, series) {
+  return state.random.weighted(series.prizes, (prize) => prize.probability)
+}
+
+/**
+ * The prize as the reveal reads it. `is_sell` is set for a product marked `auto_sell` (the server
+ * wants it exchanged at once); prizes of the tables are plain items (no key).
+ */
+export function prizeAnswer(state, prize) {
+  const p = state.products.get(prize.product_id) ?? {}
+  return {
+    product_id: prize.product_id,
+    image: p.image ?? '',
+    store_name: p.store_name ?? '',
+    num: 1,
+    level: prize.level,
+    is_prop: p.is_prop ? 1 : 0,
+    is_piece: p.is_piece ? 1 : 0,
+    is_manghe: p.is_manghe ? 1 : 0,
+    is_sell: p.auto_sell ? 1 : 0,
+    sell_price: p.sell_price ?? 0,
+    product_key: null,
+  }
+}
+
+/** The series a box product opens from; undefined for anything but a box. */
+function boxSeries(state, boxId) {
+  const box = state.products.get(boxId)
+  return box?.is_manghe ? seriesOf(state, boxId) : undefined
+}
+
+/** Opens one box `boxId` the user holds: one box fewer, one prize more in the warehouse. */
+export function openBox(state, user, boxId, nowMs = Date.now()) {
+  const series = boxSeries(state, boxId)
+  if (!series) return fail('盲盒不存在')
+  if (!takeFromStore(state, user.uid, boxId, 1)) return fail('您没有可开启的盲盒')
+  const prize = drawPrize(state, series)
+  if (!prize) return fail('盲盒暂无奖品')
+  addToStore(state, user.uid, prize.product_id, 1, nowMs)
+  user.open_manghe_time = Math.floor(nowMs / 1000)
+  return ok(prizeAnswer(state, prize))
+}
+
+export function surpriseBoxId(state) {
+  const id = Number(state.config.surprise_manghe_id)
+  return Number.isInteger(id) && id > 0 ? id : DEFAULT_SURPRISE_ID
+}
+
 export const routes = [
   {
     method: 'GET',
@@ -89,6 +145,41 @@ export const routes = [
     handle({ state, params }) {
       const product = state.products.get(Number(params.id))
       return product ? ok(productRecord(state, product)) : fail('商品不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'store/product/manghe/open/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      return openBox(state, user, Number(params.id))
+    },
+  },
+  {
+    method: 'POST',
+    path: 'store/product/manghe/openShareManghe',
+    auth: true,
+    handle({ state, user }) {
+      return openBox(state, user, surpriseBoxId(state))
+    },
+  },
+  {
+    // no login needed and nothing stored; a logged-in user who never opened a box gets TRY_POINTS once
+    method: 'POST',
+    path: 'store/product/manghe/try_open/:id',
+    handle({ state, user, params }) {
+      const series = boxSeries(state, Number(params.id))
+      if (!series) return fail('盲盒不存在')
+      const prize = drawPrize(state, series)
+      if (!prize) return fail('盲盒暂无奖品')
+      let points = 0
+      state.tryPointsGiven ??= new Set()
+      if (user && Number(user.open_manghe_time) === 0 && !state.tryPointsGiven.has(user.uid)) {
+        state.tryPointsGiven.add(user.uid)
+        points = TRY_POINTS
+        user.total_point = (Number(user.total_point) || 0) + points
+      }
+      return ok({ ...prizeAnswer(state, prize), try_total_point: points })
     },
   },
   {

@@ -86,3 +86,147 @@ describe('blind-box routes of the sandbox', () => {
     expect(res.data?.share_image).toHaveLength(2)
   })
 })
+
+// ---------------------------------------------------------------- opening, trying and exchanging
+
+interface Prize {
+  product_id: number
+  store_name: string
+  level: number
+  num: number
+  is_sell: number
+  is_piece: number
+  is_prop: number
+  product_key: null
+  try_total_point?: number
+}
+
+interface Row {
+  product_id: number
+  num: number
+  product_key: string | null
+}
+
+async function held(session: string, token: string): Promise<Map<number, number>> {
+  const rows = (await call<Row[]>(session, 'GET', 'user/store', undefined, token)).data ?? []
+  const out = new Map<number, number>()
+  for (const row of rows) if (row.product_key === null) out.set(row.product_id, (out.get(row.product_id) ?? 0) + row.num)
+  return out
+}
+
+async function points(session: string, token: string): Promise<number> {
+  return (await call<{ total_point: number }>(session, 'GET', 'user', undefined, token)).data?.total_point ?? NaN
+}
+
+async function control(session: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(sandbox.url + '__sandbox/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
+    body: JSON.stringify(body),
+  })
+  expect(((await res.json()) as Envelope).status).toBe(200)
+}
+
+const TABLE_101 = [1101, 1102, 1103, 1104, 1105, 5001, 6001]
+
+describe('opening a held box in the sandbox', () => {
+  it('should use one box, draw from the series table and put the prize in the warehouse', async () => {
+    const { session, token } = await demo()
+    const before = await held(session, token)
+    const res = await call<Prize>(session, 'POST', 'store/product/manghe/open/101', undefined, token)
+    expect(res.status).toBe(200)
+    const prize = res.data as Prize
+    expect(TABLE_101).toContain(prize.product_id)
+    expect(prize).toMatchObject({ num: 1, is_sell: 0, product_key: null })
+    expect(prize.store_name).not.toBe('')
+    const after = await held(session, token)
+    expect(after.get(101)).toBe((before.get(101) ?? 0) - 1)
+    expect(after.get(prize.product_id)).toBe((before.get(prize.product_id) ?? 0) + 1)
+  })
+
+  it('should open a variant from its series table and use the variant box', async () => {
+    const { session, token } = await demo()
+    const res = await call<Prize>(session, 'POST', 'store/product/manghe/open/201', undefined, token)
+    expect(TABLE_101).toContain(res.data?.product_id)
+    expect((await held(session, token)).get(201)).toBe(1)
+  })
+
+  it('should draw the same prizes for the same seed', async () => {
+    const draw = async (session: string) => {
+      await control(session, 'reset', { seed: 'same-draws' })
+      const login = await call<{ token: string }>(session, 'POST', 'auth/login', { account: '13800138000', password: 'zorvex123' })
+      const ids: number[] = []
+      for (let i = 0; i < 3; i++) ids.push((await call<Prize>(session, 'POST', 'store/product/manghe/open/101', undefined, login.data?.token)).data?.product_id ?? 0)
+      return ids
+    }
+    expect(await draw('seed-a')).toEqual(await draw('seed-b'))
+  })
+
+  it('should refuse with a text when no box of that id is held, and need a login', async () => {
+    const session = 'open-none'
+    const login = await call<{ token: string }>(session, 'POST', 'auth/login', { account: '13900139000', password: 'zorvex123' })
+    const res = await call(session, 'POST', 'store/product/manghe/open/103', undefined, login.data?.token)
+    expect(res).toMatchObject({ status: 400, message: '您没有可开启的盲盒' })
+    expect((await call(session, 'POST', 'store/product/manghe/open/1103', undefined, login.data?.token)).message).toBe('盲盒不存在')
+    expect((await call(session, 'POST', 'store/product/manghe/open/101')).status).toBe(410000)
+  })
+
+  it('should open the surprise box of the configuration through its own road', async () => {
+    const { session, token } = await demo()
+    const res = await call<Prize>(session, 'POST', 'store/product/manghe/openShareManghe', undefined, token)
+    expect([1131, 1132]).toContain(res.data?.product_id)
+    expect((await held(session, token)).get(245) ?? 0).toBe(0)
+    expect((await call(session, 'POST', 'store/product/manghe/openShareManghe', undefined, token)).status).toBe(400)
+  })
+
+  it('should mark a prize the server exchanges at once with is_sell', async () => {
+    const { session, token } = await demo()
+    await control(session, 'state', { products: TABLE_101.map((product_id) => ({ product_id, auto_sell: 1 })) })
+    expect((await call<Prize>(session, 'POST', 'store/product/manghe/open/101', undefined, token)).data?.is_sell).toBe(1)
+  })
+})
+
+describe('the free try in the sandbox', () => {
+  it('should answer a prize without a login and store nothing', async () => {
+    const { session, token } = await demo()
+    const before = await held(session, token)
+    const res = await call<Prize>(session, 'POST', 'store/product/manghe/try_open/101', {})
+    expect(TABLE_101).toContain(res.data?.product_id)
+    expect(res.data?.try_total_point).toBe(0)
+    expect(await held(session, token)).toEqual(before)
+  })
+
+  it('should grant a new user the try points once', async () => {
+    const session = 'try-new'
+    const login = await call<{ token: string }>(session, 'POST', 'auth/login', { account: '13900139000', password: 'zorvex123' })
+    const token = login.data?.token ?? ''
+    const first = await call<Prize>(session, 'POST', 'store/product/manghe/try_open/103', {}, token)
+    const second = await call<Prize>(session, 'POST', 'store/product/manghe/try_open/103', {}, token)
+    expect([first.data?.try_total_point, second.data?.try_total_point]).toEqual([5, 0])
+    expect(await points(session, token)).toBe(5)
+    expect((await call(session, 'POST', 'store/product/manghe/try_open/4242', {})).status).toBe(400)
+  })
+})
+
+describe('exchanging won items for Zorvex币 in the sandbox', () => {
+  it.each([
+    ['a plain item for the whole part of sell_price ÷ 1.2', 'store/product/sell/1103', { id: 1103, num: 1, product_key: null }, 1491],
+    ['a piece for its recycle price', 'store/product/sell/5001', { id: 5001, num: 2, product_key: null }, 16],
+    ['a time-limited item by its key for its whole sell_price', 'store/product/manghe/drawProduct', { id: 1302, num: 1, product_key: 'tk-1302-a1', draw_type: 'coin' }, 2330],
+  ])('should exchange %s', async (_case, path, body, coins) => {
+    const { session, token } = await demo()
+    const before = await points(session, token)
+    expect((await call(session, 'POST', path, body, token)).status).toBe(200)
+    expect(await points(session, token)).toBe(before + coins)
+  })
+
+  it('should take the item out of the warehouse and refuse what is not held or not exchangeable', async () => {
+    const { session, token } = await demo()
+    expect((await call(session, 'POST', 'store/product/sell/1103', { id: 1103, num: 1, product_key: null }, token)).status).toBe(200)
+    expect((await held(session, token)).get(1103)).toBeUndefined()
+    expect((await call(session, 'POST', 'store/product/sell/1103', { id: 1103, num: 1, product_key: null }, token)).message).toBe('仓库中数量不足')
+    expect((await call(session, 'POST', 'store/product/sell/1131', { id: 1131, num: 1, product_key: null }, token)).message).toBe('该商品不支持兑换Zorvex币')
+    expect((await call(session, 'POST', 'store/product/sell/101', { id: 101, num: 1, product_key: null }, token)).status).toBe(400)
+    expect((await call(session, 'POST', 'store/product/sell/5001', { id: 5001, num: 0, product_key: null }, token)).status).toBe(400)
+  })
+})

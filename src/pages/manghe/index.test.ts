@@ -6,6 +6,9 @@ import { callHooks, type PageInstance } from '@/platform/pageStack'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
+import type { MangheGotProduct } from '@/types/mangheGotProduct'
+import ProductAnimationGot from '@/components/productAnimationGot/index.vue'
+import NewSelectProduct from '@/components/newSelectProduct/index.vue'
 import HomePage from './index.vue'
 
 // ---------------------------------------------------------------- a small server
@@ -69,10 +72,15 @@ function installServer(): void {
   currentFakes().http.setHandler(serve)
 }
 
+/** A test's own answers, asked before the small server's. */
+let override: ((path: string, req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined) | undefined
+
 /** The home page's server: a few series, the demo user's warehouse and record. */
 function serve(req: SeenRequest): HttpResponse | Promise<HttpResponse> {
   const path = pathOf(req)
   const answer = (data: unknown) => ({ statusCode: 200, data: ok(data), header: {} })
+  const own = override?.(path, req)
+  if (own) return own
   if (path === 'store/product/manghe/list') return answer({ list: SERIES })
   const detail = /^store\/product\/detail\/(\d+)$/.exec(path)
   if (detail) {
@@ -176,6 +184,7 @@ let home: Home | undefined
 beforeEach(() => {
   held = new Map()
   holdDetails = false
+  override = undefined
   installServer()
   useAppStore().LOGIN({ token: 'demo-token' })
 })
@@ -471,5 +480,281 @@ describe('referral and app events', () => {
     // nothing is laid out in this DOM, so the next load measures again
     expect(Cache.get('localeHDifference')).toBe(false)
     expect(Cache.get('sysTemInfo')).toBe(false)
+  })
+})
+
+// ---------------------------------------------------------------- opening and trying
+
+const answerOf = (data: unknown): HttpResponse => ({ statusCode: 200, data: ok(data), header: {} })
+const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
+
+interface Pending {
+  promise: Promise<HttpResponse>
+  resolve(res: HttpResponse): void
+}
+
+function pending(): Pending {
+  let resolve!: (res: HttpResponse) => void
+  const promise = new Promise<HttpResponse>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const KEYBOARD: MangheGotProduct = { product_id: 1103, store_name: '星图机械键盘', image: '/g/1103.png', num: 1, level: 2, is_piece: 0, is_prop: 0, is_sell: 0, sell_price: 1790 }
+const BADGE: MangheGotProduct = { product_id: 1105, store_name: '星河徽章套装', image: '/g/1105.png', num: 1, level: 0, is_piece: 0, is_prop: 0, is_sell: 0, sell_price: 260 }
+
+/** Answers some paths with the given handlers: a key ending in "/" is a prefix, any other the whole path. */
+function answerOpens(handlers: Record<string, (path: string) => HttpResponse | Promise<HttpResponse>>): void {
+  override = (path) => {
+    for (const [key, handler] of Object.entries(handlers)) if (key.endsWith('/') ? path.startsWith(key) : path === key) return handler(path)
+    return undefined
+  }
+}
+
+const OPEN = 'store/product/manghe/open/'
+const TRY = 'store/product/manghe/try_open/'
+const SELL = 'store/product/sell/'
+
+const revealOf = (h: Home) => h.wrapper.findComponent(ProductAnimationGot)
+const revealed = (h: Home) => revealOf(h).props('productData') as MangheGotProduct
+const pathsSince = (from: number) => api().slice(from).map(pathOf)
+
+async function tap(h: Home, button: 'open' | 'try'): Promise<void> {
+  await h.wrapper.find(`[data-button="${button}"]`).trigger('click')
+  vi.advanceTimersByTime(0)
+  await flushPromises()
+}
+
+async function toFreeTry(h: Home): Promise<void> {
+  await h.wrapper.find('.price-toggle').trigger('click')
+}
+
+describe('opening a held box', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it('should open the special-price variant first, play the sound and reveal the prize with the id opened', async () => {
+    answerOpens({ [OPEN]: () => answerOf(KEYBOARD) })
+    home = await mountHome({ product_id: '101' })
+    const from = api().length
+    await tap(home, 'open')
+    expect(pathsSince(from)).toEqual(expect.arrayContaining(['store/product/manghe/open/201', 'user/store', 'user']))
+    expect(revealed(home)).toMatchObject({ product_id: 1103, isTry: false, manghe_id: 201 })
+    const [player] = currentFakes().audio.players
+    expect(player.src.endsWith('openmanghe4.mp3')).toBe(true)
+    expect(player.plays).toBe(1)
+  })
+
+  it('should send nothing and play nothing on a paid tap while a reveal shows', async () => {
+    const answer = pending()
+    answerOpens({ [OPEN]: () => answer.promise })
+    home = await mountHome({ product_id: '101' })
+    await tap(home, 'open')
+    await tap(home, 'open')
+    expect(asked(OPEN + '201')).toHaveLength(1)
+    expect(currentFakes().audio.players).toHaveLength(1)
+  })
+
+  it('should never show the prize of an earlier open in a later reveal', async () => {
+    const answers = [pending(), pending()]
+    let n = 0
+    answerOpens({ [OPEN]: () => answers[n++].promise })
+    home = await mountHome({ product_id: '101' })
+    await tap(home, 'open')
+    // the warehouse closes every reveal while the first answer is still on its way
+    platform.events.$emit('closeAllAni')
+    await flushPromises()
+    expect(revealOf(home).exists()).toBe(false)
+    await tap(home, 'open')
+    answers[0].resolve(answerOf(KEYBOARD))
+    await flushPromises()
+    expect(revealed(home).product_id).toBeUndefined()
+    answers[1].resolve(answerOf(BADGE))
+    await flushPromises()
+    expect(revealed(home)).toMatchObject({ product_id: 1105, level: 0 })
+    // each open has a player of its own, and the previous one is released
+    expect(currentFakes().audio.players.map((p) => p.destroyed)).toEqual([true, false])
+  })
+
+  it('should reload the holdings after a refused open, remove the reveal and show the refusal', async () => {
+    answerOpens({ [OPEN]: () => refusal('您没有可开启的盲盒') })
+    home = await mountHome({ product_id: '101' })
+    const from = api().length
+    await tap(home, 'open')
+    expect(revealOf(home).exists()).toBe(false)
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('您没有可开启的盲盒')
+    expect(pathsSince(from)).toEqual(['store/product/manghe/open/201', 'user/store'])
+  })
+
+  it.each([
+    ['accepted', answerOf(null), undefined],
+    ['refused', refusal('该商品不支持兑换Zorvex币'), '该商品不支持兑换Zorvex币'],
+  ])('should send the immediate exchange of an is_sell prize before reloading the holdings (%s)', async (_case, sold, toast) => {
+    const exchange = pending()
+    answerOpens({ [OPEN]: () => answerOf({ ...KEYBOARD, is_sell: 1 }), [SELL]: () => exchange.promise })
+    home = await mountHome({ product_id: '101' })
+    const from = api().length
+    await tap(home, 'open')
+    expect(pathsSince(from)).toEqual(['store/product/manghe/open/201', 'store/product/sell/1103'])
+    expect(asked(SELL + '1103')[0].data).toEqual({ id: 1103, num: 1, product_key: null })
+    exchange.resolve(sold)
+    await flushPromises()
+    expect(pathsSince(from).slice(2)).toEqual(['user/store', 'user'])
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe(toast)
+    // the reveal shows the prize all the same
+    expect(revealed(home).product_id).toBe(1103)
+  })
+
+  it('should hide the reveal while the page is covered and show it again on return', async () => {
+    answerOpens({ [OPEN]: () => pending().promise })
+    home = await mountHome({ product_id: '101' })
+    await tap(home, 'open')
+    const layerEl = () => document.body.querySelector('[data-test="home-got"]') as HTMLElement
+    expect(layerEl().parentElement).toBe(document.body)
+    home.hide()
+    await flushPromises()
+    expect(layerEl().style.display).toBe('none')
+    await home.show()
+    expect(layerEl().style.display).toBe('')
+  })
+
+  it('should lead "view" on a piece to the pieces tab of the warehouse and empty the record', async () => {
+    answerOpens({ [OPEN]: () => answerOf({ ...KEYBOARD, is_piece: 1 }) })
+    home = await mountHome({ product_id: '101' })
+    await tap(home, 'open')
+    revealOf(home).vm.$emit('viewProduct', false)
+    await flushPromises()
+    expect(revealOf(home).exists()).toBe(false)
+    const pushed = currentFakes().nav.calls.filter((c) => c.op === 'navigateTo').map((c) => (c.args[0] as { url: string }).url)
+    expect(pushed).toContain('/pages/users/user_store/index?status=1')
+    await tap(home, 'open')
+    expect(revealed(home)).toMatchObject({ product_id: 1103, is_piece: 1 })
+  })
+})
+
+describe('the free try', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it('should try without a login and reveal the prize as a try of the series', async () => {
+    useAppStore().LOGOUT()
+    answerOpens({ [TRY]: () => answerOf({ ...KEYBOARD, try_total_point: 0 }) })
+    home = await mountHome({ product_id: '101' })
+    await toFreeTry(home)
+    await tap(home, 'try')
+    const [sent] = asked(TRY + '101')
+    expect(sent.data).toEqual({})
+    expect(sent.header?.['X-Token']).toBeUndefined()
+    expect(revealed(home)).toMatchObject({ product_id: 1103, isTry: true, manghe_id: 101, try_total_point: '' })
+  })
+
+  it('should ignore a second tap on the try button while a try is on its way', async () => {
+    const answer = pending()
+    answerOpens({ [TRY]: () => answer.promise })
+    home = await mountHome()
+    await toFreeTry(home)
+    // twice within the one-turn wait, and once more while the request runs
+    await home.wrapper.find('[data-button="try"]').trigger('click')
+    await home.wrapper.find('[data-button="try"]').trigger('click')
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    await tap(home, 'try')
+    expect(asked(TRY + '102')).toHaveLength(1)
+    answer.resolve(answerOf(BADGE))
+    await flushPromises()
+    expect(revealed(home).product_id).toBe(1105)
+  })
+
+  it('should start every try from a fresh record', async () => {
+    const answers = [answerOf({ ...KEYBOARD, try_total_point: 5, lucky: 'yes' }), answerOf(BADGE)]
+    answerOpens({ [TRY]: () => answers.shift() as HttpResponse })
+    home = await mountHome()
+    await toFreeTry(home)
+    await tap(home, 'try')
+    expect(revealed(home)).toMatchObject({ product_id: 1103, try_total_point: 5, lucky: 'yes' })
+    // the reveal covers the page, but the guide may start a try while it shows
+    await tap(home, 'try')
+    expect(revealed(home)).toEqual({ ...BADGE, isTry: true, try_total_point: '', manghe_id: 102 })
+  })
+
+  it('should remove the reveal and show the refusal of a failed try', async () => {
+    answerOpens({ [TRY]: () => refusal('试玩人数过多') })
+    home = await mountHome()
+    await toFreeTry(home)
+    const from = api().length
+    await tap(home, 'try')
+    expect(revealOf(home).exists()).toBe(false)
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('试玩人数过多')
+    expect(pathsSince(from)).toEqual(['store/product/manghe/try_open/102'])
+  })
+})
+
+describe('"再玩一次"', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it.each([
+    ['a user who has opened boxes gets the paid open', 5, OPEN + '201'],
+    ['a user who never has gets another free try', 0, TRY + '101'],
+  ])('should play again after 150 ms: %s', async (_case, opened, next) => {
+    answerOpens({
+      [OPEN]: () => answerOf(KEYBOARD),
+      [TRY]: () => answerOf(BADGE),
+      user: () => answerOf({ uid: 10001, total_point: 0, open_manghe_time: opened, is_check_version: 0 }),
+    })
+    home = await mountHome({ product_id: '101' })
+    await toFreeTry(home)
+    await tap(home, 'try')
+    const before = asked(next).length
+    // the reveal sends "closeGot" just before "tryAgain"
+    revealOf(home).vm.$emit('closeGot')
+    revealOf(home).vm.$emit('tryAgain')
+    await flushPromises()
+    expect(revealOf(home).exists()).toBe(false)
+    vi.advanceTimersByTime(149)
+    await flushPromises()
+    expect(asked(next)).toHaveLength(before)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    // then the action's own one-turn wait
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(asked(next)).toHaveLength(before + 1)
+    expect(revealOf(home).exists()).toBe(true)
+  })
+})
+
+describe('checkout latch', () => {
+  const confirm = (h: Home) => h.wrapper.findComponent(NewSelectProduct).vm.$emit('goCat', { ten_free_id: '1111' })
+
+  it('should ignore a second checkout while a cart add is under way', async () => {
+    const added = pending()
+    override = (path) => (path === 'user/cart/create' ? added.promise : undefined)
+    home = await mountHome({ product_id: '103' })
+    confirm(home)
+    confirm(home)
+    await flushPromises()
+    expect(asked('user/cart/create')).toHaveLength(1)
+    added.resolve(answerOf({ cart_id: 9 }))
+    await flushPromises()
+    confirm(home)
+    await flushPromises()
+    expect(asked('user/cart/create')).toHaveLength(2)
+  })
+
+  it('should reopen the latch when the order confirmation cannot be opened', async () => {
+    home = await mountHome({ product_id: '103' })
+    currentFakes().nav.failNext('navigateTo:fail page stack is full')
+    confirm(home)
+    await flushPromises()
+    expect(asked('user/cart/create')).toHaveLength(1)
+    expect(currentFakes().ui.loading).toBe(false)
+    confirm(home)
+    await flushPromises()
+    expect(asked('user/cart/create')).toHaveLength(2)
+    const pushed = currentFakes().nav.calls.filter((c) => c.op === 'navigateTo').map((c) => (c.args[0] as { url: string }).url)
+    expect(pushed.at(-1)).toBe('/pages/users/order_confirm/index?is_manghe=1&cartId=77')
   })
 })

@@ -1,0 +1,189 @@
+// Opening and trying boxes from the home tab against the sandbox, with the single-prize reveal on
+// screen: a visitor's free try, a paid open of a held box (badge, sound, one box fewer), "再玩一次",
+// "兑换Zorvex币" on to the prize page, and a new user's try and purchase sheet. The browser's clock
+// is paused after the home tab has loaded, so the reveal's looks and stage timers run when the test
+// says; its sprites and the flash are CSS animations and run in real time.
+import type { Page } from '@playwright/test'
+import { expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage } from './helpers'
+
+const HOME = 'pages/manghe/index'
+const PRIZE_PAGE = 'pages/manghe/goodsDetail/singleSlide'
+/** With this seed the first two draws of 幻兽秘境 are 幻兽毛绒公仔 (稀有, level 2) and 幻兽贴纸册 (常规). */
+const SEED = 'reveal-0'
+const NEW_USER = { phone: '13900139000', password: 'zorvex123' }
+
+const home = (page: Page) => pageFrame(page, HOME)
+const layer = (page: Page) => page.locator('[data-test="got-layer"]')
+const counter = (page: Page, name: string) => home(page).locator(`[data-counter="${name}"] .counter__num`)
+
+/** Opens the home tab and pauses the page's clock once the selected series is on screen. */
+async function openHome(page: Page, price = '¥39.90/个'): Promise<void> {
+  await page.clock.install()
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(home(page).locator('.price-toggle__text')).toHaveText(price)
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 50)
+}
+
+/** A tap on the open or try button, then the one-turn wait before it acts. */
+async function tapButton(page: Page, which: 'open' | 'try'): Promise<void> {
+  await home(page).locator(`[data-button="${which}"]`).click()
+  await page.clock.runFor(1)
+}
+
+/** Runs the reveal from its mount through its stages, with a screenshot at each. */
+async function playReveal(page: Page, name: string): Promise<void> {
+  await expect(layer(page)).toBeVisible()
+  await expect(page.locator('[data-test="got-gift"]')).toBeVisible()
+  await page.waitForTimeout(900)
+  await saveScreen(page, `${name}-1-gift`)
+  // the first look, 2000 ms after the mount, finds the answer: flash, panel and footer
+  await page.clock.runFor(2000)
+  await expect(page.locator('[data-test="got-panel"]')).toBeVisible()
+  await page.waitForTimeout(250)
+  await saveScreen(page, `${name}-2-flash`)
+  await page.clock.runFor(1100)
+  await page.waitForTimeout(1300)
+  await saveScreen(page, `${name}-3-content`)
+  await page.clock.runFor(2000)
+  await page.waitForTimeout(3000)
+  await saveScreen(page, `${name}-4-footer`)
+  await expect(page.locator('[data-test="got-gift"]')).toHaveCount(0)
+}
+
+/** The topmost element at a point near the bottom of the window, where the tab bar lies. */
+async function topmostAtTabBar(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20)
+    if (!el) return ''
+    if (el.closest('.zx-tabbar')) return 'tabbar'
+    if (el.closest('[data-test="got-layer"]')) return 'reveal'
+    if (el.closest('.van-overlay') || el.closest('.van-popup')) return 'sheet'
+    return el.className.toString()
+  })
+}
+
+test('should reveal a free try to a visitor who is not logged in', async ({ page, request }) => {
+  // Showing the home tab sends a visitor to login; here the login page is still loading (its code
+  // never arrives during the test), so the visitor stays on the home tab meanwhile.
+  await page.route('**/assets/login-*.js', () => undefined)
+  await openHome(page)
+  await expect(counter(page, 'manghe')).toHaveText('0')
+  await home(page).locator('.price-toggle').click()
+  await tapButton(page, 'try')
+  await playReveal(page, 'reveal-try')
+  const [tried] = await sandboxRequests(request, 'store/product/manghe/try_open/102')
+  expect(tried.headers['x-token']).toBeUndefined()
+  await expect(page.locator('[data-test="got-name"]')).toHaveText(/x1$/)
+  await expect(page.locator('.got__try')).toBeVisible()
+  // a visitor is offered the login picture, no buttons
+  await expect(page.locator('[data-test="got-footer"]')).toHaveAttribute('data-case', '3')
+  await expect(page.locator('[data-test="got-login"]')).toBeVisible()
+  expect(await topmostAtTabBar(page)).toBe('reveal')
+})
+
+test('should open a held box with its badge and sound, count one box fewer, play again and go on to the prize', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  await loginAsDemo(page)
+  const sound = page.waitForRequest('**/openmanghe4.mp3')
+  await openHome(page)
+  await expect(counter(page, 'manghe')).toHaveText('9')
+  await expect(home(page).locator('.remain')).toHaveText('剩余数量:2')
+
+  // 幻兽秘境 holds its own box and its ten-pull bonus box: the bonus box is opened first
+  await tapButton(page, 'open')
+  await sound
+  await playReveal(page, 'reveal-open')
+  expect(await sandboxRequests(request, 'store/product/manghe/open/302')).toHaveLength(1)
+  await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔x1')
+  await expect(page.locator('[data-test="level-picture"]')).toHaveAttribute('src', /level_gold_3\.png$/)
+  await expect(page.locator('[data-test="got-first"]')).toHaveText('兑换Zorvex币')
+  await expect(counter(page, 'manghe')).toHaveText('8')
+  await expect(home(page).locator('.remain')).toHaveText('剩余数量:1')
+  expect(await topmostAtTabBar(page)).toBe('reveal')
+
+  // "再玩一次" opens the series' own box 150 ms later, in a new reveal
+  await page.locator('[data-test="got-again"]').click()
+  await expect(layer(page)).toHaveCount(0)
+  await page.clock.runFor(151)
+  await page.clock.runFor(1)
+  await expect(layer(page)).toBeVisible()
+  await page.clock.runFor(2000)
+  await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽贴纸册x1')
+  expect(await sandboxRequests(request, 'store/product/manghe/open/102')).toHaveLength(1)
+  await expect(page.locator('[data-test="level-picture"]')).toHaveCount(0)
+  await expect(counter(page, 'manghe')).toHaveText('7')
+  await expect(home(page).locator('.remain')).toHaveText('')
+
+  // "兑换Zorvex币" leads to the prize page, which offers the exchange
+  await page.clock.resume()
+  await page.locator('[data-test="got-first"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRIZE_PAGE)
+  await expect(page).toHaveURL(/id=1205&isCheck=1&payType=storeItem&product_key=no&sell_price=170&manghe_id=102$/)
+  await expect(layer(page)).toHaveCount(0)
+})
+
+test('should give a new user the try bonus, then the purchase sheet over the tab bar', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+  await openHome(page)
+  await expect(counter(page, 'manghe')).toHaveText('0')
+  await home(page).locator('.price-toggle').click()
+  await tapButton(page, 'try')
+  await expect(layer(page)).toBeVisible()
+  await page.clock.runFor(2100)
+  // the first try of a user who never opened a box grants Zorvex币: the bonus picture, no buttons
+  await expect(page.locator('[data-test="got-footer"]')).toHaveAttribute('data-case', '1')
+  await expect(page.locator('.got__tip')).toBeVisible()
+  await page.waitForTimeout(1500)
+  await saveScreen(page, 'reveal-new-user-try')
+  await expect(counter(page, 'point')).toHaveText('5')
+  // a tap outside the card closes the reveal and puts the page back in paid mode
+  await layer(page).click({ position: { x: 20, y: 120 } })
+  await expect(layer(page)).toHaveCount(0)
+  await page.clock.resume()
+  await tapButton(page, 'open')
+  const sheet = page.locator('.nsp')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.nsp__name')).toHaveText('幻兽秘境')
+  await expect(sheet.locator('input')).toHaveValue('1')
+  await page.waitForTimeout(400)
+  expect(await topmostAtTabBar(page)).toBe('sheet')
+  await saveScreen(page, 'reveal-new-user-sheet')
+  // the buyer's notice covers the home tab, and the sheet with it, until the user comes back
+  await sheet.locator('.nsp__agree-link').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news_details/index')
+  await expect(sheet).toBeHidden()
+  await topPage(page).locator('.zx-page__back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(sheet).toBeVisible()
+})
+
+test('should mount the reveal over the second skin as well', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  await loginAsDemo(page)
+  // the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them
+  await page.addInitScript(() => {
+    let given: Record<string, unknown> = {}
+    Object.defineProperty(window, '__ZX_SETTINGS__', {
+      configurable: true,
+      get: () => ({ ...given, TEMPLATE_TYPE: '1' }),
+      set: (value: Record<string, unknown>) => {
+        given = value ?? {}
+      },
+    })
+  })
+  await page.clock.install()
+  await page.goto('./')
+  await expect(home(page).locator('.sky__check')).toContainText('¥39.90元/1个')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await tapButton(page, 'open')
+  await expect(layer(page)).toBeVisible()
+  await page.clock.runFor(3300)
+  await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔')
+  await expect(page.locator('[data-test="got-first"]')).toHaveText('兑换Zorvex币')
+  await page.waitForTimeout(1300)
+  await saveScreen(page, 'reveal-second-skin')
+  expect(await topmostAtTabBar(page)).toBe('reveal')
+})
