@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { markRaw, reactive } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { PAGE_KEY, platform, type HttpResponse, type Query } from '@/platform'
-import { callHooks, type PageInstance } from '@/platform/pageStack'
+import { flushPromises } from '@vue/test-utils'
+import { platform, type HttpResponse, type Query } from '@/platform'
+import { mountPage, type MountedPage } from '@/test/mountPage'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
@@ -121,54 +120,10 @@ async function release(id: number): Promise<void> {
 
 // ---------------------------------------------------------------- the page in a page
 
-interface Home {
-  wrapper: VueWrapper
-  page: PageInstance
-  show(): Promise<void>
-  hide(): void
-  unload(): void
-}
+type Home = MountedPage
 
-async function mountHome(query: Query = {}): Promise<Home> {
-  const page = reactive({
-    id: 1,
-    path: '/pages/manghe/index',
-    route: 'pages/manghe/index',
-    options: query,
-    record: { path: '/pages/manghe/index' },
-    isTab: true,
-    state: {},
-    title: '',
-    component: markRaw(HomePage),
-    internal: markRaw({
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] },
-      loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
-    }),
-  }) as unknown as PageInstance
-  const wrapper = mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  const i = page.internal
-  i.loaded = true
-  callHooks(page, 'load', query)
-  i.shown = true
-  callHooks(page, 'show')
-  i.ready = true
-  callHooks(page, 'ready')
-  await flushPromises()
-  return {
-    wrapper,
-    page,
-    async show() {
-      callHooks(page, 'show')
-      await flushPromises()
-    },
-    hide() {
-      callHooks(page, 'hide')
-    },
-    unload() {
-      callHooks(page, 'unload')
-      wrapper.unmount()
-    },
-  }
+function mountHome(query: Query = {}): Promise<Home> {
+  return mountPage(HomePage, '/pages/manghe/index', query, { isTab: true, attach: true })
 }
 
 type Exposed = { changeTab(p: { index: number }): void }
