@@ -202,6 +202,21 @@ describe('home page loading', () => {
   })
 })
 
+describe('series list failure', () => {
+  it('should tell why the hall is empty and ask again on the next show', async () => {
+    let fail = true
+    override = (path) =>
+      fail && path === 'store/product/manghe/list' ? { statusCode: 200, data: { status: 400, message: '服务繁忙' }, header: {} } : undefined
+    home = await mountHome()
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(priceText(home)).toBe('¥0/个')
+    fail = false
+    await home.show()
+    expect(asked('store/product/manghe/list')).toHaveLength(2)
+    expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
+  })
+})
+
 describe('box row', () => {
   it('should select the series a swipe lands on', async () => {
     home = await mountHome()
