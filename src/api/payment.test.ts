@@ -7,6 +7,7 @@ import {
   fakeShare,
   fakeShareProvider,
   fakeSystem,
+  fakeUi,
   type FakeShareProvider,
 } from '@/platform/testing'
 import { MP_APP_ID } from '@/config/app'
@@ -185,6 +186,32 @@ describe('app pay', () => {
     await settle()
     expect(currentFakes().ui.modals.map((x) => x.content)).toEqual(['支付失败'])
     expect(callback).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a dialog that cannot be shown', () => {
+  it.each([
+    ['Alipay', () => payUnion({ jsConfig: 'alipay-order' })],
+    ['WeChat Pay', () => payUnion({ args: { prepayid: 'x' } })],
+    ['the mini-program route without the messaging platform', () => {
+      installPlatform({ share: fakeShare([]) })
+      payUnion({ mp_payurl: 'https%3A%2F%2Fpay.test%2Fmp' })
+    }],
+  ])('should leave no unhandled rejection behind on %s', async (_case, pay) => {
+    installPlatform({
+      payment: fakePayment([]),
+      ui: { ...fakeUi(), showModal: () => Promise.reject(new Error('dialog chunk failed to load')) },
+    })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      pay()
+      await settle()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })
 

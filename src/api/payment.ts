@@ -60,7 +60,8 @@ function sxyAliLifePay(url: string): void {
 }
 
 function alert(content: string): void {
-  void platform.ui.showModal({ title: '', content, showCancel: false })
+  // a dialog that cannot be shown changes nothing of the payment: the follow-ups run all the same
+  platform.ui.showModal({ title: '', content, showCancel: false }).catch(() => undefined)
 }
 
 /**

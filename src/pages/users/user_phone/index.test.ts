@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { currentFakes } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
@@ -21,7 +21,10 @@ beforeEach(async () => {
   store.UPDATE_USERINFO({ uid: 7, phone: '' })
   view = await mountPage(BindPage, '/pages/users/user_phone/index')
 })
-afterEach(() => view.unload())
+afterEach(() => {
+  view.unload()
+  vi.useRealTimers()
+})
 
 describe('bind phone', () => {
   it('should refuse a malformed number and send nothing', async () => {
@@ -44,5 +47,20 @@ describe('bind phone', () => {
     expect(sent('user/binding')[0].data).toEqual({ phone: '13700137000', sms_code: '123456' })
     expect(lastToast()).toBe('绑定成功')
     expect(useAppStore().userInfo.phone).toBe('13700137000')
+  })
+
+  it('should not bind again while its toast shows, nor step back once the user has left', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    fakes().nav.pages.push({ route: 'pages/users/user_phone/index', options: {}, id: 2 })
+    await input('填写手机号码').setValue('13700137000')
+    await input('填写验证码').setValue('123456')
+    await view.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await view.wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('user/binding')).toHaveLength(1)
+    view.unload()
+    vi.advanceTimersByTime(1500)
+    expect(fakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(0)
   })
 })
