@@ -51,6 +51,15 @@ describe('Tips', () => {
     expect(navOps()).toEqual(expected)
   })
 
+  it('should not step back once the user has left the page that asked, while the toast showed', async () => {
+    const pages = currentFakes().nav.pages
+    pages.push({ route: 'pages/users/user_info/index', options: {}, id: 98 }, { route: 'pages/users/user_address/index', options: {}, id: 99 })
+    Tips({ title: '已保存' }, { tab: 3, url: 1 })
+    pages.pop()
+    await vi.advanceTimersByTimeAsync(TIPS_DURATION)
+    expect(navOps()).toEqual([])
+  })
+
   it('should call a function follow-up after the toast', () => {
     const next = vi.fn()
     Tips({ title: '好' }, next)

@@ -46,6 +46,11 @@ function follow(target: TipsTarget): void {
   }
 }
 
+function topPageId(): number | undefined {
+  const pages = platform.nav.getCurrentPages()
+  return pages[pages.length - 1]?.id
+}
+
 /** Shows a short toast, then follows `target`. Called with a page path alone it opens that page. */
 export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
   if (typeof opts === 'string') {
@@ -62,8 +67,14 @@ export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
     opts.success?.()
   }
   if (target === undefined || target === null) return
-  if (hasTitle) setTimeout(() => follow(target), TIPS_DURATION)
-  else follow(target)
+  if (!hasTitle) return follow(target)
+  // A step back belongs to the page that asked for it: when the user has already left that page
+  // while the toast showed, going back once more would take them a page too far.
+  const asker = typeof target === 'object' && target.tab === 3 ? topPageId() : undefined
+  setTimeout(() => {
+    if (asker !== undefined && topPageId() !== asker) return
+    follow(target)
+  }, TIPS_DURATION)
 }
 
 // ---------------------------------------------------------------- lists

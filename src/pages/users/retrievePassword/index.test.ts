@@ -59,7 +59,9 @@ describe('forgotten password', () => {
     await flushPromises()
     expect(apiRequests()).toHaveLength(1)
     // the user leaves by the back arrow before the toast has gone
+    // the user leaves by the back arrow while the toast shows
     view.unload()
+    fakes().nav.pages.pop()
     vi.advanceTimersByTime(1500)
     expect(fakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(0)
   })

@@ -77,7 +77,9 @@ describe('change password', () => {
     await view.wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(sent('user/change/pwd')).toHaveLength(1)
+    // the user leaves by the back arrow while the toast shows
     view.unload()
+    fakes().nav.pages.pop()
     vi.advanceTimersByTime(1500)
     expect(fakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(0)
   })
