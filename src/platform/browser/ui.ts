@@ -61,13 +61,17 @@ export const browserUi: UiFacility = {
   },
   showModal(opts) {
     const answer = modalQueue.then(async () => (await widgets()).openModal(opts))
-    modalQueue = answer
+    // a dialog that could not be shown must not keep every later one from showing
+    modalQueue = answer.catch(() => undefined)
     return answer
   },
   async showActionSheet(opts) {
     return (await widgets()).showActionSheet(opts)
   },
   previewImage(opts) {
-    void widgets().then((w) => w.previewImage(opts))
+    widgets().then(
+      (w) => w.previewImage(opts),
+      (err: unknown) => console.error('image preview could not be loaded', err),
+    )
   },
 }
