@@ -3,11 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { buildDefines } from './build/settings'
+import { entryPagePreload } from './build/entryPagePreload'
+import { routes } from './src/pages'
 
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // the first route is the entry page: its chunk loads beside the main script
+  plugins: [vue(), entryPagePreload(`src${routes[0].path}.vue`)],
   define: buildDefines(process.env),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
@@ -28,7 +31,7 @@ export default defineConfig({
   build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['vant'] } },
   },

@@ -10,6 +10,9 @@
 // data draw (the empty shell marks it when its empty page has been drawn). When the app sets no such
 // mark, the time of the first frame that holds the tab bar and the home page's frame is used
 // instead, and the output says so.
+// The bench asks the page for the mark through the DevTools protocol and puts no script of its own
+// into the page while it loads, apart from the login storage and, until the mark is known to be
+// there, the frame watcher.
 // Bytes: every .js and .css file the page asked for before that moment, gzipped with zlib (level 9)
 // from the built files.
 // Login: the bench runs logged in as the sandbox's demo account. Logged out, the home page's coupon
@@ -37,6 +40,7 @@ const HOME_ROUTE = 'pages/manghe/index'
 const DEMO = { account: '13800138000', password: 'zorvex123' }
 const BUDGET = { drawRatio: 1.5, jsKB: 120, cssKB: 40 }
 const DRAW_TIMEOUT = 60_000
+const POLL_MS = 25
 
 function options(argv) {
   const opts = { runs: 10, build: true, markTimeout: 15_000 }
@@ -126,6 +130,22 @@ function gzipBytes(dir, url, cache) {
   return cache.get(file)
 }
 
+/**
+ * Asks the page every POLL_MS whether `expression` holds, until it does (true) or `timeout` ms have
+ * passed (false). It asks through the DevTools protocol directly: Playwright's own waiting would first
+ * put its helper script into the page, a large script whose run (some 70 ms with the CPU slowed 4×)
+ * falls somewhere into the load being measured, at a different moment for the app and for the floor.
+ */
+async function pollPage(cdp, expression, timeout) {
+  const until = Date.now() + timeout
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => ({ result: {} }))
+    if (result.value === true) return true
+    if (Date.now() > until) return false
+    await new Promise((r) => setTimeout(r, POLL_MS))
+  }
+}
+
 async function loadOnce(browser, target, metric, markTimeout) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -137,7 +157,8 @@ async function loadOnce(browser, target, metric, markTimeout) {
   })
   try {
     if (target.storage) await context.addInitScript(seedStorage, target.storage)
-    await context.addInitScript(watchFrame, HOME_ROUTE)
+    // the frame watcher is only needed while the moment measured may still be the frame
+    if (metric !== 'mark') await context.addInitScript(watchFrame, HOME_ROUTE)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -145,9 +166,7 @@ async function loadOnce(browser, target, metric, markTimeout) {
 
     let kind = metric
     if (kind !== 'frame') {
-      const mark = await page
-        .waitForFunction(() => performance.getEntriesByName('home-drawn', 'mark').length > 0, null, { timeout: metric === 'mark' ? DRAW_TIMEOUT : markTimeout })
-        .then(() => true, () => false)
+      const mark = await pollPage(cdp, "performance.getEntriesByName('home-drawn', 'mark').length > 0", metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
       if (!mark) {
         if (metric === 'mark') throw new Error(`${target.label}: no "home-drawn" mark within ${DRAW_TIMEOUT} ms`)
         kind = 'frame'
@@ -155,7 +174,9 @@ async function loadOnce(browser, target, metric, markTimeout) {
         kind = 'mark'
       }
     }
-    if (kind === 'frame') await page.waitForFunction(() => typeof window.__benchFrame === 'number', null, { timeout: DRAW_TIMEOUT })
+    if (kind === 'frame' && !(await pollPage(cdp, "typeof window.__benchFrame === 'number'", DRAW_TIMEOUT))) {
+      throw new Error(`${target.label}: no frame with the tab bar and the home frame within ${DRAW_TIMEOUT} ms`)
+    }
 
     const seen = await page.evaluate((useMark) => {
       const at = useMark ? performance.getEntriesByName('home-drawn', 'mark')[0].startTime : window.__benchFrame

@@ -1,5 +1,4 @@
 // Configuration, articles and common services, and the activation report.
-import { md5 } from 'js-md5'
 import { platform } from '@/platform'
 import type { PayChannel } from '@/config/app'
 import type { SystemConfig } from '@/globalData'
@@ -52,28 +51,30 @@ export function getOpenAd() {
   return request.get<{ open_ad?: unknown }>('common/open_ad', {}, { noAuth: true })
 }
 
-/** MD5 as 32 upper-case hexadecimal digits. */
-function md5Upper(text: string): string {
-  return md5(text).toUpperCase()
+/** MD5 as 32 upper-case hexadecimal digits; the MD5 code is loaded with the first report that needs it. */
+async function md5Upper(): Promise<(text: string) => string> {
+  const { md5 } = await import('js-md5')
+  return (text) => md5(text).toUpperCase()
 }
 
 /** The query of the activation report for the running platform; undefined where none is made. */
-export function activationQuery(): ActivationQuery | undefined {
+export async function activationQuery(): Promise<ActivationQuery | undefined> {
   const os: string = platform.system.getSystemInfoSync().platform
   if (os === 'ios') return { RY_CAID: getDeviceId() }
   if (os === 'android') {
+    const hash = await md5Upper()
     return {
-      imei_md5: md5Upper(getImei().toLowerCase()),
+      imei_md5: hash(getImei().toLowerCase()),
       oaid: getOaid(),
-      androidid_MD5: md5Upper(getUuid()),
+      androidid_MD5: hash(getUuid()),
     }
   }
   return undefined
 }
 
 /** Reports the app's activation for ad attribution; on platforms other than iOS and Android nothing is sent. */
-export function weiboAVDActivaty() {
-  const query = activationQuery()
-  if (!query) return Promise.resolve(undefined)
+export async function weiboAVDActivaty() {
+  const query = await activationQuery()
+  if (!query) return undefined
   return request.get('monitor/activation', { ...query }, { noAuth: true })
 }

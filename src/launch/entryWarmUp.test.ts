@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { currentFakes, respond } from '@/platform/testing'
+import { getMangheDetail, getMangheList } from '@/api/manghe'
+import { getProductDetail } from '@/api/product'
+import { useAppStore } from '@/store/app'
+import { createRequestSharing } from './sharedRequests'
+import { HOME_PRIZE_PAGE, settledWithin, warmUpHome } from './entryWarmUp'
+
+const SERIES = [101, 102, 103].map((id) => ({ product_id: id, store_name: 'series ' + id }))
+
+const ok = (data: unknown) => respond({ status: 200, message: 'ok', data })
+
+/** A server with three series; the sharing is installed in front of it. */
+function setUp(list: unknown = { list: SERIES }) {
+  currentFakes().http.setHandler((req) => {
+    const path = new URL(req.url, 'http://x').pathname
+    if (path.endsWith('/store/product/manghe/list')) return ok(list)
+    const record = /\/store\/product\/detail\/(\d+)$/.exec(path)
+    if (record) return ok({ product_id: Number(record[1]), price: '9.90' })
+    const prizes = /\/store\/product\/manghe\/detail\/(\d+)$/.exec(path)
+    if (prizes) return ok({ list: [{ product_id: Number(prizes[1]) * 10 }] })
+    return respond('no route', 404)
+  })
+  const fakes = currentFakes().http
+  const sharing = createRequestSharing(fakes)
+  installPlatform({ http: sharing.http })
+  const paths = () => fakes.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^.*\/api\//, ''))
+  return { sharing, fakes, paths }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('home tab warm-up', () => {
+  it('should ask for the list, then for the record and prizes of the second series', async () => {
+    const { sharing, fakes, paths } = setUp()
+    await warmUpHome(sharing.share)
+    expect(paths()).toEqual(['store/product/manghe/list', 'store/product/detail/102', 'store/product/manghe/detail/102'])
+    expect(fakes.requests[2].data).toEqual(HOME_PRIZE_PAGE)
+  })
+
+  it("should hand the home tab's own first requests these answers without asking again", async () => {
+    useAppStore().UPDATE_LOGIN('tok')
+    const { sharing, paths } = setUp()
+    await warmUpHome(sharing.share)
+    const [list, record, prizes] = await Promise.all([getMangheList(), getProductDetail(102), getMangheDetail(102, { page: 1, limit: 12 })])
+    expect(paths()).toHaveLength(3)
+    expect(list.data?.list).toHaveLength(3)
+    expect(record.data).toMatchObject({ product_id: 102 })
+    expect(prizes.data?.list).toEqual([{ product_id: 1020 }])
+  })
+
+  it('should ask for the series a paid order handed back', async () => {
+    currentFakes().storage.setStorageSync('toIndexProductId', 103)
+    const { sharing, paths } = setUp()
+    await warmUpHome(sharing.share)
+    expect(paths()).toContain('store/product/detail/103')
+    // the home tab clears the hand-off keys itself, once it has used them
+    expect(currentFakes().storage.getStorageSync('toIndexProductId')).toBe(103)
+  })
+
+  it.each([
+    ['an empty list', { list: [] }],
+    ['a list that is not one', { list: 'none' }],
+  ])('should ask for no series after %s', async (_case, list) => {
+    const { sharing, paths } = setUp(list)
+    await warmUpHome(sharing.share)
+    expect(paths()).toEqual(['store/product/manghe/list'])
+  })
+
+  it('should settle, not fail, when the list cannot be had', async () => {
+    const { sharing, fakes } = setUp()
+    fakes.setHandler(() => {
+      throw { errMsg: 'request:fail' }
+    })
+    await expect(warmUpHome(sharing.share)).resolves.toBeUndefined()
+    expect(fakes.requests).toHaveLength(1)
+  })
+})
+
+describe('settledWithin', () => {
+  it('should settle when the promise does, or at the time limit, and never fail', async () => {
+    vi.useFakeTimers()
+    const seen: string[] = []
+    let release!: () => void
+    void settledWithin(new Promise<void>((r) => (release = r)), 300).then(() => seen.push('early'))
+    void settledWithin(new Promise(() => undefined), 300).then(() => seen.push('late'))
+    void settledWithin(Promise.reject(new Error('x')), 300).then(() => seen.push('failed'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(seen).toEqual(['failed'])
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual(['failed', 'early'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(seen).toEqual(['failed', 'early', 'late'])
+  })
+})
