@@ -220,6 +220,9 @@ describe('series list failure', () => {
 describe('box row', () => {
   it('should select the series a swipe lands on', async () => {
     home = await mountHome()
+    // the swipe takes over from the still row a frame after the first draw
+    await new Promise((r) => requestAnimationFrame(r))
+    await flushPromises()
     const row = home.wrapper.findAllComponents({ name: 'van-swipe' }).find((c) => c.classes().includes('box-swipe'))
     row?.vm.$emit('change', 0)
     await flushPromises()
