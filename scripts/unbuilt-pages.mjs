@@ -14,6 +14,6 @@ const list = [...groups].map(([folder, pages]) => `- \`pages/${folder}/\`: ${pag
 const readme = fs.readFileSync('README.md', 'utf8')
 const start = readme.indexOf('## Not yet built')
 const end = readme.indexOf('\n## ', start + 1)
-const section = `## Not yet built\n\nThese routes still show the generic placeholder (their title only):\n\n${list || '- none'}\n`
+const section = `## Not yet built\n\nThese routes still show the generic placeholder (their title only); \`node scripts/unbuilt-pages.mjs\` rewrites this list from the route table and the page files:\n\n${list || '- none'}\n`
 fs.writeFileSync('README.md', readme.slice(0, start) + section + readme.slice(end))
 console.log(`${routes.length} routes, ${[...groups.values()].flat().length} not yet built`)
