@@ -28,7 +28,15 @@ export default defineConfig({
       ],
     },
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      // the login control (src/libs/login.ts) has a chunk of its own; it is kept apart by name
+      // from the login page's chunk
+      output: { chunkFileNames: (chunk) => `assets/${sharedLoginChunk(chunk) ? 'loginControl' : '[name]'}-[hash].js` },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
@@ -36,3 +44,8 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
   },
 })
+
+/** A chunk named "login" that holds no page (the login control shared by pages and the launch). */
+function sharedLoginChunk(chunk: { name: string; moduleIds: readonly string[] }): boolean {
+  return chunk.name === 'login' && !chunk.moduleIds.some((id) => id.includes('/src/pages/'))
+}

@@ -1,4 +1,5 @@
-// Creates the app: store, platform, page mixin and page stack; starts the launch sequence.
+// Creates the app: store, platform, page mixin and page stack; starts the launch sequence (its code
+// is a chunk of its own, run once the entry page is in place).
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import PagePlaceholder from '@/components/PagePlaceholder/index.vue'
@@ -8,7 +9,6 @@ import { installPlatform, platform } from '@/platform'
 import { createPageStack } from '@/platform/pageStack'
 import { installMixin, sharedShowStep } from '@/mixins/mixin'
 import { routes, tabBar } from '@/pages'
-import { onAppHide, onAppShow, onLaunch } from '@/launch'
 import { createRequestSharing } from '@/launch/sharedRequests'
 import { settledWithin, warmUpHome } from '@/launch/entryWarmUp'
 
@@ -28,12 +28,41 @@ function startsAtEntry(): boolean {
   return !hash || hash === '/' || hash.split('?')[0] === ENTRY_PATH
 }
 
+type LaunchModule = typeof import('@/launch')
+
+let launchRun: Promise<LaunchModule | undefined> | undefined
+
+/**
+ * Runs the launch sequence once (onLaunch, then onAppShow) and answers its module; later calls answer
+ * the same run. The app-show and -hide hooks go through it, so they always follow the launch.
+ */
+function launch(): Promise<LaunchModule | undefined> {
+  launchRun ??= import('@/launch').then(
+    (m) => {
+      safely('onLaunch', m.onLaunch)
+      safely('onAppShow', m.onAppShow)
+      return m
+    },
+    (err: unknown) => {
+      console.error('onLaunch failed', err)
+      return undefined
+    },
+  )
+  return launchRun
+}
+
 function loadPage(path: string): Promise<Component> {
   const file = pageFiles[`.${path}.vue`]
   const page = file ? file().then((m) => m.default) : Promise.resolve(PagePlaceholder)
-  if (path !== ENTRY_PATH) return page
-  // the entry page draws once, with its first answers in, rather than empty and then again
-  return Promise.all([page, settledWithin(entryAnswers, ENTRY_ANSWER_WAIT)]).then(([component]) => component)
+  // any other page is shown after the launch, as at a cold start that opens it
+  if (path !== ENTRY_PATH) return Promise.all([page, launch()]).then(([component]) => component)
+  // the entry page draws once, with its first answers in, rather than empty and then again; the
+  // launch runs in the task after the one that draws it
+  const entry = Promise.all([page, settledWithin(entryAnswers, ENTRY_ANSWER_WAIT)]).then(([component]) => component)
+  // an entry page that cannot be loaded does not hold the launch back
+  const launchSoon = () => void setTimeout(() => void launch(), 0)
+  entry.then(launchSoon, launchSoon)
+  return entry
 }
 
 function safely(name: string, run: () => unknown): void {
@@ -58,17 +87,14 @@ if (startsAtEntry()) entryAnswers = warmUpHome(sharing.share)
 installMixin(app)
 
 platform.runtime.onForeground(() => {
-  safely('onAppShow', onAppShow)
+  void launch().then((m) => m && safely('onAppShow', m.onAppShow))
   stack.foreground()
 })
 platform.runtime.onBackground(() => {
   stack.background()
-  safely('onAppHide', onAppHide)
+  void launch().then((m) => m && safely('onAppHide', m.onAppHide))
 })
 
 app.mount('#app')
-// The entry page is queued first, so navigation asked for during the launch comes after it; the
-// launch itself still runs before the entry page loads.
+// The entry page is queued first, so navigation asked for during the launch comes after it.
 void stack.start()
-safely('onLaunch', onLaunch)
-safely('onAppShow', onAppShow)

@@ -331,13 +331,19 @@ describe('series details that come late', () => {
   })
 })
 
+/** Taps the paid button (fake timers): with nothing held, the purchase sheet is loaded, placed and opened. */
+async function tapOpen(h: Home): Promise<void> {
+  await h.wrapper.find('[data-button="open"]').trigger('click')
+  vi.runOnlyPendingTimers()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('purchase sheet', () => {
   async function openSheet(query: Query = { product_id: '103' }): Promise<void> {
     vi.useFakeTimers()
     home = await mountHome(query)
-    await home.wrapper.find('[data-button="open"]').trigger('click')
-    vi.runOnlyPendingTimers()
-    await flushPromises()
+    await tapOpen(home)
   }
 
   const sheetQuantity = () => (document.body.querySelector('.nsp input') as HTMLInputElement | null)?.value
@@ -701,11 +707,23 @@ describe('"再玩一次"', () => {
 
 describe('checkout latch', () => {
   const confirm = (h: Home) => h.wrapper.findComponent(NewSelectProduct).vm.$emit('goCat', { ten_free_id: '1111' })
+  /** The home page of a series with nothing held, its purchase sheet placed by a first tap. */
+  async function homeWithSheet(): Promise<Home> {
+    vi.useFakeTimers()
+    const h = await mountHome({ product_id: '103' })
+    await tapOpen(h)
+    return h
+  }
+
+  it('should place no purchase sheet before the first tap', async () => {
+    home = await mountHome({ product_id: '103' })
+    expect(home.wrapper.findComponent(NewSelectProduct).exists()).toBe(false)
+  })
 
   it('should ignore a second checkout while a cart add is under way', async () => {
     const added = pending()
     override = (path) => (path === 'user/cart/create' ? added.promise : undefined)
-    home = await mountHome({ product_id: '103' })
+    home = await homeWithSheet()
     confirm(home)
     confirm(home)
     await flushPromises()
@@ -718,7 +736,7 @@ describe('checkout latch', () => {
   })
 
   it('should reopen the latch when the order confirmation cannot be opened', async () => {
-    home = await mountHome({ product_id: '103' })
+    home = await homeWithSheet()
     currentFakes().nav.failNext('navigateTo:fail page stack is full')
     confirm(home)
     await flushPromises()
