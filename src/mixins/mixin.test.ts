@@ -290,6 +290,39 @@ describe('page mixin', () => {
     expect(vm.$Cache).toBe(Cache)
   })
 
+  it.each<[string, string | undefined, boolean]>([
+    ['an unnamed app component', undefined, true],
+    ['a named app component', 'UserCard', true],
+    ['a Vant component', 'van-badge', false],
+    ['a Vue built-in', 'BaseTransition', false],
+  ])('should give %s the shared state only when it is the app\'s own', (_, name, own) => {
+    const page = newPage()
+    page.state.redDot = false
+    const Named = defineComponent({
+      name,
+      render() {
+        return h('i', [(this.$data as Record<string, unknown>).productName ?? '-', String(this.redDot)].join('|'))
+      },
+    })
+    // a library component outside a page reads no page: its dot stays the default
+    expect(mountIn(page, {}, Named).text()).toBe(own ? 'Zorvex|false' : '-|true')
+  })
+
+  it('should give library components the page methods too', async () => {
+    const libraryName = 'van-probe'
+    const Lib = defineComponent({
+      name: libraryName,
+      render() {
+        return h('i')
+      },
+    })
+    const vm = mountIn(newPage(), {}, Lib).vm as unknown as { navTo(u: string): void; $Cache: unknown }
+    vm.navTo('/pages/goods_details/index?id=1')
+    await settle()
+    expect(currentFakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo'])
+    expect(vm.$Cache).toBe(Cache)
+  })
+
   it('should offer the same to <script setup> through useMixin', async () => {
     const page = newPage()
     const Setup = defineComponent({

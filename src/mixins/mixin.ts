@@ -216,11 +216,24 @@ function redDotOf(page: ShownPage | undefined): boolean {
   return page ? page.state.redDot !== false : true
 }
 
+/** Names of the library components (Vant's, Vue's own) inside the app's pages. */
+const LIBRARY_NAME = /^(van-|BaseTransition$|TransitionGroup$|KeepAlive$)/
+
+/**
+ * A component of a library rather than of the app: it never reads the shared page state, so it is
+ * spared the page lookup and the state's copy (pages draw dozens of them).
+ */
+function isLibraryComponent(vm: ComponentPublicInstance): boolean {
+  const name = (vm.$.type as { name?: unknown }).name
+  return typeof name === 'string' && LIBRARY_NAME.test(name)
+}
+
 export const pageMixin: ComponentOptions = {
   beforeCreate(this: ComponentPublicInstance) {
-    pageOf.set(this, usePage())
+    if (!isLibraryComponent(this)) pageOf.set(this, usePage())
   },
   data(this: ComponentPublicInstance) {
+    if (isLibraryComponent(this)) return {}
     // a component's own props keep their names
     const props = this.$props as Record<string, unknown>
     return Object.fromEntries(Object.entries(sharedState()).filter(([key]) => !(key in props)))
@@ -231,13 +244,14 @@ export const pageMixin: ComponentOptions = {
       return redDotOf(pageOf.get(this))
     },
   },
-  methods,
 }
 
-/** Installs the page utilities, the cache and the shared page mixin on every page and component. */
+/**
+ * Installs the page utilities, the cache and the shared page methods for every page and component
+ * (as app-wide properties: they need no instance), and the shared page mixin with the state.
+ */
 export function installMixin(app: App): void {
-  app.config.globalProperties.$util = util
-  app.config.globalProperties.$Cache = Cache
+  Object.assign(app.config.globalProperties, { $util: util, $Cache: Cache }, methods)
   app.mixin(pageMixin)
 }
 
