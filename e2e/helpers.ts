@@ -163,3 +163,17 @@ export async function saveScreen(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file })
   return file
 }
+
+/** The second skin: the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them. */
+export async function useSecondSkin(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let given: Record<string, unknown> = {}
+    Object.defineProperty(window, '__ZX_SETTINGS__', {
+      configurable: true,
+      get: () => ({ ...given, TEMPLATE_TYPE: '1' }),
+      set: (value: Record<string, unknown>) => {
+        given = value ?? {}
+      },
+    })
+  })
+}

@@ -2,7 +2,7 @@
 // holdings (boxes with their variants, Zorvex币, pieces), switching series, the take-over of a paid
 // five-box order, the purchase sheet, and both skins on screen.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, patchState, saveScreen, sandboxRequests, setAppStorage, test, topPage } from './helpers'
+import { expect, loginAsDemo, pageFrame, patchState, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
 
 const HOME = 'pages/manghe/index'
 
@@ -22,19 +22,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(activeTab(page)).toBeVisible()
 }
 
-/** The second skin: the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them. */
-async function useSecondSkin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let given: Record<string, unknown> = {}
-    Object.defineProperty(window, '__ZX_SETTINGS__', {
-      configurable: true,
-      get: () => ({ ...given, TEMPLATE_TYPE: '1' }),
-      set: (value: Record<string, unknown>) => {
-        given = value ?? {}
-      },
-    })
-  })
-}
 
 test.describe('logged in as the demo user', () => {
   test.beforeEach(async ({ page }) => {

@@ -4,7 +4,7 @@
 // is paused after the home tab has loaded, so the reveal's looks and stage timers run when the test
 // says; its sprites and the flash are CSS animations and run in real time.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage } from './helpers'
+import { expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
 
 const HOME = 'pages/manghe/index'
 const PRIZE_PAGE = 'pages/manghe/goodsDetail/singleSlide'
@@ -163,17 +163,7 @@ test('should give a new user the try bonus, then the purchase sheet over the tab
 test('should mount the reveal over the second skin as well', async ({ page, request }) => {
   await resetSandbox(request, SEED)
   await loginAsDemo(page)
-  // the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them
-  await page.addInitScript(() => {
-    let given: Record<string, unknown> = {}
-    Object.defineProperty(window, '__ZX_SETTINGS__', {
-      configurable: true,
-      get: () => ({ ...given, TEMPLATE_TYPE: '1' }),
-      set: (value: Record<string, unknown>) => {
-        given = value ?? {}
-      },
-    })
-  })
+  await useSecondSkin(page)
   await page.clock.install()
   await page.goto('./')
   await expect(home(page).locator('.sky__check')).toContainText('¥39.90元/1个')
