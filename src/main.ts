@@ -13,7 +13,8 @@ import { createRequestSharing } from '@/launch/sharedRequests'
 import { settledWithin, warmUpHome } from '@/launch/entryWarmUp'
 
 // Each page is its own chunk, loaded when first opened; a route without a file shows the placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// A page's own components (under its components/ folder) are not pages: they go into its chunk.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 const ENTRY_PATH = routes[0].path
 /** Longest wait (ms) of the entry page for its first answers before it shows without them. */
@@ -82,8 +83,11 @@ fillVersion()
 const app = createApp(App, { stack })
 app.use(pinia)
 // The entry page's first questions go out before anything else (they need the store for the login
-// header), while its code is still on its way.
-if (startsAtEntry()) entryAnswers = warmUpHome(sharing.share)
+// header), while its code is still on its way. They are sent from a microtask, just after this
+// module's own code: a request sent from the module's top level would have the whole main script on
+// its call stack, and a browser that records where each request came from (an attached inspector)
+// then parses the whole script again to place that frame.
+if (startsAtEntry()) entryAnswers = Promise.resolve().then(() => warmUpHome(sharing.share))
 installMixin(app)
 
 platform.runtime.onForeground(() => {
