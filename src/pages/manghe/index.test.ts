@@ -118,6 +118,12 @@ async function release(id: number): Promise<void> {
   await flushPromises()
 }
 
+/** Waits for the frame after the first screen and the task after it. */
+async function firstScreenPainted(): Promise<void> {
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  await flushPromises()
+}
+
 // ---------------------------------------------------------------- the page in a page
 
 type Home = MountedPage
@@ -186,6 +192,7 @@ describe('home page loading', () => {
 
   it('should ask for the coupon list on every show', async () => {
     home = await mountHome()
+    await firstScreenPainted()
     await home.show()
     expect(asked('coupon/cacheLst')).toHaveLength(2)
   })
@@ -193,12 +200,40 @@ describe('home page loading', () => {
   it('should send a logged-out visitor to login through the coupon request and show the series anyway', async () => {
     useAppStore().LOGOUT()
     home = await mountHome()
+    await firstScreenPainted()
     expect(asked('coupon/cacheLst')).toHaveLength(0)
     expect(asked('user/store')).toHaveLength(0)
     const nav = currentFakes().nav.calls.map((c) => c.op)
     expect(nav).toContain('reLaunch')
     expect(activeTab(home)).toBe('幻兽秘境')
     expect(counter(home, 'manghe')).toBe('0')
+  })
+})
+
+describe('work that waits for the first screen', () => {
+  const background = ['common/share_image', 'coupon/cacheLst']
+
+  it('should ask for the share pictures and the coupon list once the first series is drawn', async () => {
+    holdDetails = true
+    home = await mountHome()
+    await firstScreenPainted()
+    expect(background.map((p) => asked(p).length)).toEqual([0, 0])
+    expect(asked('user/store')).toHaveLength(1)
+    await release(102)
+    await firstScreenPainted()
+    expect(background.map((p) => asked(p).length)).toEqual([1, 1])
+  })
+
+  it.each<[string, () => void]>([
+    ['the series list fails', () => (override = (path) => (path === 'store/product/manghe/list' ? { statusCode: 200, data: { status: 400, message: '服务繁忙' }, header: {} } : undefined))],
+    ['the details never come', () => (holdDetails = true)],
+  ])('should not hold them back for good when %s', async (_case, arrange) => {
+    vi.useFakeTimers()
+    arrange()
+    const mounting = mountHome()
+    await vi.advanceTimersByTimeAsync(1500)
+    home = await mounting
+    expect(background.map((p) => asked(p).length)).toEqual([1, 1])
   })
 })
 
