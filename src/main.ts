@@ -87,7 +87,7 @@ app.use(pinia)
 // module's own code: a request sent from the module's top level would have the whole main script on
 // its call stack, and a browser that records where each request came from (an attached inspector)
 // then parses the whole script again to place that frame.
-if (startsAtEntry()) entryAnswers = Promise.resolve().then(() => warmUpHome(sharing.share))
+if (startsAtEntry()) entryAnswers = Promise.resolve().then(() => warmUpHome(sharing))
 installMixin(app)
 
 platform.runtime.onForeground(() => {

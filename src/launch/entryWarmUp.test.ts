@@ -5,16 +5,17 @@ import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import { useAppStore } from '@/store/app'
 import { createRequestSharing } from './sharedRequests'
-import { HOME_PRIZE_PAGE, settledWithin, warmUpHome } from './entryWarmUp'
+import { HOME_PRIZE_PAGE, settledWithin, takeEntryAnswers, warmUpHome } from './entryWarmUp'
 
 const SERIES = [101, 102, 103].map((id) => ({ product_id: id, store_name: 'series ' + id }))
 
 const ok = (data: unknown) => respond({ status: 200, message: 'ok', data })
 
 /** A server with three series; the sharing is installed in front of it. */
-function setUp(list: unknown = { list: SERIES }) {
+function setUp(list: unknown = { list: SERIES }, failPrizes = false) {
   currentFakes().http.setHandler((req) => {
     const path = new URL(req.url, 'http://x').pathname
+    if (failPrizes && path.includes('/manghe/detail/')) return respond({ status: 400, message: 'no' })
     if (path.endsWith('/store/product/manghe/list')) return ok(list)
     const record = /\/store\/product\/detail\/(\d+)$/.exec(path)
     if (record) return ok({ product_id: Number(record[1]), price: '9.90' })
@@ -36,7 +37,7 @@ afterEach(() => {
 describe('home tab warm-up', () => {
   it('should ask for the list, then for the record and prizes of the second series', async () => {
     const { sharing, fakes, paths } = setUp()
-    await warmUpHome(sharing.share)
+    await warmUpHome(sharing)
     expect(paths()).toEqual(['store/product/manghe/list', 'store/product/detail/102', 'store/product/manghe/detail/102'])
     expect(fakes.requests[2].data).toEqual(HOME_PRIZE_PAGE)
   })
@@ -44,7 +45,7 @@ describe('home tab warm-up', () => {
   it("should hand the home tab's own first requests these answers without asking again", async () => {
     useAppStore().UPDATE_LOGIN('tok')
     const { sharing, paths } = setUp()
-    await warmUpHome(sharing.share)
+    await warmUpHome(sharing)
     const [list, record, prizes] = await Promise.all([getMangheList(), getProductDetail(102), getMangheDetail(102, { page: 1, limit: 12 })])
     expect(paths()).toHaveLength(3)
     expect(list.data?.list).toHaveLength(3)
@@ -55,7 +56,7 @@ describe('home tab warm-up', () => {
   it('should ask for the series a paid order handed back', async () => {
     currentFakes().storage.setStorageSync('toIndexProductId', 103)
     const { sharing, paths } = setUp()
-    await warmUpHome(sharing.share)
+    await warmUpHome(sharing)
     expect(paths()).toContain('store/product/detail/103')
     // the home tab clears the hand-off keys itself, once it has used them
     expect(currentFakes().storage.getStorageSync('toIndexProductId')).toBe(103)
@@ -66,7 +67,7 @@ describe('home tab warm-up', () => {
     ['a list that is not one', { list: 'none' }],
   ])('should ask for no series after %s', async (_case, list) => {
     const { sharing, paths } = setUp(list)
-    await warmUpHome(sharing.share)
+    await warmUpHome(sharing)
     expect(paths()).toEqual(['store/product/manghe/list'])
   })
 
@@ -75,8 +76,38 @@ describe('home tab warm-up', () => {
     fakes.setHandler(() => {
       throw { errMsg: 'request:fail' }
     })
-    await expect(warmUpHome(sharing.share)).resolves.toBeUndefined()
+    await expect(warmUpHome(sharing)).resolves.toBeUndefined()
     expect(fakes.requests).toHaveLength(1)
+  })
+})
+
+describe('handing the answers to the home tab', () => {
+  it('should hand over the list, the chosen series and its record and prizes once, then forget the kept requests', async () => {
+    const { sharing, paths } = setUp()
+    await warmUpHome(sharing)
+    const taken = takeEntryAnswers()
+    expect(taken?.productId).toBe(102)
+    expect(taken?.list.data?.list).toHaveLength(3)
+    expect(taken?.record.data).toMatchObject({ product_id: 102 })
+    expect(taken?.prizes.data?.list).toEqual([{ product_id: 1020 }])
+    expect(takeEntryAnswers()).toBeUndefined()
+    // a later identical request goes to the server
+    await getProductDetail(102)
+    expect(paths()).toHaveLength(4)
+  })
+
+  it('should hand over nothing when a part failed', async () => {
+    const { sharing } = setUp({ list: SERIES }, true)
+    await warmUpHome(sharing)
+    expect(takeEntryAnswers()).toBeUndefined()
+  })
+
+  it('should hand over nothing older than the share window', async () => {
+    const { sharing } = setUp()
+    let now = 1_000
+    await warmUpHome(sharing, () => now)
+    now += 60_000
+    expect(takeEntryAnswers(() => now)).toBeUndefined()
   })
 })
 

@@ -1,25 +1,40 @@
 // The home tab's first questions, asked at start-up while its code is still on its way. Before it
 // can draw, the home tab loads the series list, chooses a series by its own rule and loads that
-// series' record and prizes: two round trips. Asked here through the request sharing, the page's
-// identical requests are then handed these answers. A guess that does not match what the page asks
-// costs only a request.
+// series' record and prizes: two round trips. Asked here, once all three are in, the home tab takes
+// them for its first show and draws it at once; what it asks itself all the same (another series, or
+// answers that came too late) goes through the request sharing, which hands over an identical request
+// already on its way. A guess that does not match what the page asks costs only a request.
 import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows } from '@/pages/manghe/homeState'
 import { Cache } from '@/utils/cache'
-import type { RequestSharing } from './sharedRequests'
+import type { ApiResponse, ListData, MangheBox, PrizeItem, ProductDetail } from '@/api/types'
+import { SHARE_WINDOW, type RequestSharing } from './sharedRequests'
 
 /** The prize page the home tab asks for with its series. */
 export const HOME_PRIZE_PAGE = { page: 1, limit: 12 }
+
+/** The home tab's first answers: the series list, and the record and prizes of the series it chose. */
+export interface EntryAnswers {
+  list: ApiResponse<ListData<MangheBox>>
+  productId: number
+  record: ApiResponse<ProductDetail>
+  prizes: ApiResponse<ListData<PrizeItem>>
+}
+
+/** The answers of the last warm-up, all three in, until the home tab takes them or they grow old. */
+let kept: { answers: EntryAnswers; until: number; forget: () => void } | undefined
 
 /**
  * Asks for the series list, then for the record and prizes of the series the home tab will choose
  * on its first show. Settles (never rejects) once those answers are in or one of them failed.
  */
-export function warmUpHome(share: RequestSharing['share']): Promise<void> {
-  return share(() => getMangheList())
-    .then((res) => {
-      const rows = seriesRows(res.data?.list)
+export function warmUpHome(sharing: Pick<RequestSharing, 'share' | 'forget'>, now: () => number = Date.now): Promise<void> {
+  kept = undefined
+  return sharing
+    .share(() => getMangheList())
+    .then((list) => {
+      const rows = seriesRows(list.data?.list)
       // the first show has no query and the purchase keys as the payment pages left them
       const choice = chooseTab(rows, '', false, {
         toIndexProductId: Cache.get(TO_INDEX_PRODUCT_KEY),
@@ -28,10 +43,29 @@ export function warmUpHome(share: RequestSharing['share']): Promise<void> {
       })
       const row = choice.index === false ? undefined : rows[choice.index]
       if (!row) return
-      const asked = share(() => [getProductDetail(row.product_id), getMangheDetail(row.product_id, HOME_PRIZE_PAGE)])
-      return Promise.allSettled(asked).then(() => undefined)
+      const productId = row.product_id
+      const [record, prizes] = sharing.share(() => [getProductDetail(productId), getMangheDetail(productId, HOME_PRIZE_PAGE)] as const)
+      return Promise.all([record, prizes]).then(
+        ([r, p]) => {
+          kept = { answers: { list, productId, record: r, prizes: p }, until: now() + SHARE_WINDOW, forget: sharing.forget }
+        },
+        () => undefined,
+      )
     })
     .catch(() => undefined)
+}
+
+/**
+ * The answers of the warm-up, handed over once and only within SHARE_WINDOW ms of their arrival, so
+ * that the home tab draws its first show with them instead of asking again. Taken, the requests the
+ * warm-up kept for the same questions are forgotten.
+ */
+export function takeEntryAnswers(now: () => number = Date.now): EntryAnswers | undefined {
+  const taken = kept
+  kept = undefined
+  if (!taken || now() > taken.until) return undefined
+  taken.forget()
+  return taken.answers
 }
 
 /** Settles once `promise` has settled or `ms` have passed, whichever comes first; never rejects. */

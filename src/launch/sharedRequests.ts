@@ -33,6 +33,8 @@ export interface RequestSharing {
   http: HttpFacility
   /** Runs `send`; every GET it sends while it runs (synchronously) is kept for the next identical request. */
   share<T>(send: () => T): T
+  /** Drops every kept answer: their requests are sent afresh from now on. */
+  forget(): void
 }
 
 interface Kept {
@@ -64,6 +66,9 @@ export function createRequestSharing(base: HttpFacility, now: () => number = Dat
 
   return {
     http: { ...base, request },
+    forget() {
+      kept.clear()
+    },
     share(send) {
       const before = keeping
       keeping = true

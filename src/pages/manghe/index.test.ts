@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { platform, type HttpResponse, type Query } from '@/platform'
+import { installPlatform, platform, type HttpResponse, type Query } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
@@ -8,6 +8,8 @@ import { Cache } from '@/utils/cache'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import ProductAnimationGot from '@/components/productAnimationGot/index.vue'
 import NewSelectProduct from '@/components/newSelectProduct/index.vue'
+import { createRequestSharing } from '@/launch/sharedRequests'
+import { takeEntryAnswers, warmUpHome } from '@/launch/entryWarmUp'
 import HomePage from './index.vue'
 
 // ---------------------------------------------------------------- a small server
@@ -151,6 +153,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // answers a test's start-up left behind are not another test's
+  takeEntryAnswers()
   home?.unload()
   home = undefined
   vi.useRealTimers()
@@ -207,6 +211,39 @@ describe('home page loading', () => {
     expect(nav).toContain('reLaunch')
     expect(activeTab(home)).toBe('幻兽秘境')
     expect(counter(home, 'manghe')).toBe('0')
+  })
+})
+
+describe("first show with the start-up's answers", () => {
+  /** The start-up's warm-up, through the request sharing, as the app runs it. */
+  async function warmUp(): Promise<void> {
+    const sharing = createRequestSharing(currentFakes().http)
+    installPlatform({ http: sharing.http })
+    await warmUpHome(sharing)
+  }
+  const seriesAsked = () => api().filter((r) => /^store\/product\//.test(pathOf(r))).map(pathOf)
+
+  it('should draw the chosen series from them, asking the server nothing more for it', async () => {
+    await warmUp()
+    home = await mountHome()
+    expect(seriesAsked()).toEqual(['store/product/manghe/list', 'store/product/detail/102', 'store/product/manghe/detail/102'])
+    expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(priceText(home)).toBe('¥39.90/个')
+    expect(home.wrapper.find('[data-series="102"] .box-art__prize img').attributes('src')).toBe('/g/102.png')
+    // the next series is asked for as usual
+    vm(home).changeTab({ index: 0 })
+    await flushPromises()
+    expect(activeTab(home)).toBe('星河奇旅')
+    expect(asked('store/product/detail/101')).toHaveLength(1)
+  })
+
+  it('should ask for the series a query names when it is not the one the start-up guessed', async () => {
+    await warmUp()
+    home = await mountHome({ product_id: '103' })
+    expect(asked('store/product/manghe/list')).toHaveLength(1)
+    expect(asked('store/product/detail/103')).toHaveLength(1)
+    expect(activeTab(home)).toBe('机甲纪元')
   })
 })
 
