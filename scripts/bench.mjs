@@ -2,7 +2,7 @@
 // (bench/empty: Vue, Pinia, the platform layer with its Vant toasts, the page stack, the page frame
 // and the tab bar, no pages), serves each with the sandbox, and loads the home tab in headless
 // Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each time in
-// a fresh browser context (empty cache). It prints the median time to the first full draw and the
+// a fresh browser context (empty cache), the app and the empty shell in turn. It prints the median time to the first full draw and the
 // gzip bytes of JavaScript and CSS loaded for it, for the app and for the empty shell (the floor),
 // and their ratio.
 //
@@ -198,19 +198,28 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-async function measure(browser, target, runs, markTimeout, given = 'auto') {
-  const cache = new Map()
-  const times = []
-  let metric = given
-  let files = []
+/**
+ * Loads the app and the floor in turn, `runs` times each, so that a machine whose speed drifts while
+ * the bench runs slows both alike. The app's first load settles which moment is measured; every
+ * later load, the floor's included, waits for that one directly.
+ */
+async function measurePair(browser, app, floor, runs, markTimeout) {
+  const seen = [app, floor].map((target) => ({ target, times: [], files: [] }))
+  let metric = 'auto'
   for (let i = 0; i < runs; i++) {
-    const result = await loadOnce(browser, target, metric, markTimeout)
-    // the first run settles which moment is measured; later runs wait for that one directly
-    if (i === 0) metric = result.kind
-    times.push(result.ms)
-    if (result.files.length > files.length) files = result.files
+    for (const s of seen) {
+      const result = await loadOnce(browser, s.target, metric, markTimeout)
+      if (metric === 'auto') metric = result.kind
+      s.times.push(result.ms)
+      if (result.files.length > s.files.length) s.files = result.files
+    }
     process.stdout.write('.')
   }
+  return seen.map((s) => summary(s.target, metric, s.times, s.files))
+}
+
+function summary(target, metric, times, files) {
+  const cache = new Map()
   const sized = files
     .map((url) => ({ url, path: new URL(url).pathname, gzip: gzipBytes(target.dir, url, cache) ?? 0 }))
     .sort((a, b) => b.gzip - a.gzip)
@@ -268,11 +277,14 @@ async function main() {
   try {
     const appUrl = `http://127.0.0.1:${appServer.port}/`
     const login = await demoLogin(appUrl)
-    process.stdout.write(`loading the home tab ${opts.runs}× `)
-    const app = await measure(browser, { label: 'home (app)', url: appUrl, dir: APP_DIR, storage: loginStorage(login) }, opts.runs, opts.markTimeout)
-    process.stdout.write(`\nloading the empty shell ${opts.runs}× `)
-    // the floor is measured at the same moment as the app
-    const floor = await measure(browser, { label: 'empty (floor)', url: `http://127.0.0.1:${emptyServer.port}/`, dir: EMPTY_DIR }, opts.runs, opts.markTimeout, app.metric)
+    process.stdout.write(`loading the home tab and the empty shell in turn, ${opts.runs}× each `)
+    const [app, floor] = await measurePair(
+      browser,
+      { label: 'home (app)', url: appUrl, dir: APP_DIR, storage: loginStorage(login) },
+      { label: 'empty (floor)', url: `http://127.0.0.1:${emptyServer.port}/`, dir: EMPTY_DIR },
+      opts.runs,
+      opts.markTimeout,
+    )
     report(app, floor)
   } finally {
     await browser.close()
