@@ -2,17 +2,20 @@
 // (bench/empty: Vue, Pinia, the platform layer with its Vant toasts, the page stack, the page frame
 // and the tab bar, no pages), serves each with the sandbox, and loads the home tab in headless
 // Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each time in
-// a fresh browser context (empty cache), the app and the empty shell in turn. It prints the median time to the first full draw and the
-// gzip bytes of JavaScript and CSS loaded for it, for the app and for the empty shell (the floor),
-// and their ratio.
+// a fresh browser context (empty cache), the app and the empty shell in turn. It prints the median
+// time to the first full draw and the gzip bytes of JavaScript and CSS loaded for it, for the app and
+// for the empty shell (the floor), and their ratio.
 //
 // First full draw: the moment the home page marks `performance.mark('home-drawn')` after its first
 // data draw (the empty shell marks it when its empty page has been drawn). When the app sets no such
 // mark, the time of the first frame that holds the tab bar and the home page's frame is used
 // instead, and the output says so.
-// The bench asks the page for the mark through the DevTools protocol and puts no script of its own
-// into the page while it loads, apart from the login storage and, until the mark is known to be
-// there, the frame watcher.
+// The bench drives Chromium over the DevTools protocol's pipe itself (scripts/cdpBrowser.mjs), with
+// no protocol domain switched on: a browser automation library keeps the network domain on, and the
+// browser then records the script stack behind every request and picture, a cost on the page's main
+// thread that a user's browser does not have and that falls on the app only (the floor sends no
+// requests). It asks the page for the mark and puts no script of its own into the page while it
+// loads, apart from the login storage and, until the mark is known to be there, the frame watcher.
 // Bytes: every .js and .css file the page asked for before that moment, gzipped with zlib (level 9)
 // from the built files.
 // Login: the bench runs logged in as the sandbox's demo account. Logged out, the home page's coupon
@@ -27,8 +30,8 @@ import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
 import { delimiter, dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
 import { startServer } from '../sandbox/server.mjs'
+import { launchChromium, openTab } from './cdpBrowser.mjs'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
@@ -132,41 +135,36 @@ function gzipBytes(dir, url, cache) {
 
 /**
  * Asks the page every POLL_MS whether `expression` holds, until it does (true) or `timeout` ms have
- * passed (false). It asks through the DevTools protocol directly: Playwright's own waiting would first
- * put its helper script into the page, a large script whose run (some 70 ms with the CPU slowed 4×)
- * falls somewhere into the load being measured, at a different moment for the app and for the floor.
+ * passed (false). Each question is one evaluation, run between the page's own tasks.
  */
-async function pollPage(cdp, expression, timeout) {
+async function pollPage(tab, expression, timeout) {
   const until = Date.now() + timeout
   for (;;) {
-    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => ({ result: {} }))
-    if (result.value === true) return true
+    if ((await tab.evaluate(expression)) === true) return true
     if (Date.now() > until) return false
     await new Promise((r) => setTimeout(r, POLL_MS))
   }
 }
 
+/** Source of a script run in the page before its own: `fn` called with `arg`. */
+const beforePageScripts = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`
+
 async function loadOnce(browser, target, metric, markTimeout) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const tab = await openTab(browser)
   try {
-    if (target.storage) await context.addInitScript(seedStorage, target.storage)
+    await tab.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
+    await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+    await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
+    await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (target.storage) await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: beforePageScripts(seedStorage, target.storage) })
     // the frame watcher is only needed while the moment measured may still be the frame
-    if (metric !== 'mark') await context.addInitScript(watchFrame, HOME_ROUTE)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(target.url, { waitUntil: 'commit' })
+    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: beforePageScripts(watchFrame, HOME_ROUTE) })
+    await tab.send('Page.navigate', { url: target.url })
 
     let kind = metric
     if (kind !== 'frame') {
-      const mark = await pollPage(cdp, "performance.getEntriesByName('home-drawn', 'mark').length > 0", metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
+      const mark = await pollPage(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
       if (!mark) {
         if (metric === 'mark') throw new Error(`${target.label}: no "home-drawn" mark within ${DRAW_TIMEOUT} ms`)
         kind = 'frame'
@@ -174,21 +172,23 @@ async function loadOnce(browser, target, metric, markTimeout) {
         kind = 'mark'
       }
     }
-    if (kind === 'frame' && !(await pollPage(cdp, "typeof window.__benchFrame === 'number'", DRAW_TIMEOUT))) {
+    if (kind === 'frame' && !(await pollPage(tab, "typeof window.__benchFrame === 'number'", DRAW_TIMEOUT))) {
       throw new Error(`${target.label}: no frame with the tab bar and the home frame within ${DRAW_TIMEOUT} ms`)
     }
 
-    const seen = await page.evaluate((useMark) => {
-      const at = useMark ? performance.getEntriesByName('home-drawn', 'mark')[0].startTime : window.__benchFrame
+    const at = kind === 'mark' ? "performance.getEntriesByName('home-drawn', 'mark')[0].startTime" : 'window.__benchFrame'
+    const seen = await tab.evaluate(`(() => {
+      const at = ${at}
       const files = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .filter((e) => e.startTime <= at && /\\.(js|css)$/.test(new URL(e.name).pathname))
         .map((e) => e.name)
       return { at, files }
-    }, kind === 'mark')
+    })()`)
+    if (!seen) throw new Error(`${target.label}: the page did not answer after its draw`)
     return { kind, ms: seen.at, files: seen.files }
   } finally {
-    await context.close()
+    await tab.close()
   }
 }
 
@@ -269,11 +269,7 @@ async function main() {
   }
   const appServer = await startServer({ port: 0, host: '127.0.0.1', distDir: APP_DIR })
   const emptyServer = await startServer({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIR })
-  const browser = await chromium.launch({
-    headless: true,
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = launchChromium(chromiumPath())
   try {
     const appUrl = `http://127.0.0.1:${appServer.port}/`
     const login = await demoLogin(appUrl)
