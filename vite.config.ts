@@ -9,9 +9,8 @@ import { routes } from './src/pages'
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
 export default defineConfig({
   base: './',
-  // the first route is the entry page: its chunk loads beside the main script. Every component is
-  // written with `<script setup>`, so Vue's Options API (data, methods, mixins) is left out.
-  plugins: [vue({ features: { optionsAPI: false } }), entryPagePreload(`src${routes[0].path}.vue`)],
+  // the first route is the entry page: its chunk loads beside the main script
+  plugins: [vue(), entryPagePreload(`src${routes[0].path}.vue`)],
   define: buildDefines(process.env),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
