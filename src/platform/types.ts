@@ -1,5 +1,8 @@
 // The phone platform as the app sees it. `src/platform/browser/*` implements every facility for a
 // browser; tests replace any facility with a fake through `installPlatform`.
+import type { AppEventName, AppEvents, EventMap } from './appEvents'
+
+export type { AppEventName, AppEvents, EventMap } from './appEvents'
 
 export type Query = Record<string, string>
 
@@ -119,13 +122,15 @@ export interface HttpFacility {
   uploadFile(opts: UploadRequest): Promise<HttpResponse>
 }
 
-export type EventHandler = (...args: unknown[]) => void
+/** A listener of the event `K` of the map `M` (by default the app's events). */
+export type EventHandler<K extends keyof M = AppEventName, M extends EventMap = AppEvents> = (...args: M[K]) => void
 
-export interface EventsFacility {
-  $on(name: string, handler: EventHandler): void
-  $once(name: string, handler: EventHandler): void
-  $off(name: string, handler?: EventHandler): void
-  $emit(name: string, ...args: unknown[]): void
+/** The app-wide event channel, typed by an event map (by default the app's events, `AppEvents`). */
+export interface EventsFacility<M extends EventMap = AppEvents> {
+  $on<K extends keyof M & string>(name: K, handler: EventHandler<K, M>): void
+  $once<K extends keyof M & string>(name: K, handler: EventHandler<K, M>): void
+  $off<K extends keyof M & string>(name: K, handler?: EventHandler<K, M>): void
+  $emit<K extends keyof M & string>(name: K, ...args: M[K]): void
 }
 
 export interface AudioPlayer {

@@ -1,13 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createEvents } from './events'
 
+/** Names and payloads of a channel of its own, so the cases need no app event. */
+type TestEvents = {
+  taskChange: [list: number[], count: number]
+  update: [config: { site_name: string } | number]
+  e: [n?: number]
+  '*': [n: number]
+}
+const channel = () => createEvents<TestEvents>()
+
 afterEach(() => {
   vi.restoreAllMocks()
 })
 
 describe('event channel', () => {
   it('should hand every argument to every listener of the name', () => {
-    const events = createEvents()
+    const events = channel()
     const a = vi.fn()
     const b = vi.fn()
     const other = vi.fn()
@@ -22,7 +31,7 @@ describe('event channel', () => {
 
   it('should keep calling the other listeners and the emitter when one throws', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const events = createEvents()
+    const events = channel()
     const after = vi.fn()
     events.$on('update', () => {
       throw new Error('broken page')
@@ -34,7 +43,7 @@ describe('event channel', () => {
   })
 
   it('should call a once-listener a single time', () => {
-    const events = createEvents()
+    const events = channel()
     const once = vi.fn()
     events.$once('e', once)
     events.$emit('e', 1)
@@ -45,7 +54,7 @@ describe('event channel', () => {
   })
 
   it('should stop one listener, or all of a name', () => {
-    const events = createEvents()
+    const events = channel()
     const a = vi.fn()
     const b = vi.fn()
     const onceC = vi.fn()
@@ -65,12 +74,26 @@ describe('event channel', () => {
   })
 
   it('should treat an event named "*" as an ordinary name', () => {
-    const events = createEvents()
+    const events = channel()
     const star = vi.fn()
     events.$on('*', star)
     events.$emit('update', 1)
     expect(star).not.toHaveBeenCalled()
     events.$emit('*', 2)
     expect(star).toHaveBeenCalledWith(2)
+  })
+})
+
+describe('app event channel', () => {
+  it('should hand listeners the payload of the app event map, and refuse names outside it', () => {
+    const events = createEvents()
+    const logos: string[] = []
+    events.$on('update', (config) => logos.push(config.login_logo ?? ''))
+    events.$emit('update', { login_logo: 'https://cdn.example/logo.png' })
+    // @ts-expect-error a name the app does not have
+    events.$on('no-such-event', () => undefined)
+    // @ts-expect-error "authColse" carries a boolean
+    events.$emit('authColse', 'yes')
+    expect(logos).toEqual(['https://cdn.example/logo.png'])
   })
 })

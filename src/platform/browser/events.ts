@@ -1,12 +1,13 @@
 // The app-wide event channel: listen and emit by name. A listener that throws is reported on the
 // console; the other listeners still run and the emitter carries on.
 import mitt from 'mitt'
-import type { EventHandler, EventsFacility } from '../types'
+import type { AppEvents, EventMap, EventsFacility } from '../types'
 
 type Wrapped = (args: unknown[]) => void
 
 interface Entry {
-  handler: EventHandler
+  /** The listener as given, to find it again on `$off`. */
+  handler: unknown
   wrapped: Wrapped
 }
 
@@ -14,15 +15,16 @@ interface Entry {
 const channelKey = (name: string): string => 'e:' + name
 
 /** The channel, plus how many listeners a name has (tests check that pages stop listening). */
-export type EventChannel = EventsFacility & { listenerCount(name: string): number }
+export type EventChannel<M extends EventMap = AppEvents> = EventsFacility<M> & { listenerCount(name: keyof M & string): number }
 
-export function createEvents(): EventChannel {
+export function createEvents<M extends EventMap = AppEvents>(): EventChannel<M> {
   const emitter = mitt<Record<string, unknown[]>>()
   const entries = new Map<string, Entry[]>()
 
-  function call(name: string, handler: EventHandler, args: unknown[]): void {
+  // the channel hands each listener the arguments its name was emitted with
+  function call(name: string, handler: unknown, args: unknown[]): void {
     try {
-      handler(...args)
+      ;(handler as (...a: unknown[]) => void)(...args)
     } catch (err) {
       console.error('[events] listener of "' + name + '" failed', err)
     }
