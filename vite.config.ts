@@ -9,8 +9,10 @@ import { routes } from './src/pages'
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
 export default defineConfig({
   base: './',
-  // the first route is the entry page: its chunk loads beside the main script
-  plugins: [vue(), entryPagePreload(`src${routes[0].path}.vue`)],
+  // Every component is written with `<script setup>` and no app-wide mixin is installed, so Vue's
+  // Options API (data, methods, mixins) is left out of the build (__VUE_OPTIONS_API__ false). The
+  // first route is the entry page: its chunk loads beside the main script.
+  plugins: [vue({ features: { optionsAPI: false } }), entryPagePreload(`src${routes[0].path}.vue`)],
   define: buildDefines(process.env),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
 import { createPageStack } from '@/platform/pageStack'
-import { installMixin, sharedShowStep } from '@/mixins/mixin'
+import { installPageHelpers, sharedShowStep } from '@/mixins/mixin'
 import { routes, tabBar } from '@/pages'
 import { createRequestSharing } from '@/launch/sharedRequests'
 import { settledWithin, warmUpHome } from '@/launch/entryWarmUp'
@@ -88,7 +88,7 @@ app.use(pinia)
 // its call stack, and a browser that records where each request came from (an attached inspector)
 // then parses the whole script again to place that frame.
 if (startsAtEntry()) entryAnswers = Promise.resolve().then(() => warmUpHome(sharing))
-installMixin(app)
+installPageHelpers(app)
 
 platform.runtime.onForeground(() => {
   void launch().then((m) => m && safely('onAppShow', m.onAppShow))

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform'
 import type { PageInstance } from '@/platform/pageStack'
@@ -9,7 +9,7 @@ import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, in
 import { MP_APP_ID, UNIVERSAL_LINK_HOST, DEV_RUNTIME_APPID } from '@/config/app'
 import { Cache } from '@/utils/cache'
 import {
-  allGetLocation, checkArguments, installMixin, redDotKey, sharedShowStep, toMpOnlineService, updateRedDot, useMixin,
+  allGetLocation, checkArguments, installPageHelpers, redDotKey, sharedShowStep, toMpOnlineService, updateRedDot, useMixin,
 } from './mixin'
 
 const newPage = () => ({ state: reactive<Record<string, unknown>>({}) })
@@ -241,100 +241,48 @@ describe('allGetLocation', () => {
   })
 })
 
-describe('page mixin', () => {
-  function show(vm: ComponentPublicInstance): string {
-    return [vm.redDot, vm.productName, vm.hidePriceProduct.join(','), vm.vestPackageName, vm.TEMPLATE_TYPE, vm.isShowAuth, vm.isAuto].join('|')
-  }
+describe('shared page state and helpers', () => {
   const Probe = defineComponent({
     render() {
-      return h('i', show(this))
+      return h('i')
     },
   })
-  const WithProp = defineComponent({
-    props: { isShowAuth: { type: Boolean, default: false } },
-    render() {
-      return h('i', show(this))
-    },
-  })
-  const mountIn = (page: ReturnType<typeof newPage> | undefined, props: Record<string, unknown> = {}, component: Component = Probe) =>
-    mount(component, {
-      props,
-      global: { plugins: [{ install: installMixin }], provide: page ? { [PAGE_KEY as symbol]: page as unknown as PageInstance } : {} },
-    })
 
-  it('should give every component the shared state and read the dot of its page', async () => {
-    const page = newPage()
-    const w = mountIn(page)
-    expect(w.text()).toBe('true|Zorvex|565,940|qzvt|0|false|false')
-    page.state.redDot = false
-    await nextTick()
-    expect(w.text().startsWith('false|')).toBe(true)
-  })
-
-  it('should keep a prop of the component with the same name as a shared field', () => {
-    expect(mountIn(newPage(), { isShowAuth: true }, WithProp).text()).toBe('true|Zorvex|565,940|qzvt|0|true|false')
-  })
-
-  it('should show the dot outside a page', () => {
-    expect(mountIn(undefined).text().startsWith('true|')).toBe(true)
-  })
-
-  it('should give the page methods and utilities to templates', async () => {
-    const w = mountIn(newPage())
-    const vm = w.vm as unknown as { navTo(u: string): void; switchTo(u: string): void; $util: unknown; $Cache: unknown }
+  it('should give every template the page methods and utilities, and no shared state', async () => {
+    const w = mount(Probe, { global: { plugins: [{ install: installPageHelpers }] } })
+    const vm = w.vm as unknown as Record<string, unknown> & { navTo(u: string): void; switchTo(u: string): void }
     vm.navTo('/pages/goods_details/index?id=1')
     vm.switchTo('/pages/user/index')
     await settle()
     expect(currentFakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo', 'switchTab'])
     expect(vm.$util).toBeTruthy()
     expect(vm.$Cache).toBe(Cache)
+    // the state is not app-wide: a template that needs it takes it from useMixin
+    expect(['productName', 'redDot', 'isShowAuth'].filter((key) => key in vm)).toEqual([])
   })
 
-  it.each<[string, string | undefined, boolean]>([
-    ['an unnamed app component', undefined, true],
-    ['a named app component', 'UserCard', true],
-    ['a Vant component', 'van-badge', false],
-    ['a Vue built-in', 'BaseTransition', false],
-  ])('should give %s the shared state only when it is the app\'s own', (_, name, own) => {
-    const page = newPage()
-    page.state.redDot = false
-    const Named = defineComponent({
-      name,
-      render() {
-        return h('i', [(this.$data as Record<string, unknown>).productName ?? '-', String(this.redDot)].join('|'))
-      },
-    })
-    // a library component outside a page reads no page: its dot stays the default
-    expect(mountIn(page, {}, Named).text()).toBe(own ? 'Zorvex|false' : '-|true')
-  })
-
-  it('should give library components the page methods too', async () => {
-    const libraryName = 'van-probe'
-    const Lib = defineComponent({
-      name: libraryName,
-      render() {
-        return h('i')
-      },
-    })
-    const vm = mountIn(newPage(), {}, Lib).vm as unknown as { navTo(u: string): void; $Cache: unknown }
-    vm.navTo('/pages/goods_details/index?id=1')
-    await settle()
-    expect(currentFakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo'])
-    expect(vm.$Cache).toBe(Cache)
-  })
-
-  it('should offer the same to <script setup> through useMixin', async () => {
+  it('should give <script setup> the state through useMixin, with the dot of its page', async () => {
     const page = newPage()
     const Setup = defineComponent({
       setup() {
         const m = useMixin()
-        return () => h('i', `${m.redDot.value}|${m.productName}|${m.isShowAuth.value}`)
+        return () => h('i', [m.redDot.value, m.productName, m.hidePriceProduct.join(','), m.vestPackageName, m.TEMPLATE_TYPE, m.isShowAuth.value, m.isAuto.value].join('|'))
       },
     })
     const w = mount(Setup, { global: { provide: { [PAGE_KEY as symbol]: page as unknown as PageInstance } } })
-    expect(w.text()).toBe('true|Zorvex|false')
+    expect(w.text()).toBe('true|Zorvex|565,940|qzvt|0|false|false')
     page.state.redDot = false
     await nextTick()
-    expect(w.text()).toBe('false|Zorvex|false')
+    expect(w.text().startsWith('false|')).toBe(true)
+  })
+
+  it('should show the dot outside a page', () => {
+    const Setup = defineComponent({
+      setup() {
+        const m = useMixin()
+        return () => h('i', String(m.redDot.value))
+      },
+    })
+    expect(mount(Setup).text()).toBe('true')
   })
 })

@@ -1,6 +1,7 @@
-// The shared page mixin: common state and methods of every page and component, the shared show
-// step (the daily red dot, then the deep-link check), deep links and the mini-program entry.
-import { computed, ref, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+// The shared page code: the state and methods every page may use (through `useMixin`, or as
+// app-wide properties in templates), the shared show step (the daily red dot, then the deep-link
+// check), deep links and the mini-program entry.
+import { computed, ref, type App } from 'vue'
 import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
 import { findRoute, isTabPath } from '@/pages'
@@ -196,73 +197,33 @@ const methods = {
   checkArguments,
 }
 
-// ---------------------------------------------------------------- the mixin
+// ---------------------------------------------------------------- shared page state
 
-function sharedState() {
-  return {
-    TEMPLATE_TYPE,
-    storeInfo: {} as Record<string, unknown>,
-    isAuto: false,
-    isShowAuth: false,
-    productName: PRODUCT_NAME,
-    hidePriceProduct: [...HIDE_PRICE_PRODUCTS],
-    vestPackageName,
-  }
-}
-
-const pageOf = new WeakMap<object, ShownPage | undefined>()
-
+/** The page's red dot: due unless its show step has put it out (and always outside a page). */
 function redDotOf(page: ShownPage | undefined): boolean {
   return page ? page.state.redDot !== false : true
 }
 
-/** Names of the library components (Vant's, Vue's own) inside the app's pages. */
-const LIBRARY_NAME = /^(van-|BaseTransition$|TransitionGroup$|KeepAlive$)/
-
 /**
- * A component of a library rather than of the app: it never reads the shared page state, so it is
- * spared the page lookup and the state's copy (pages draw dozens of them).
+ * Installs the page utilities, the cache and the shared page methods as app-wide properties (they
+ * need no instance), so every template can call them. The shared page state is not app-wide: a page
+ * or component takes it from `useMixin`, or imports the constant it needs.
  */
-function isLibraryComponent(vm: ComponentPublicInstance): boolean {
-  const name = (vm.$.type as { name?: unknown }).name
-  return typeof name === 'string' && LIBRARY_NAME.test(name)
-}
-
-export const pageMixin: ComponentOptions = {
-  beforeCreate(this: ComponentPublicInstance) {
-    if (!isLibraryComponent(this)) pageOf.set(this, usePage())
-  },
-  data(this: ComponentPublicInstance) {
-    if (isLibraryComponent(this)) return {}
-    // a component's own props keep their names
-    const props = this.$props as Record<string, unknown>
-    return Object.fromEntries(Object.entries(sharedState()).filter(([key]) => !(key in props)))
-  },
-  computed: {
-    /** Today's red dot is due; the page's show step sets it. */
-    redDot(this: ComponentPublicInstance): boolean {
-      return redDotOf(pageOf.get(this))
-    },
-  },
-}
-
-/**
- * Installs the page utilities, the cache and the shared page methods for every page and component
- * (as app-wide properties: they need no instance), and the shared page mixin with the state.
- */
-export function installMixin(app: App): void {
+export function installPageHelpers(app: App): void {
   Object.assign(app.config.globalProperties, { $util: util, $Cache: Cache }, methods)
-  app.mixin(pageMixin)
 }
 
 /** The shared page state and methods for `<script setup>`; call it inside setup. */
 export function useMixin() {
   const page = usePage()
   return {
-    ...sharedState(),
+    TEMPLATE_TYPE,
     storeInfo: ref<Record<string, unknown>>({}),
     isAuto: ref(false),
     isShowAuth: ref(false),
+    productName: PRODUCT_NAME,
+    hidePriceProduct: [...HIDE_PRICE_PRODUCTS],
+    vestPackageName,
     redDot: computed(() => redDotOf(page)),
     navTo,
     switchTo,

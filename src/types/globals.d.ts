@@ -16,16 +16,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $util: typeof util
     $Cache: typeof Cache
-    /** Shared page state of the page mixin. */
-    TEMPLATE_TYPE: string
-    storeInfo: Record<string, unknown>
-    readonly redDot: boolean
-    isAuto: boolean
-    isShowAuth: boolean
-    productName: string
-    hidePriceProduct: number[]
-    vestPackageName: string
-    /** Shared page methods of the page mixin. */
+    /** Shared page methods (src/mixins/mixin.ts); the shared page state comes from `useMixin`. */
     navTo(url: string): void
     switchTo(url: string): void
     allToLogin(): void

@@ -81,10 +81,23 @@ describe('Tips', () => {
     expect(currentFakes().ui.toasts).toEqual([])
   })
 
-  it('should ignore a refused navigation', async () => {
-    currentFakes().nav.failNext('navigateTo:fail page not found')
-    Tips({ title: 'x' }, '/pages/nowhere/index')
-    await expect(vi.advanceTimersByTimeAsync(TIPS_DURATION)).resolves.not.toThrow()
+  it('should try a refused navigation once and leave its refusal handled, on the same page', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const before = [...currentFakes().nav.pages]
+      currentFakes().nav.failNext('navigateTo:fail page not found')
+      Tips({ title: 'x' }, '/pages/nowhere/index')
+      await vi.advanceTimersByTimeAsync(TIPS_DURATION)
+      // an unhandled rejection is reported once the microtasks of a task have run: give it a task
+      vi.useRealTimers()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(navOps()).toEqual([['navigateTo', { url: '/pages/nowhere/index' }]])
+      expect(currentFakes().nav.pages).toEqual(before)
+      expect(unhandled).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })
 

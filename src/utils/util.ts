@@ -6,6 +6,7 @@ import { HEADER, HTTP_REQUEST_URL, PAY_TYPE, TOKENNAME, VERSION, type PayChannel
 import { isTabPath, normalizePath } from '@/pages'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from './rejectionText'
+import { parseDateTime } from './dateTime'
 
 // ---------------------------------------------------------------- Tips
 
@@ -102,23 +103,13 @@ export function getRandomArrayElements<T>(list: readonly T[], n: number): T[] {
 
 // ---------------------------------------------------------------- time
 
-const DATE_TIME = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
 /**
- * Epoch seconds of a local date-time text "YYYY-MM-DD HH:mm:ss" (also "/" separators, no seconds, or a
- * date alone). An unreadable text gives NaN, which compares false with any time, so it never counts
- * as past or future.
+ * Epoch seconds of a local date-time text (as `parseDateTime` reads it). An unreadable text gives
+ * NaN, which compares false with any time, so it never counts as past or future.
  */
 export function datetime_to_unix(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const m = DATE_TIME.exec(text.trim())
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => (v === undefined ? 0 : Number(v)))
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  const valid =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d &&
-    date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s
-  return valid ? Math.floor(date.getTime() / 1000) : NaN
+  const date = parseDateTime(text)
+  return date ? Math.floor(date.getTime() / 1000) : NaN
 }
 
 function logTimeSeconds(text: unknown): number {
