@@ -1,18 +1,15 @@
 // The app's only door to the closed native modules: tracking, app log, basic functions and
 // activation. Every report is fire and forget: it passes its record with a callback that ignores
 // the answer, and is skipped when the module or the member is missing (or statistics are off).
-// Queries answer fixed defaults without the module. The pending-order queue lives here too.
+// Queries answer fixed defaults without the module.
 import { platform } from '@/platform'
 import type { NativeModulesFacility } from '@/platform'
 import { settings } from '@/config/settings'
 import { Cache } from '@/utils/cache'
-import { checkRecharge } from '@/api/user'
-import { groupOrderCheck } from '@/api/order'
 
 type NativeModule = Record<string, unknown>
 type NativeFn = (...args: unknown[]) => unknown
 type DeviceOs = 'ios' | 'android' | 'other'
-
 
 function trackingAppKey(): string {
   return settings.TRACKING_APP_KEY
@@ -218,7 +215,8 @@ export function staticLogout(): void {
 }
 
 type OrderId = string | number | null | undefined
-type Amount = string | number | null | undefined
+/** An amount as a report takes it; empty reads as 0. */
+export type Amount = string | number | null | undefined
 
 export function staticPay(orderId: OrderId, amount: Amount, payType?: unknown): void {
   if (!statisticsOn || !isRealMoney(payType)) return
@@ -445,157 +443,4 @@ export function zuTanModal(message: string): void {
   setTimeout(() => {
     platform.ui.showModal({ title: '提示', content: message, showCancel: false, confirmText: '确定' }).catch(ignore)
   }, 0)
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pending-order queue: orders whose payment is confirmed later are reported once the server says
-// they are paid. Kept in the phone's storage under "TRACKING_ORDER".
-
-export const TRACKING_ORDER = 'TRACKING_ORDER'
-
-/** One entry of the pending-order queue. */
-export interface TrackingOrderRecord {
-  /** The server's order id. */
-  order_id: string
-  /** 1 for a top-up order; other orders leave it empty. */
-  is_charge?: number | string | null
-  /** The order's creation time as the server gave it ("YYYY-MM-DD hh:mm:ss"). */
-  order_time: string | number
-}
-
-/** How long an unpaid order stays in the queue, in seconds. */
-const UNPAID_LIFETIME = 3600
-
-function readQueue(): TrackingOrderRecord[] {
-  let stored: unknown
-  try {
-    stored = platform.storage.getStorageSync(TRACKING_ORDER)
-  } catch {
-    return []
-  }
-  if (typeof stored === 'string' && stored) {
-    try {
-      stored = JSON.parse(stored)
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(stored) ? stored.filter((r): r is TrackingOrderRecord => !!r && typeof r === 'object') : []
-}
-
-function writeQueue(list: TrackingOrderRecord[]): void {
-  platform.storage.setStorageSync(TRACKING_ORDER, list)
-}
-
-/** Removes a record by its order id from the list as it is now in storage. */
-function removeFromQueue(orderId: string): void {
-  writeQueue(readQueue().filter((r) => String(r.order_id) !== orderId))
-}
-
-/** Reads a server date-time ("YYYY-MM-DD hh:mm:ss", local time) or epoch seconds; null when unreadable. */
-function parseServerTime(value: unknown): Date | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value < 1e11 ? value * 1000 : value)
-  if (typeof value !== 'string' || !value.trim()) return null
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(value.trim())
-  if (m) {
-    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  }
-  if (/^\d+$/.test(value.trim())) return parseServerTime(Number(value))
-  const t = Date.parse(value)
-  return Number.isNaN(t) ? null : new Date(t)
-}
-
-function isToday(date: Date | null): boolean {
-  if (!date) return false
-  const now = new Date()
-  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
-}
-
-let stopFlag = false
-
-/** Appends a record; a walk waiting for a server answer stops without writing. */
-export function addOrderStorage(record: TrackingOrderRecord): void {
-  stopFlag = true
-  const list = readQueue()
-  list.push(record)
-  writeQueue(list)
-}
-
-interface PaidAnswer {
-  paid?: unknown
-  pay_time?: unknown
-  pay_price?: unknown
-  pay_type?: unknown
-}
-
-async function askServer(record: TrackingOrderRecord): Promise<PaidAnswer> {
-  const res = record.is_charge
-    ? await checkRecharge({ orderId: record.order_id })
-    : await groupOrderCheck(record.order_id)
-  const data = (res as { data?: unknown } | undefined)?.data
-  return data && typeof data === 'object' ? (data as PaidAnswer) : {}
-}
-
-/** One walk over the queue. Each step re-reads storage, and every write removes a record by its
- *  order id from the list as it then stands, so a record appended meanwhile is never overwritten. */
-async function walk(): Promise<void> {
-  stopFlag = false
-  const kept = new Set<string>()
-  for (;;) {
-    const record = readQueue().find((r) => !kept.has(String(r.order_id)))
-    if (!record) return
-    const id = String(record.order_id)
-    let answer: PaidAnswer
-    try {
-      answer = await askServer(record)
-    } catch (err) {
-      if (stopFlag) return
-      if (err === '订单不存在') {
-        removeFromQueue(id)
-        continue
-      }
-      return // any other failure: the record stays for the next walk
-    }
-    if (stopFlag) return
-    if (Number(answer.paid) === 1) {
-      if (isToday(parseServerTime(answer.pay_time))) {
-        staticPay(record.order_id, answer.pay_price as Amount, 'pay_' + text(answer.pay_type))
-      }
-      removeFromQueue(id)
-      continue
-    }
-    const created = parseServerTime(record.order_time)
-    if (created && Math.floor(Date.now() / 1000) - Math.floor(created.getTime() / 1000) > UNPAID_LIFETIME) {
-      removeFromQueue(id)
-      continue
-    }
-    // unpaid and young (or its time cannot be read): keep it and look at the next one
-    kept.add(id)
-  }
-}
-
-let running: Promise<void> | null = null
-let again = false
-
-/** Walks the queue once. Only one walk runs at a time: a call made while one runs asks for a fresh
- *  walk from the first record as soon as the running one has ended, and shares its promise. */
-export function uploadOrderStorage(): Promise<void> {
-  if (running) {
-    again = true
-    return running
-  }
-  running = (async () => {
-    try {
-      do {
-        again = false
-        await walk()
-      } while (again)
-    } catch {
-      // nothing of the walk is shown to the user
-    } finally {
-      running = null
-    }
-  })()
-  return running
 }
