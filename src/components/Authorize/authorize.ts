@@ -14,6 +14,7 @@ import { expiryEpoch, useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/types'
 import { Cache } from '@/utils/cache'
 import { rejectionText } from '@/utils/rejectionText'
+import { useAppEvent } from '@/composables/useAppEvent'
 
 export const LOGGING_IN_TEXT = '正在登录中'
 export const LOGIN_FAILED_TEXT = '登录失败'
@@ -115,13 +116,14 @@ export function useAuthPrompt(host: PromptHost) {
     logoUrl.value = GlobalData.login_logo ?? ''
   })
 
-  function onUpdate(...args: unknown[]): void {
-    const config = args[0] as SystemConfig | undefined
-    logoUrl.value = config?.login_logo ?? ''
-  }
-
-  const listen = (): void => platform.events.$on('update', onUpdate)
-  const unlisten = (): void => platform.events.$off('update', onUpdate)
+  // the component listens from its creation, the page from its load; both until they are gone
+  useAppEvent(
+    'update',
+    (config: SystemConfig | undefined) => {
+      logoUrl.value = config?.login_logo ?? ''
+    },
+    { from: host.kind === 'page' ? 'load' : 'call' },
+  )
 
   async function requestCode(): Promise<void> {
     platform.ui.showLoading({ title: LOGGING_IN_TEXT })
@@ -231,8 +233,6 @@ export function useAuthPrompt(host: PromptHost) {
     isCheck,
     authKey,
     needPhone,
-    listen,
-    unlisten,
     setUserInfo,
     getUserProfile,
     getphonenumber,

@@ -107,6 +107,6 @@ describe('authorisation page while open', () => {
     await flushPromises()
     expect(wrapper.find('.auth__logo').attributes('src')).toBe('https://cdn.example/l.png')
     unload()
-    for (const name of ['update', 'onLoadFun', 'authColse']) expect(fakes().events.listenerCount(name)).toBe(0)
+    for (const name of ['update', 'onLoadFun', 'authColse'] as const) expect(fakes().events.listenerCount(name)).toBe(0)
   })
 })
