@@ -1,0 +1,210 @@
+// Opening and trying a box with the single-prize reveal, as the home page and the box detail page do
+// it: the reveal is mounted before the request leaves (one reveal per open, over a fresh record),
+// the opening sound plays on a fresh player, the answer becomes the reveal's record, a prize the
+// server wants exchanged at once is exchanged, and a failure takes the reveal away and says why.
+// What each page does around it (its waits and guards before an open, its reloads after one, its
+// mode) stays with the page.
+import { defineAsyncComponent, getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
+import { onUnload, platform, type AudioPlayer } from '@/platform'
+import { useTimers } from '@/composables/useTimers'
+import { navTo } from '@/mixins/mixin'
+import { Tips } from '@/utils/util'
+import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
+import { assetImage } from '@/utils/images'
+import { goShopDetail } from '@/utils/goShopDetail'
+import { openManghe as fetchOpenManghe, tryOpenManghe as fetchTryOpenManghe } from '@/api/manghe'
+import { sellStoreItem } from '@/api/store'
+import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
+import { OPEN_SOUND, TRY_AGAIN_WAIT, instantSellBody, openSequence, viewRoute } from '../buying'
+
+export interface BoxOpeningOptions {
+  /** The user's id, handed on with a prize that opens its detail page. */
+  uid(): number | ''
+  /** A paid open answered (after the immediate exchange, when there was one). */
+  opened?(): void
+  /** A paid open failed (the box may have been used all the same). */
+  openFailed?(): void
+  /** A free try answered. */
+  tried?(): void
+}
+
+export function useBoxOpening(opts: BoxOpeningOptions) {
+  const timers = useTimers()
+  const isShowOpenAnimationGot = ref(false)
+  const mangheGotProduct = ref<MangheGotProduct>({})
+  /** One reveal per open: a new key mounts a new one. */
+  const revealKey = ref(0)
+  /** Numbers the opens and tries; a late answer of an earlier one is not shown. */
+  const opens = openSequence()
+  /** A free try is on its way (from the tap to its answer). */
+  let trying = false
+  let innerAudioContext: AudioPlayer | null = null
+
+  // The reveal is loaded with the first open, so the first screen does not carry it. When it cannot
+  // be loaded (the network failed), its cover must not stay over the screen: the open is told as
+  // failed, and the next one loads it afresh.
+  const ProductAnimationGot = defineAsyncComponent({
+    loader: () =>
+      import('@/components/productAnimationGot/index.vue').catch((err: unknown) => {
+        if (isShowOpenAnimationGot.value) failReveal(NETWORK_ERROR_TEXT)
+        throw err
+      }),
+    // nothing is drawn in its place (the cover has gone with it)
+    errorComponent: () => null,
+  })
+
+  /** Mounts a new reveal over a fresh record and plays the opening sound; answers the open's ticket. */
+  function startReveal(): number {
+    const ticket = opens.next()
+    revealKey.value = ticket
+    mangheGotProduct.value = freshGotProduct()
+    isShowOpenAnimationGot.value = true
+    open_music()
+    return ticket
+  }
+
+  /** The open or try failed: the reveal goes away and the failure shows. */
+  function failReveal(err: unknown): void {
+    isShowOpenAnimationGot.value = false
+    platform.ui.hideLoading()
+    Tips({ title: err })
+  }
+
+  /** The exchange the server asked for with `is_sell`; a refusal shows and the prize stays in the warehouse. */
+  async function sellAtOnce(productId: number): Promise<void> {
+    try {
+      await sellStoreItem(productId, instantSellBody(productId))
+      platform.ui.hideLoading()
+    } catch (err) {
+      platform.ui.hideLoading()
+      Tips({ title: err })
+    }
+  }
+
+  /** Opens box `boxId` (a series' own box or one of its variants). Nothing while a reveal shows. */
+  function openManghe(boxId: number): void {
+    // a reveal is showing: no sound, no request
+    if (isShowOpenAnimationGot.value) return
+    const ticket = startReveal()
+    fetchOpenManghe(boxId).then(
+      async (res) => {
+        const prize = res.data
+        if (opens.isCurrent(ticket)) mangheGotProduct.value = openedRecord(mangheGotProduct.value, prize, boxId)
+        // the exchange goes first, so a reload counts the prize as exchanged
+        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) await sellAtOnce(prize.product_id)
+        opts.opened?.()
+      },
+      (err: unknown) => {
+        if (opens.isCurrent(ticket)) failReveal(err)
+        opts.openFailed?.()
+      },
+    )
+  }
+
+  /** A free try is on its way: a tap on the try button does nothing until its answer. */
+  function isTrying(): boolean {
+    return trying
+  }
+
+  /** Holds the try button from a tap until the try it starts (or gives up) has answered. */
+  function holdTry(): void {
+    trying = true
+  }
+
+  function releaseTry(): void {
+    trying = false
+  }
+
+  /** A free try of series `seriesId`: the prize it would have given; nothing is stored. */
+  function tryOpenManghe(seriesId: number): void {
+    trying = true
+    const ticket = startReveal()
+    fetchTryOpenManghe(seriesId).then(
+      (res) => {
+        trying = false
+        if (!opens.isCurrent(ticket)) return
+        mangheGotProduct.value = triedRecord(mangheGotProduct.value, res.data, seriesId)
+        opts.tried?.()
+      },
+      (err: unknown) => {
+        trying = false
+        if (opens.isCurrent(ticket)) failReveal(err)
+      },
+    )
+  }
+
+  /** The opening sound on a fresh player; the previous one is released first. */
+  function open_music(): void {
+    releasePlayer()
+    void nextTick(() => {
+      try {
+        const player = platform.audio.playSound(assetImage(OPEN_SOUND))
+        player.onError((err) => console.log('开箱音效播放失败', err))
+        innerAudioContext = player
+      } catch (err) {
+        console.log('开箱音效播放失败', err)
+      }
+    })
+  }
+
+  function releasePlayer(): void {
+    if (!innerAudioContext) return
+    try {
+      innerAudioContext.destroy()
+    } catch {
+      // already gone
+    }
+    innerAudioContext = null
+  }
+
+  // the sound goes with the page
+  onUnload(releasePlayer)
+  if (getCurrentScope()) onScopeDispose(releasePlayer)
+
+  /** The reveal closes: its record is emptied, and a late answer of its open is not shown. */
+  function closeGot(): void {
+    if (isShowOpenAnimationGot.value) {
+      mangheGotProduct.value = freshGotProduct()
+      isShowOpenAnimationGot.value = false
+    }
+    opens.drop()
+  }
+
+  /** "查看宝贝" / "兑换Zorvex币" / a tap on the prize card: on to where the prize lies. */
+  function viewProduct(coin: boolean, isCheck: boolean): void {
+    isShowOpenAnimationGot.value = false
+    const route = viewRoute(mangheGotProduct.value, coin, isCheck)
+    if (route.kind === 'home') platform.nav.switchTab({ url: route.url }).catch(() => undefined)
+    else if (route.kind === 'store') navTo(route.url)
+    else void goShopDetail(route.record, opts.uid())
+    opens.drop()
+    mangheGotProduct.value = freshGotProduct()
+  }
+
+  /** "再玩一次": the reveal goes, and `next` (the page's open or try) runs a moment later. */
+  function tryAgain(next: () => void): void {
+    opens.drop()
+    mangheGotProduct.value = freshGotProduct()
+    isShowOpenAnimationGot.value = false
+    timers.setTimeout(next, TRY_AGAIN_WAIT)
+  }
+
+  return {
+    ProductAnimationGot,
+    isShowOpenAnimationGot,
+    mangheGotProduct,
+    revealKey,
+    openManghe,
+    tryOpenManghe,
+    isTrying,
+    holdTry,
+    releaseTry,
+    open_music,
+    releasePlayer,
+    closeGot,
+    viewProduct,
+    tryAgain,
+  }
+}
+
+export type BoxOpening = ReturnType<typeof useBoxOpening>
