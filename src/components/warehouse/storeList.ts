@@ -1,0 +1,161 @@
+// Filing a warehouse answer into the four tabs (boxes, pieces, props, goods), with the variant boxes
+// of a series (its special-price boxes and the bonus box of its ten-pull) folded into the series'
+// row, and the counts of each tab. The warehouse sorts the rows newest first; the resale page keeps
+// the server's order and lists only what can be exchanged for Zorvex币.
+import { BoxHoldings, storeKind, type HoldingsTable } from '@/utils/holdings'
+import { GROUP_BUY_TYPE } from '@/utils/coinValue'
+import type { StoreItem } from '@/types/storeItem'
+
+/** A warehouse row with the fields the pages add (never sent to the server). */
+export interface WarehouseRow extends StoreItem {
+  /** Piece (and resale) rows: ticked for the batch exchange. */
+  check?: boolean
+  /** Piece (and resale) rows: the quantity of the row in the batch exchange. */
+  cart_num?: number | string
+  /** Keyed goods rows: the countdown text, written by the countdown tick. */
+  overdue_time_str?: string
+}
+
+/** The tabs: 0 boxes, 1 pieces, 2 props, 3 goods. */
+export const TAB = { manghe: 0, piece: 1, prop: 2, goods: 3 } as const
+
+export interface TabCounts {
+  mangheNum: number
+  pieceNum: number
+  propNum: number
+  goodsNum: number
+}
+
+export interface FiledStore extends TabCounts {
+  mangheList: WarehouseRow[]
+  pieceList: WarehouseRow[]
+  propList: WarehouseRow[]
+  goodsList: WarehouseRow[]
+  /** One holding per box product id, with the variants folded in. */
+  current_sum: HoldingsTable
+  /** The series last opened while a row of it remains, else 0. */
+  curProduct_id: number
+}
+
+function compareSent(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b
+  const x = a === undefined || a === null ? '' : String(a)
+  const y = b === undefined || b === null ? '' : String(b)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/** The rows newest first by `update_time`, compared as sent; equal times keep the server's order. */
+export function sortKey<T extends Pick<StoreItem, 'update_time'>>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => compareSent(b.update_time, a.update_time))
+}
+
+function emptyFiling(): FiledStore {
+  return {
+    mangheList: [],
+    pieceList: [],
+    propList: [],
+    goodsList: [],
+    mangheNum: 0,
+    pieceNum: 0,
+    propNum: 0,
+    goodsNum: 0,
+    current_sum: {},
+    curProduct_id: 0,
+  }
+}
+
+/** A fresh batch line: unticked, quantity 1. */
+function forBatch(row: WarehouseRow): WarehouseRow {
+  row.check = false
+  row.cart_num = 1
+  return row
+}
+
+/**
+ * Box rows shown with their merged counts; the variants folded into a series leave the list.
+ * The fold runs after every box row, so a variant goes to the lowest series id among those met
+ * so far that names it.
+ */
+function mergeBoxes(filed: FiledStore, boxes: BoxHoldings): void {
+  filed.current_sum = boxes.table()
+  const absorbed = boxes.absorbed()
+  const list = filed.mangheList
+  for (let i = list.length - 1; i >= 0; i--) {
+    const row = list[i]
+    const holding = filed.current_sum[row.product_id]
+    if (holding) row.num = holding.num
+    if (absorbed.has(row.product_id)) list.splice(i, 1)
+  }
+}
+
+/**
+ * The warehouse's tabs from its rows (already sorted). `lastOpened` is the series opened last; it
+ * stays the current one only while a box row of it remains.
+ */
+export function initStoreList(rows: readonly WarehouseRow[], lastOpened = 0): FiledStore {
+  const filed = emptyFiling()
+  const boxes = new BoxHoldings()
+  for (const row of rows) {
+    switch (storeKind(row)) {
+      case 'manghe':
+        filed.mangheNum += row.num
+        boxes.addBox(row)
+        boxes.fold()
+        filed.mangheList.push(row)
+        if (lastOpened !== 0 && row.product_id === lastOpened) filed.curProduct_id = lastOpened
+        break
+      case 'piece':
+        filed.pieceNum += row.num
+        filed.pieceList.push(forBatch(row))
+        break
+      case 'prop':
+        filed.propNum += row.num
+        filed.propList.push(row)
+        break
+      default:
+        filed.goodsNum += row.num
+        filed.goodsList.push(row)
+    }
+  }
+  mergeBoxes(filed, boxes)
+  return filed
+}
+
+/** The row can be exchanged for Zorvex币 from the resale page: not `not_sell`, not group-buy goods. */
+export function forSale(row: WarehouseRow): boolean {
+  return row.product.not_sell !== 1 && row.product.product_type !== GROUP_BUY_TYPE
+}
+
+/**
+ * The resale page's filing, in the server's order: boxes are counted and merged but not listed,
+ * props counted, and every other row that can be exchanged goes into the one sale list (kept in
+ * `pieceList`, counted in `pieceNum`); the rest is left out and not counted.
+ */
+export function initSaleList(rows: readonly WarehouseRow[]): FiledStore {
+  const filed = emptyFiling()
+  const boxes = new BoxHoldings()
+  for (const row of rows) {
+    const kind = storeKind(row)
+    if (kind === 'manghe') {
+      filed.mangheNum += row.num
+      boxes.addBox(row)
+      boxes.fold()
+      filed.mangheList.push(row)
+    } else if (kind === 'prop') {
+      filed.propNum += row.num
+    } else if (forSale(row)) {
+      filed.pieceNum += row.num
+      filed.pieceList.push(forBatch(row))
+    }
+  }
+  mergeBoxes(filed, boxes)
+  return filed
+}
+
+/** The selected tab's count: 0 boxes, 1 pieces, 2 props, anything else goods. */
+export function checkEmpty(tab: number, counts: TabCounts): number {
+  if (tab === TAB.manghe) return counts.mangheNum
+  if (tab === TAB.piece) return counts.pieceNum
+  if (tab === TAB.prop) return counts.propNum
+  return counts.goodsNum
+}

@@ -1,0 +1,409 @@
+// The state and work the warehouse page and the resale page share: loading the warehouse on every
+// show (configuration, rows, the user's Zorvex币) behind one latch, filing the rows into their tabs,
+// the countdown of time-limited goods, the ticks and steppers of the batch exchange, and the
+// selector sheet's actions (gift, recycle, exchange one kind, exchange the ticked rows).
+import { computed, reactive, ref } from 'vue'
+import { onBackPress, onShow, onUnload, platform } from '@/platform'
+import { useAppStore } from '@/store/app'
+import { toLogin } from '@/libs/login'
+import { navTo, switchTo } from '@/mixins/mixin'
+import { Tips } from '@/utils/util'
+import { goShopDetail } from '@/utils/goShopDetail'
+import type { HoldingsTable } from '@/utils/holdings'
+import { getconfig } from '@/api/public'
+import { getUserInfo as fetchUserInfo } from '@/api/user'
+import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
+import { emptyAttrState, type AttrState } from '@/types/attrState'
+import { parseStoreList, type StoreProduct } from '@/types/storeItem'
+import {
+  DEFAULT_SURPRISE_ID,
+  FOLLOW_REWARD_ID,
+  HOME_TAB,
+  NOTHING_TICKED_TEXT,
+  RECYCLED_TEXT,
+  SOLD_TEXT,
+  STOCK_SHORT_TEXT,
+  actionBody,
+  batchBody,
+  canTick,
+  giftRefusal,
+  giftUrl,
+  sheetSelection,
+  stepRowQuantity,
+  stepSheetQuantity,
+  surpriseId,
+  totalPriceSum as batchTotal,
+  wholeQuantity,
+} from './actions'
+import { OVERDUE_TICK_MS, countdownTick } from './overdue'
+import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
+import { wholeNumber } from '@/types/storeItem'
+
+export type SheetMode = 'gift' | 'recycle' | 'pointSell'
+
+export interface WarehouseOptions {
+  /** The resale page: one sale list in the server's order (tab 1 for good). */
+  sale?: boolean
+}
+
+export function useWarehouse(options: WarehouseOptions = {}) {
+  const store = useAppStore()
+  const sale = options.sale === true
+
+  // ---------------------------------------------------------------- state
+
+  const orderStatus = ref<number>(sale ? TAB.piece : TAB.manghe)
+  const mangheList = ref<WarehouseRow[]>([])
+  const pieceList = ref<WarehouseRow[]>([])
+  const propList = ref<WarehouseRow[]>([])
+  const goodsList = ref<WarehouseRow[]>([])
+  const mangheNum = ref(0)
+  const pieceNum = ref(0)
+  const propNum = ref(0)
+  const goodsNum = ref(0)
+  const current_sum = ref<HoldingsTable>({})
+  const listLength = ref(0)
+  const totalPoint = ref(0)
+  const allCheck = ref(false)
+  const surprise_manghe_id = ref(DEFAULT_SURPRISE_ID)
+  /** Seconds counted since the rows were loaded; 1 right after a load. */
+  const time_count = ref(1)
+  const page = ref(1)
+  const curProduct_id = ref(0)
+  const wh = ref(0)
+  /** A load is under way: another request to load is dropped. */
+  const loading = ref(false)
+
+  const attr = reactive<AttrState>({ ...emptyAttrState(), gift: false, recycle: false, pointSell: true, totalPoint: 0 })
+
+  const totalPriceSum = computed(() => batchTotal(pieceList.value))
+
+  // ---------------------------------------------------------------- loading
+
+  function readWindowHeight(): void {
+    try {
+      wh.value = Number(platform.system.getSystemInfoSync().windowHeight) || 0
+    } catch {
+      // the height only sizes the reveal's cover
+    }
+  }
+
+  function checkEmpty(): void {
+    listLength.value = tabCount(orderStatus.value, {
+      mangheNum: mangheNum.value,
+      pieceNum: pieceNum.value,
+      propNum: propNum.value,
+      goodsNum: goodsNum.value,
+    })
+  }
+
+  function showFiled(filed: FiledStore): void {
+    allCheck.value = false
+    mangheList.value = filed.mangheList
+    pieceList.value = filed.pieceList
+    propList.value = filed.propList
+    goodsList.value = filed.goodsList
+    mangheNum.value = filed.mangheNum
+    pieceNum.value = filed.pieceNum
+    propNum.value = filed.propNum
+    goodsNum.value = filed.goodsNum
+    current_sum.value = filed.current_sum
+    curProduct_id.value = filed.curProduct_id
+    // every item counts its time from this load
+    time_count.value = 1
+    checkEmpty()
+  }
+
+  /** Loads the whole warehouse; dropped while a load is under way. A failure keeps the rows shown. */
+  function getStoreList(): void {
+    if (loading.value) return
+    loading.value = true
+    fetchStoreList().then(
+      (res) => {
+        const rows = parseStoreList(res.data)
+        showFiled(sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value))
+        page.value++
+        loading.value = false
+      },
+      (err: unknown) => {
+        loading.value = false
+        Tips({ title: err })
+      },
+    )
+  }
+
+  function getUserInfo(): void {
+    fetchUserInfo().then(
+      (res) => {
+        totalPoint.value = wholeNumber(res.data?.total_point, 0)
+      },
+      () => undefined,
+    )
+  }
+
+  /** The configuration first (for the surprise box); the rows load whether or not it answers. */
+  function getconfigThenList(): void {
+    getconfig().then(
+      (res) => {
+        surprise_manghe_id.value = surpriseId(res.data?.surprise_manghe_id)
+        getStoreList()
+      },
+      () => getStoreList(),
+    )
+  }
+
+  /** Every show: the window height, then (logged in) the configuration, the rows and the coins. */
+  function loadOnShow(): void {
+    readWindowHeight()
+    if (!store.isLogin) {
+      toLogin()
+      return
+    }
+    page.value = 1
+    getconfigThenList()
+    getUserInfo()
+  }
+
+  /** After an action: the rows and the coins again. */
+  function reload(): void {
+    getStoreList()
+    getUserInfo()
+  }
+
+  // ---------------------------------------------------------------- tabs
+
+  function statusClick(status: number): void {
+    if (status === orderStatus.value) return
+    orderStatus.value = status
+    page.value = 1
+    checkEmpty()
+  }
+
+  // ---------------------------------------------------------------- countdown
+
+  function playTimer(): void {
+    time_count.value++
+    const kept = countdownTick(goodsList.value, time_count.value)
+    if (kept !== goodsList.value) goodsList.value = [...kept]
+  }
+
+  // ---------------------------------------------------------------- ticks and steppers
+
+  function storeAllCheck(list: WarehouseRow[]): void {
+    const tick = !allCheck.value
+    allCheck.value = tick
+    for (const row of list) row.check = tick && canTick(row)
+  }
+
+  function goodsCheck(row: WarehouseRow, list: WarehouseRow[]): void {
+    if (!canTick(row)) return
+    row.check = !row.check
+    const tickable = list.filter(canTick)
+    if (tickable.some((r) => !r.check)) allCheck.value = false
+  }
+
+  function ChangeStoneNumAll(up: boolean, row: WarehouseRow): void {
+    row.cart_num = stepRowQuantity(row, up)
+  }
+
+  function CartNumDes(row: WarehouseRow): void {
+    ChangeStoneNumAll(false, row)
+  }
+
+  function CartNumAdd(row: WarehouseRow): void {
+    ChangeStoneNumAll(true, row)
+  }
+
+  /** The row's number field: a whole number within 1 and the count (an empty field stays empty while typing). */
+  function typeRowNum(row: WarehouseRow, text: string): void {
+    row.cart_num = text.trim() === '' ? '' : wholeQuantity(text, row.num)
+  }
+
+  // ---------------------------------------------------------------- rows
+
+  /** A tap on a row (or its picture): the product's detail page; nothing for the surprise and follow-reward boxes. */
+  function goDetails(row: WarehouseRow): void {
+    const id = row.product_id
+    if (orderStatus.value === TAB.manghe && (id === surprise_manghe_id.value || id === FOLLOW_REWARD_ID)) return
+    void goShopDetail(row.product)
+  }
+
+  // ---------------------------------------------------------------- the selector sheet
+
+  function setMode(mode: SheetMode): void {
+    attr.gift = mode === 'gift'
+    attr.recycle = mode === 'recycle'
+    attr.pointSell = mode === 'pointSell'
+  }
+
+  function selectGoodNum(product: StoreProduct, num: number, key: string | null): void {
+    attr.productSelect = sheetSelection(product, num, key)
+    attr.cartAttr = true
+  }
+
+  function gift(product: StoreProduct, num: number, key: string | null = null): void {
+    const refusal = giftRefusal(orderStatus.value, product.product_id, current_sum.value)
+    if (refusal) {
+      Tips({ title: refusal })
+      return
+    }
+    setMode('gift')
+    selectGoodNum(product, num, key)
+  }
+
+  function recycle(product: StoreProduct, num: number, key: string | null = null): void {
+    setMode('recycle')
+    selectGoodNum(product, num, key)
+  }
+
+  function sell(product: StoreProduct, num: number, key: string | null = null): void {
+    setMode('pointSell')
+    selectGoodNum(product, num, key)
+  }
+
+  function ChangeCartNum(up: boolean): void {
+    const select = attr.productSelect
+    select.cart_num = stepSheetQuantity(select.cart_num, up, select.stock)
+  }
+
+  /** The sheet's number field: the typed text stands until the confirm judges it. */
+  function iptCartNum(value: unknown): void {
+    attr.productSelect.cart_num = typeof value === 'number' ? value : String(value ?? '')
+  }
+
+  function onMyEvent(): void {
+    attr.cartAttr = false
+  }
+
+  function failed(err: unknown): void {
+    platform.ui.hideLoading()
+    Tips({ title: err })
+  }
+
+  /** The sheet's confirm (its own quantity check has passed). */
+  function goCat(): void {
+    const select = attr.productSelect
+    const num = Number(select.cart_num)
+    const stock = Number(select.stock ?? 0)
+    if (num > stock) {
+      Tips({ title: STOCK_SHORT_TEXT })
+      return
+    }
+    const id = select.product_id ?? 0
+    const body = actionBody(select, num)
+    attr.cartAttr = false
+    if (attr.gift) {
+      const status = orderStatus.value
+      platform.ui.showLoading({ title: '赠送中' })
+      sendStoreGift(id, body).then((res) => {
+        platform.ui.hideLoading()
+        navTo(giftUrl(select, num, res.message, status))
+      }, failed)
+    } else if (attr.recycle) {
+      platform.ui.showLoading({ title: '回收中' })
+      recycleStoreItem(id, body).then(() => {
+        platform.ui.hideLoading()
+        reload()
+        Tips({ title: RECYCLED_TEXT })
+      }, failed)
+    } else {
+      platform.ui.showLoading({ title: '兑换Zorvex币中' })
+      sellStoreItem(id, body).then(() => {
+        platform.ui.hideLoading()
+        reload()
+        Tips({ title: SOLD_TEXT })
+      }, failed)
+    }
+  }
+
+  /** The footer's batch exchange of the ticked rows (time-limited rows go one by one with their key). */
+  let batching = false
+  function allSell(list: WarehouseRow[]): void {
+    const batch = batchBody(list)
+    if (!batch) {
+      Tips({ title: NOTHING_TICKED_TEXT })
+      return
+    }
+    if (batching) return
+    batching = true
+    platform.ui.showLoading({ title: '兑换Zorvex币中', mask: true })
+    sellStoreItemAll(batch.ids, batch.nums).then(
+      () => {
+        batching = false
+        platform.ui.hideLoading()
+        reload()
+        Tips({ title: SOLD_TEXT })
+      },
+      (err: unknown) => {
+        batching = false
+        failed(err)
+      },
+    )
+  }
+
+  // ---------------------------------------------------------------- lifecycle
+
+  // the countdown runs from the page's creation to its unloading, also while it is covered
+  let ticker: ReturnType<typeof setInterval> | undefined = setInterval(playTimer, OVERDUE_TICK_MS)
+  function stopTimer(): void {
+    if (ticker !== undefined) clearInterval(ticker)
+    ticker = undefined
+  }
+
+  onShow(loadOnShow)
+  onUnload(stopTimer)
+  // a back press by the user goes to the home tab; a back asked for by code goes back
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return false
+    switchTo(HOME_TAB)
+    return true
+  })
+
+  return {
+    store,
+    orderStatus,
+    mangheList,
+    pieceList,
+    propList,
+    goodsList,
+    mangheNum,
+    pieceNum,
+    propNum,
+    goodsNum,
+    current_sum,
+    listLength,
+    totalPoint,
+    allCheck,
+    surprise_manghe_id,
+    time_count,
+    page,
+    curProduct_id,
+    wh,
+    attr,
+    totalPriceSum,
+    getStoreList,
+    getUserInfo,
+    reload,
+    checkEmpty,
+    statusClick,
+    playTimer,
+    stopTimer,
+    storeAllCheck,
+    goodsCheck,
+    CartNumDes,
+    CartNumAdd,
+    typeRowNum,
+    goDetails,
+    gift,
+    recycle,
+    sell,
+    selectGoodNum,
+    ChangeCartNum,
+    iptCartNum,
+    onMyEvent,
+    goCat,
+    allSell,
+  }
+}
+
+export type Warehouse = ReturnType<typeof useWarehouse>
