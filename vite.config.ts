@@ -4,6 +4,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { buildDefines } from './build/settings'
 import { entryPagePreload } from './build/entryPagePreload'
+import { iconFontFile } from './build/iconFont'
 import { routes } from './src/pages'
 
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
@@ -11,8 +12,13 @@ export default defineConfig({
   base: './',
   // Every component is written with `<script setup>` and no app-wide mixin is installed, so Vue's
   // Options API (data, methods, mixins) is left out of the build (__VUE_OPTIONS_API__ false). The
-  // first route is the entry page: its chunk loads beside the main script.
-  plugins: [vue({ features: { optionsAPI: false } }), entryPagePreload(`src${routes[0].path}.vue`)],
+  // first route is the entry page: its chunk loads beside the main script. Vant's icon font is a file
+  // of its own, fetched when the first icon is drawn (not inlined into the first screen's styles).
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    entryPagePreload(`src${routes[0].path}.vue`),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+  ],
   define: buildDefines(process.env),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
