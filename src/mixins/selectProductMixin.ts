@@ -4,6 +4,9 @@
 //
 // The page that places a sheet owns its `attr` record; the sheet writes the chosen quantity and
 // attribute values into it (the record is shared on purpose) and reports everything else as events.
+//
+// One confirm per opening: a sheet that has closed on a confirm takes no further confirm until it is
+// opened again, so taps that land on it while it slides away (a double or fivefold tap) send nothing.
 import { ref, watch, type EmitFn, type ExtractPropTypes, type PropType, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { GlobalData } from '@/globalData'
@@ -88,7 +91,11 @@ export type SheetProps = Readonly<ExtractPropTypes<typeof selectProductBaseProps
 export interface SelectProductOptions {
   /** Sends the page the confirm that passed. */
   confirmed(payload: GoCatPayload): void
-  /** The sheet's own close (the centred pop-up has one); runs just before the confirm is sent. */
+  /**
+   * The sheet's own close (the centred pop-up has one); runs just before the confirm is sent. Such a
+   * sheet takes its next confirm once it calls `opened()`; a sheet the page opens through `cartAttr`
+   * once `cartAttr` turns true again.
+   */
   closePop?: () => void
 }
 
@@ -120,6 +127,37 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
     },
   )
 
+  /** A confirm closed the sheet; it takes no other until it is opened again. */
+  let confirmedShut = false
+  watch(
+    () => props.attr.cartAttr,
+    (shown) => {
+      if (shown === true) confirmedShut = false
+    },
+  )
+
+  /** False while the sheet is closing on a confirm. */
+  function takesConfirm(): boolean {
+    return !confirmedShut
+  }
+
+  /** The sheet has been opened again (the pop-up's `openPop`): it takes a confirm again. */
+  function opened(): void {
+    confirmedShut = false
+  }
+
+  /**
+   * Sends a confirm unless one has already closed this opening of the sheet; answers whether it
+   * was sent. A sheet still open after the page had the confirm (the page keeps it) takes the next.
+   */
+  function sendConfirm(send: () => void): boolean {
+    if (confirmedShut) return false
+    options.closePop?.()
+    send()
+    confirmedShut = options.closePop !== undefined || props.attr.cartAttr !== true
+    return true
+  }
+
   /** The page's selection; the sheet writes the quantity into it. */
   function selection(): ProductSelect {
     return props.attr.productSelect
@@ -127,6 +165,8 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
 
   /** Runs the checks; on success closes the sheet (when it has its own close) and sends the confirm. */
   function goCat(marker?: string, opts: ConfirmOptions = {}): boolean {
+    // the sheet is closing on a confirm: a tap that still lands on it sends nothing
+    if (confirmedShut) return false
     const refusal = confirmRefusal({
       isCheck: isCheck.value,
       openMangheTime: props.open_manghe_time,
@@ -138,9 +178,7 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
       return false
     }
     if (marker === TEN_FREE_MARKER || opts.lianChou) Cache.set(LIAN_CHOU_KEY, 1)
-    options.closePop?.()
-    options.confirmed({ ten_free_id: marker || PLAIN_MARKER })
-    return true
+    return sendConfirm(() => options.confirmed({ ten_free_id: marker || PLAIN_MARKER }))
   }
 
   /** The view passes the current tick, so a tap toggles it. */
@@ -193,6 +231,9 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
     agreementShown: () => agreementShown(props.open_manghe_time),
     selection,
     goCat,
+    sendConfirm,
+    takesConfirm,
+    opened,
     onCheckBox,
     agreeBuy,
     loookImg,

@@ -141,6 +141,27 @@ describe('newSelectProduct: confirm', () => {
   })
 })
 
+describe('newSelectProduct: one confirm per opening', () => {
+  it('should send one confirm for many fast taps on its buttons while it closes, and the next after openPop', async () => {
+    const { w, attr } = await opened()
+    // five taps on one box, five on five boxes, within the closing slide
+    for (let i = 0; i < 5; i++) {
+      await button(w, 'one').trigger('click')
+      await button(w, 'five').trigger('click')
+    }
+    await flushPromises()
+    expect(w.emitted('goCat')).toEqual([[{ ten_free_id: '1111' }]])
+    // the purchase under way keeps its quantity
+    expect(attr.productSelect.cart_num).toBe(1)
+    expect(toasts()).toEqual([])
+    await w.vm.openPop()
+    await flushPromises()
+    await button(w, 'five').trigger('click')
+    await flushPromises()
+    expect(w.emitted('goCat')).toHaveLength(2)
+  })
+})
+
 describe('newSelectProduct: numberToCat', () => {
   it.each([
     ['five boxes, ticked', 5, true, [[{ ten_free_id: '1111' }]], 1, []],

@@ -12,6 +12,7 @@ import {
   revealAt,
   runFrames,
 } from './revealStages'
+import { createTimers } from '@/composables/useTimers'
 
 describe('footerCase', () => {
   it.each([
@@ -101,7 +102,7 @@ describe('runFrames', () => {
 
   it('should run the gift once through its 64 frames in 2 s and end back on the first', () => {
     const seen: number[] = []
-    runFrames(GIFT_SHEET, (i) => seen.push(i))
+    runFrames(GIFT_SHEET, (i) => seen.push(i), createTimers())
     vi.advanceTimersByTime(31.25 * 63)
     expect(seen).toEqual(Array.from({ length: 63 }, (_, i) => i + 1))
     vi.advanceTimersByTime(31.25)
@@ -112,7 +113,7 @@ describe('runFrames', () => {
 
   it('should start a looping sheet again after its last frame and stop when told', () => {
     const seen: number[] = []
-    const stop = runFrames({ ...GIFT_SHEET, frames: 3, duration: 300, loop: true }, (i) => seen.push(i))
+    const stop = runFrames({ ...GIFT_SHEET, frames: 3, duration: 300, loop: true }, (i) => seen.push(i), createTimers())
     vi.advanceTimersByTime(700)
     expect(seen).toEqual([1, 2, 0, 1, 2, 0, 1])
     stop()

@@ -1,4 +1,5 @@
 // Timings, footer rules, labels and sprite sheets of the single-prize reveal.
+import type { Timers } from '@/composables/useTimers'
 import type { SpriteOptions } from '@/components/Sprite/track'
 
 /** The reveal looks at the record this often until it carries a product id. */
@@ -162,15 +163,16 @@ export function frameStyle(sheet: SpriteSheet, image: string, i: number): Record
 
 /**
  * Steps a sheet's frames at equal intervals without blending: `onFrame(i)` for frames 1 … n−1, then
- * (looping) from 0 again, or (once) back to frame 0 when the run is over. Returns the stop function.
+ * (looping) from 0 again, or (once) back to frame 0 when the run is over. The interval runs on the
+ * caller's `timers` (so it ends with the caller). Returns the stop function.
  */
-export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void): () => void {
+export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void, timers: Pick<Timers, 'setInterval' | 'clearInterval'>): () => void {
   let frame = 0
-  const timer = setInterval(() => {
+  const timer = timers.setInterval(() => {
     frame += 1
     if (frame >= sheet.frames) {
       if (!sheet.loop) {
-        clearInterval(timer)
+        timers.clearInterval(timer)
         onFrame(0)
         return
       }
@@ -178,5 +180,5 @@ export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void): () 
     }
     onFrame(frame)
   }, sheet.duration / sheet.frames)
-  return () => clearInterval(timer)
+  return () => timers.clearInterval(timer)
 }

@@ -41,6 +41,24 @@ describe('selectProduct', () => {
     expect(w.emitted('goCat')).toEqual([[{ ten_free_id: '1111' }]])
   })
 
+  it.each<[string, boolean, number]>([
+    ['closed by the page on the first: one confirm until it opens again', true, 1],
+    ['kept open by the page: every confirm', false, 3],
+  ])('should take taps on its button when %s', async (_name, closes, sent) => {
+    const attr = reactive<AttrState>({ cartAttr: true, productAttr: [], productSelect: { store_name: '手办', price: 30, stock: 3, cart_num: 1 } })
+    const onGoCat = () => {
+      if (closes) attr.cartAttr = false
+    }
+    const w = mount(SelectProduct, { props: { attr, onGoCat } })
+    await flushPromises()
+    for (let i = 0; i < 3; i++) await w.find('.sp__btn').trigger('click')
+    expect(w.emitted('goCat')).toHaveLength(sent)
+    attr.cartAttr = true
+    await flushPromises()
+    await w.find('.sp__btn').trigger('click')
+    expect(w.emitted('goCat')).toHaveLength(sent + 1)
+  })
+
   it('should show no value line and the button "赠送" in gift mode', async () => {
     const { w } = place({ gift: 1 })
     await flushPromises()

@@ -23,4 +23,16 @@ describe('selectProductSImplify', () => {
     expect(w.emitted('goCat')).toEqual([[]])
     expect(currentFakes().ui.toasts).toEqual([])
   })
+
+  it('should confirm once while the page closes it, and again once it is opened anew', async () => {
+    const attr = reactive<AttrState>({ cartAttr: true, productAttr: [], productSelect: { cart_num: 1 } })
+    const w = mount(SelectProductSImplify, { props: { attr, onGoCat: () => (attr.cartAttr = false) } })
+    await w.find('.sps__btn').trigger('click')
+    await w.find('.sps__btn').trigger('click')
+    expect(w.emitted('goCat')).toHaveLength(1)
+    attr.cartAttr = true
+    await flushPromises()
+    await w.find('.sps__btn').trigger('click')
+    expect(w.emitted('goCat')).toHaveLength(2)
+  })
 })
