@@ -1,7 +1,7 @@
 // The app-wide record every page reads its configuration switches from. It is created with the
 // defaults below at every start, filled by the launch sequence and never persisted.
 import { reactive } from 'vue'
-import { ASSET_BASE } from '@/config/app'
+import { ASSET_BASE, PAY_TYPE, type PayChannel } from '@/config/app'
 
 /** A server switch: "0" / "1" as text or number; compare loosely. */
 export type ConfigSwitch = number | string
@@ -98,6 +98,9 @@ export interface GlobalDataShape extends Partial<Record<PayChannelSwitch, number
   auto_arrival: ConfigSwitch
   /** Review mode: swaps wording and hides some entries. */
   is_check_version: boolean
+  /** The local pay channels as the configuration's pay switches offer them (`payStatus` 1): written
+   *  by the pay-type check, read by the pay sheets. None is offered until the check has run. */
+  payChannels: PayChannel[]
   // Set during start-up, no default:
   /** Navigation-bar height in the 750-wide layout unit. */
   navHeight?: number
@@ -135,6 +138,7 @@ function defaults(): GlobalDataShape {
     arrival_notice: 0,
     auto_arrival: 0,
     is_check_version: false,
+    payChannels: PAY_TYPE.map((row) => ({ ...row })),
   }
 }
 

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, fakeNav, installFakePlatform, respond, type FakeNav, type HttpHandler, type SeenRequest } from '@/platform/testing'
-import { useAppStore } from '@/store/app'
+import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequest } from '@/platform/testing'
 import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
-import { checkLogin, toLogin } from '@/libs/login'
-import { staticLogin } from '@/api/staticData'
-import { request } from './request'
+import { staticLogin } from '@/api/nativeBridge'
+import { installRequestPort, request } from './request'
 
-vi.mock('@/libs/login', () => ({ checkLogin: vi.fn(() => false), toLogin: vi.fn() }))
-vi.mock('@/api/staticData', () => ({
+vi.mock('@/api/nativeBridge', () => ({
   staticLogin: vi.fn(),
   getDeviceId: vi.fn(() => ''),
   getImei: vi.fn(() => ''),
@@ -15,20 +12,25 @@ vi.mock('@/api/staticData', () => ({
   getUuid: vi.fn(() => ''),
 }))
 
-let nav: FakeNav
+/** The app as the request layer sees it: a token, the login restore, the login and the closed site. */
+const app = {
+  token: '',
+  checkLogin: vi.fn((): boolean => false),
+  toLogin: vi.fn(),
+  siteClosed: vi.fn(),
+}
 
 /** Answers every request with the given body (or handler) and returns the requests as sent. */
 function serve(answer: unknown): SeenRequest[] {
   const handler: HttpHandler = typeof answer === 'function' ? (answer as HttpHandler) : () => respond(answer)
-  return installFakePlatform({ http: fakeHttp(handler), nav }).http.requests
+  return installFakePlatform({ http: fakeHttp(handler) }).http.requests
 }
 
-function relaunches(): unknown[] {
-  return nav.calls.filter((c) => c.op === 'reLaunch').map((c) => c.args[0])
-}
+const toLogin = app.toLogin
+const checkLogin = app.checkLogin
 
 function logIn(token = 'tok-1') {
-  useAppStore().UPDATE_LOGIN(token)
+  app.token = token
 }
 
 async function rejectionOf(p: Promise<unknown>): Promise<unknown> {
@@ -41,10 +43,12 @@ async function rejectionOf(p: Promise<unknown>): Promise<unknown> {
 }
 
 beforeEach(() => {
-  nav = fakeNav()
-  vi.mocked(checkLogin).mockReset().mockReturnValue(false)
-  vi.mocked(toLogin).mockReset()
+  app.token = ''
+  app.checkLogin.mockReset().mockReturnValue(false)
+  app.toLogin.mockReset()
+  app.siteClosed.mockReset()
   vi.mocked(staticLogin).mockReset()
+  installRequestPort({ token: () => app.token, checkLogin: app.checkLogin, toLogin: app.toLogin, siteClosed: app.siteClosed })
 })
 
 describe('request layer: answers', () => {
@@ -82,24 +86,37 @@ describe('request layer: answers', () => {
     serve(body)
     await expect(request.get('user', {}, { noVerify: true })).resolves.toEqual(body)
     expect(toLogin).not.toHaveBeenCalled()
-    expect(nav.calls).toEqual([])
+    expect(app.siteClosed).not.toHaveBeenCalled()
   })
 
-  it('should relaunch on the closed-site page and reject with the answer on status 501', async () => {
+  it('should tell the app the site is closed and reject with the answer on status 501', async () => {
     logIn()
     const body = { status: 501, message: '网站已关闭' }
     serve(body)
     expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
-    expect(relaunches()).toEqual([{ url: '/pages/error/index' }])
+    expect(app.siteClosed).toHaveBeenCalledTimes(1)
     expect(toLogin).not.toHaveBeenCalled()
   })
 
-  it('should still reject with the answer on status 501 when the relaunch fails', async () => {
+  it.each([
+    ['the login control fails', 410000, 'toLogin'],
+    ['the closed-site page cannot be opened', 501, 'siteClosed'],
+  ] as const)('should still reject with the answer when %s', async (_name, status, step) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    app[step].mockRejectedValue({ errMsg: 'reLaunch:fail' })
     logIn()
-    nav.failNext('reLaunch:fail')
-    const body = { status: 501 }
+    const body = { status }
     serve(body)
     expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
+  })
+
+  it('should open login before the caller sees the rejection', async () => {
+    let opened = false
+    app.toLogin.mockImplementation(() => Promise.resolve().then(() => (opened = true)))
+    logIn()
+    serve({ status: 410001 })
+    const seen = await rejectionOf(request.get('user/store')).then(() => opened)
+    expect(seen).toBe(true)
   })
 
   it('should reject with the platform failure record unchanged when the request does not complete', async () => {
@@ -141,8 +158,8 @@ describe('request layer: login pre-check', () => {
   })
 
   it('should send with the restored token when a persisted login is restored', async () => {
-    vi.mocked(checkLogin).mockImplementation(() => {
-      useAppStore().UPDATE_LOGIN('restored')
+    app.checkLogin.mockImplementation(() => {
+      app.token = 'restored'
       return true
     })
     const sent = serve({ status: 200 })
@@ -207,7 +224,7 @@ describe('request layer: what is sent', () => {
     logIn('first')
     const sent = serve({ status: 200 })
     const call = request.get('user/store')
-    useAppStore().LOGOUT()
+    app.token = ''
     await call
     expect(sent[0].header?.['X-Token']).toBe('Bearer first')
   })

@@ -2,26 +2,57 @@
 // platform, version and token headers, sends base + "/api/" + path, and turns the answer into the
 // server's envelope or a rejection that the calling page shows as a toast.
 //
-// The login control and the tracking bridge are loaded on first use: both reach the catalogue
-// (one-click login, the pending-order queue) and so, in the end, this module.
+// The layer knows nothing of the store or the login control: what it needs of them (the token,
+// the login restore, the way to login, the closed site) is given to it once at start through
+// `installRequestPort`. The tracking bridge is loaded on first use.
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestFailure } from '@/platform/types'
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME, VERSION } from '@/config/app'
-import { useAppStore } from '@/store/app'
 import type { ApiResponse, RequestData, RequestOptions } from './types'
+
+/** What the request layer is given by the app at start. */
+export interface RequestPort {
+  /** The token held now; empty when logged out. */
+  token(): string
+  /** Restores a stored, unexpired login (the login restore); true when one is held afterwards. */
+  checkLogin(): boolean
+  /** Sends the user to login; settles once the login control has taken over. */
+  toLogin(): void | Promise<unknown>
+  /** The site is closed (status 501): the app is relaunched at the closed-site page. */
+  siteClosed(): void | Promise<unknown>
+}
+
+/** Until the app gives its own, every call goes as if logged out and nothing is opened. */
+const loggedOut: RequestPort = {
+  token: () => '',
+  checkLogin: () => false,
+  toLogin: () => undefined,
+  siteClosed: () => undefined,
+}
+
+let port: RequestPort = loggedOut
+
+/** Gives the request layer what it needs of the app (the app at start; tests give fakes). */
+export function installRequestPort(given: RequestPort): void {
+  port = given
+}
+
+/** Runs a port step; a fault in it never changes how the call settles. */
+async function settle(step: () => void | Promise<unknown>): Promise<void> {
+  try {
+    await step()
+  } catch (err) {
+    console.error('request layer: the app could not handle the answer', err)
+  }
+}
 
 /** Statuses that mean the login is gone. */
 const LOGIN_STATUSES = [410000, 410001, 410002, 40000]
 /** Status that means the site is closed. */
 const SITE_CLOSED = 501
-const SITE_CLOSED_PAGE = '/pages/error/index'
 const TIMEOUT = 60000
 const SYSTEM_ERROR = '系统错误'
 const NOT_LOGGED_IN = { msg: '未登录' }
-
-function loginControl() {
-  return import('@/libs/login')
-}
 
 /** An answer body is an envelope when it is a JSON record with a `status`. */
 function asEnvelope(body: unknown): ApiResponse | undefined {
@@ -42,7 +73,7 @@ async function reportTrackingLogin(body: ApiResponse | undefined): Promise<void>
   const uid = (data as { uid?: unknown }).uid
   if (!isPresent(uid)) return
   try {
-    const { staticLogin } = await import('@/api/staticData')
+    const { staticLogin } = await import('./nativeBridge')
     staticLogin(uid as string | number)
   } catch {
     // tracking is fire and forget
@@ -64,15 +95,12 @@ async function handleAnswer(path: string, opts: RequestOptions, res: HttpRespons
   const status = Number(envelope.status)
   if (status === 200) return envelope
   if (LOGIN_STATUSES.includes(status)) {
-    const { toLogin } = await loginControl()
-    toLogin()
+    await settle(() => port.toLogin())
     throw envelope
   }
   if (status === SITE_CLOSED) {
     // the caller gets the answer whether or not the closed-site page can be opened
-    Promise.resolve()
-      .then(() => platform.nav.reLaunch({ url: SITE_CLOSED_PAGE }))
-      .catch(() => undefined)
+    void settle(() => port.siteClosed())
     throw envelope
   }
   const message = envelope.message
@@ -101,17 +129,18 @@ function send(token: string, method: HttpMethod, path: string, data: RequestData
 function baseRequest<T>(method: HttpMethod, path: string, data?: RequestData, options?: RequestOptions): Promise<ApiResponse<T>> {
   const opts: RequestOptions = { noAuth: false, noVerify: false, ...options }
   const payload: RequestData = data ?? {}
-  const store = useAppStore()
-  // A held token (or a call that needs none) settles the headers now, at call time.
-  if (opts.noAuth || store.token) return send(store.token || '', method, path, payload, opts) as Promise<ApiResponse<T>>
-  return loginControl().then(({ checkLogin, toLogin }) => {
-    checkLogin()
-    if (!store.token) {
-      toLogin()
-      return Promise.reject({ ...NOT_LOGGED_IN })
+  // The pre-check and the headers are settled now, at call time.
+  let token = port.token()
+  if (!opts.noAuth && !token) {
+    try {
+      port.checkLogin()
+    } catch (err) {
+      console.error('request layer: the stored login could not be read', err)
     }
-    return send(store.token, method, path, payload, opts) as Promise<ApiResponse<T>>
-  })
+    token = port.token()
+    if (!token) return settle(() => port.toLogin()).then(() => Promise.reject({ ...NOT_LOGGED_IN }))
+  }
+  return send(token, method, path, payload, opts) as Promise<ApiResponse<T>>
 }
 
 /** An id as one path segment: encoded, so that "/" or "?" in it cannot change the path. */

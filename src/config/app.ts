@@ -116,6 +116,26 @@ export const PAY_TYPE: PayChannel[] = [
   channel('storeItem', '仓库提取', '仓库提取', 'icon-yinhangqia'),
 ]
 
+/**
+ * The configuration switch that offers each local pay channel (the pay-type check reads them):
+ * "balance" with the balance-payment switch, "alipayApp" with the Alipay switch, every other channel
+ * with its own channel switch. "storeItem" has none: the page that offers a take-out switches it on.
+ */
+export const PAY_CHANNEL_SWITCH = {
+  KjAliWap: 'kj_aliWap_open',
+  alipayApp: 'alipay_open',
+  KjAliApp: 'kj_aliApp_open',
+  SxyAliLife: 'sxy_aliLife_open',
+  balance: 'yue_pay_status',
+  KjWxPub: 'kj_wxPub_open',
+  KjWxApp: 'kj_wxApp_open',
+  KjWxWap: 'kj_wxWap_open',
+  kjWxJs: 'kj_wxJs_open',
+  SxyWxApp: 'sxy_wxApp_open',
+} as const satisfies Record<string, string>
+
+export type PaySwitchName = (typeof PAY_CHANNEL_SWITCH)[keyof typeof PAY_CHANNEL_SWITCH]
+
 /** Asset base (`httpImage`), absolute, ending in "/". */
 export const ASSET_BASE: string = assetBase(settings)
 

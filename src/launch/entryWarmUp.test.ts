@@ -5,7 +5,7 @@ import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import { useAppStore } from '@/store/app'
 import { createRequestSharing } from './sharedRequests'
-import { HOME_PRIZE_PAGE, settledWithin, takeEntryAnswers, warmUpHome } from './entryWarmUp'
+import { HOME_PRIZE_PAGE, defaultSeries, settledWithin, takeEntryAnswers, warmUpHome } from './entryWarmUp'
 
 const SERIES = [101, 102, 103].map((id) => ({ product_id: id, store_name: 'series ' + id }))
 
@@ -53,13 +53,27 @@ describe('home tab warm-up', () => {
     expect(prizes.data?.list).toEqual([{ product_id: 1020 }])
   })
 
-  it('should ask for the series a paid order handed back', async () => {
-    currentFakes().storage.setStorageSync('toIndexProductId', 103)
+  it("should ask for the series of the home tab's own choice, given the rows of the list", async () => {
     const { sharing, paths } = setUp()
-    await warmUpHome(sharing)
-    expect(paths()).toContain('store/product/detail/103')
-    // the home tab clears the hand-off keys itself, once it has used them
-    expect(currentFakes().storage.getStorageSync('toIndexProductId')).toBe(103)
+    const choose = vi.fn(() => 103)
+    await warmUpHome(sharing, { choose })
+    expect(choose).toHaveBeenCalledWith(SERIES)
+    expect(paths()).toEqual(['store/product/manghe/list', 'store/product/detail/103', 'store/product/manghe/detail/103'])
+  })
+
+  it('should ask for no series when the choice is none', async () => {
+    const { sharing, paths } = setUp()
+    await warmUpHome(sharing, { choose: () => undefined })
+    expect(paths()).toEqual(['store/product/manghe/list'])
+  })
+
+  it.each<[string, unknown, number | undefined]>([
+    ['three series', SERIES, 102],
+    ['one series', SERIES.slice(0, 1), 101],
+    ['rows that are not series', [null, 'x', { id: 1 }], undefined],
+    ['a list that is not one', 'none', undefined],
+  ])('should guess the default tab without a rule: %s', (_name, list, productId) => {
+    expect(defaultSeries(list)).toBe(productId)
   })
 
   it.each([
@@ -105,7 +119,7 @@ describe('handing the answers to the home tab', () => {
   it('should hand over nothing older than the share window', async () => {
     const { sharing } = setUp()
     let now = 1_000
-    await warmUpHome(sharing, () => now)
+    await warmUpHome(sharing, { now: () => now })
     now += 60_000
     expect(takeEntryAnswers(() => now)).toBeUndefined()
   })

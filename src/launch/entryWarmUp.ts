@@ -1,13 +1,15 @@
-// The home tab's first questions, asked at start-up while its code is still on its way. Before it
-// can draw, the home tab loads the series list, chooses a series by its own rule and loads that
-// series' record and prizes: two round trips. Asked here, once all three are in, the home tab takes
-// them for its first show and draws it at once; what it asks itself all the same (another series, or
-// answers that came too late) goes through the request sharing, which hands over an identical request
-// already on its way. A guess that does not match what the page asks costs only a request.
+// The home tab's first questions, asked at start-up (right after the launch sequence) while its code
+// is still on its way. Before it can draw, the home tab loads the series list, chooses a series by
+// its own rule and loads that series' record and prizes: two round trips. Asked here, once all three
+// are in, the home tab takes them for its first show and draws it at once; what it asks itself all
+// the same (another series, or answers that came too late) goes through the request sharing, which
+// hands over an identical request already on its way. A guess that does not match what the page
+// asks costs only a request.
+//
+// Which series the home tab opens on is the home tab's own rule: the app's start hands it in
+// (`choose`), so nothing here depends on the page.
 import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
-import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows } from '@/pages/manghe/homeState'
-import { Cache } from '@/utils/cache'
 import type { ApiResponse, ListData, MangheBox, PrizeItem, ProductDetail } from '@/api/types'
 import { SHARE_WINDOW, type RequestSharing } from './sharedRequests'
 
@@ -22,6 +24,21 @@ export interface EntryAnswers {
   prizes: ApiResponse<ListData<PrizeItem>>
 }
 
+/** The series (its product id) the home tab opens on, from the list the server answered; undefined for none. */
+export type SeriesChoice = (list: unknown) => number | undefined
+
+/** Without the home tab's rule: its default tab, the second series when there are two or more, else the first. */
+export const defaultSeries: SeriesChoice = (list) => {
+  const rows = Array.isArray(list) ? list.filter((row): row is MangheBox => !!row && typeof row === 'object' && 'product_id' in row) : []
+  return rows[rows.length >= 2 ? 1 : 0]?.product_id
+}
+
+export interface WarmUpOptions {
+  /** The home tab's choice of series on its first show. */
+  choose?: SeriesChoice
+  now?: () => number
+}
+
 /** The answers of the last warm-up, all three in, until the home tab takes them or they grow old. */
 let kept: { answers: EntryAnswers; until: number; forget: () => void } | undefined
 
@@ -29,21 +46,14 @@ let kept: { answers: EntryAnswers; until: number; forget: () => void } | undefin
  * Asks for the series list, then for the record and prizes of the series the home tab will choose
  * on its first show. Settles (never rejects) once those answers are in or one of them failed.
  */
-export function warmUpHome(sharing: Pick<RequestSharing, 'share' | 'forget'>, now: () => number = Date.now): Promise<void> {
+export function warmUpHome(sharing: Pick<RequestSharing, 'share' | 'forget'>, options: WarmUpOptions = {}): Promise<void> {
+  const { choose = defaultSeries, now = Date.now } = options
   kept = undefined
   return sharing
     .share(() => getMangheList())
     .then((list) => {
-      const rows = seriesRows(list.data?.list)
-      // the first show has no query and the purchase keys as the payment pages left them
-      const choice = chooseTab(rows, '', false, {
-        toIndexProductId: Cache.get(TO_INDEX_PRODUCT_KEY),
-        mangheNum: Cache.get(MANGHE_NUM_KEY),
-        isLianChou: Cache.get(LIAN_CHOU_KEY),
-      })
-      const row = choice.index === false ? undefined : rows[choice.index]
-      if (!row) return
-      const productId = row.product_id
+      const productId = choose(list.data?.list)
+      if (productId === undefined) return
       const [record, prizes] = sharing.share(() => [getProductDetail(productId), getMangheDetail(productId, HOME_PRIZE_PAGE)] as const)
       return Promise.all([record, prizes]).then(
         ([r, p]) => {

@@ -19,9 +19,10 @@ const m = vi.hoisted(() => ({
   getInstance: vi.fn(),
   toLogin: vi.fn(),
   checkPayType: vi.fn(),
+  realCheckPayType: undefined as undefined | ((record: typeof GlobalData) => unknown),
 }))
 vi.mock('@/api/public', () => ({ getconfig: m.getconfig, weiboAVDActivaty: m.weiboAVDActivaty }))
-vi.mock('@/api/staticData', () => ({
+vi.mock('@/api/nativeBridge', () => ({
   initSdk: m.initSdk,
   getAgentId: m.getAgentId,
   setUpdating: m.setUpdating,
@@ -32,7 +33,12 @@ vi.mock('@/api/staticData', () => ({
 }))
 vi.mock('@/libs/appOnceLogin', () => ({ appOnceLogin: { getInstance: m.getInstance } }))
 vi.mock('@/libs/login', () => ({ toLogin: m.toLogin }))
-vi.mock('@/utils/util', () => ({ checkPayType: m.checkPayType }))
+// the real pay-type check, watched
+vi.mock('@/utils/util', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/util')>()
+  m.realCheckPayType = real.checkPayType
+  return { ...real, checkPayType: m.checkPayType }
+})
 
 const SERVER_CONFIG: SystemConfig = {
   balance_func_status: '1',
@@ -77,6 +83,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  m.checkPayType.mockImplementation((record: typeof GlobalData) => m.realCheckPayType?.(record))
   resetGlobalData()
   m.getAgentId.mockReturnValue('')
   m.isActiveSina.mockReturnValue(false)
@@ -197,6 +204,15 @@ describe('configuration copy', () => {
     expect(m.set3dStaticOpen).toHaveBeenCalledWith('0')
     expect(m.checkPayType).toHaveBeenCalledWith(GlobalData)
     expect(m.set3dStaticOpen).toHaveBeenCalledBefore(m.checkPayType)
+    // the pay sheets find the channels the switches offer in GlobalData
+    expect(GlobalData.payChannels.filter((c) => c.payStatus === 1).map((c) => c.value)).toEqual([
+      'alipayApp',
+      'KjAliApp',
+      'SxyAliLife',
+      'balance',
+      'KjWxApp',
+      'KjWxWap',
+    ])
     expect(seen).toEqual([{ stored: SERVER_CONFIG, templates: SERVER_CONFIG.tempid, hide: '1' }])
     expect(events.emitted.filter((e) => e.name === 'update')).toEqual([{ name: 'update', args: [SERVER_CONFIG] }])
   })

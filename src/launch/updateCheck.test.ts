@@ -6,12 +6,12 @@ import { useAppStore } from '@/store/app'
 import { progressTitle, readVersion, runUpdateCheck } from './updateCheck'
 
 const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), checkPayType: vi.fn() }))
-vi.mock('@/api/staticData', () => ({ setUpdating: bridge.setUpdating }))
+vi.mock('@/api/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
 vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
 vi.mock('@/utils/util', () => ({ checkPayType: bridge.checkPayType }))
 
 const INSTALLER = 'https://dl.zorvex.test/zorvex-3.0.0.apk'
-const PACKAGE = 'https://dl.zorvex.test/res/zx 216.wgt?sig=a&b=c'
+const PACKAGE = 'https://dl.zorvex.test/res/zx 216.pkg?sig=a&b=c'
 
 /** The update endpoint answers `data`; any other address (the package) answers a body. */
 function online(
@@ -176,7 +176,7 @@ describe('resource update', () => {
   })
 
   it('should refuse a package that is not on an https address and offer the decoded address by hand', async () => {
-    const plain = 'http://dl.zorvex.test/res/update.wgt'
+    const plain = 'http://dl.zorvex.test/res/update.pkg'
     onlineVersion('216', { versioin_down_asset_url: encodeURIComponent(plain) })
     await runUpdateCheck('215', 'Zorvex')
     const { http, runtime, ui } = currentFakes()
@@ -207,14 +207,14 @@ describe('resource update', () => {
   })
 
   it('should open nothing when the manual download is declined', async () => {
-    onlineVersion('216', { versioin_down_asset_url: encodeURIComponent('http://dl.zorvex.test/u.wgt') })
+    onlineVersion('216', { versioin_down_asset_url: encodeURIComponent('http://dl.zorvex.test/u.pkg') })
     currentFakes().ui.answerModals(false)
     await runUpdateCheck('215', 'Zorvex')
     expect(currentFakes().runtime.opened).toEqual([])
   })
 
   it('should keep a badly encoded address as given instead of failing', async () => {
-    const broken = 'https://dl.zorvex.test/res/%E0%A4%A.wgt'
+    const broken = 'https://dl.zorvex.test/res/%E0%A4%A.pkg'
     online({ version_app_code: '216', versioin_down_asset_url: broken }, () => respond('missing', 404))
     await runUpdateCheck('215', 'Zorvex')
     await settle()

@@ -8,7 +8,7 @@ import { rejectionText } from '@/utils/rejectionText'
 import { useAppStore } from '@/store/app'
 import { phoneLogin } from '@/api/user'
 import type { ApiResponse, LoginAnswer } from '@/api/types'
-import { hasOnceLogin } from '@/api/staticData'
+import { hasOnceLogin } from '@/api/nativeBridge'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
 const HOME_TAB = '/pages/manghe/index'

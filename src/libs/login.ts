@@ -2,12 +2,11 @@
 // restore of a stored login before a request that needs one.
 import { platform } from '@/platform'
 import type { PageInfo } from '@/platform'
-import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, USER_INFO } from '@/config/cache'
+import { BACK_URL } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { buildUrl } from '@/utils/url'
-import { useAppStore } from '@/store/app'
-import type { UserInfo } from '@/store/types'
-import { isUpdating } from '@/api/staticData'
+import { restoreStoredLogin, useAppStore } from '@/store/app'
+import { isUpdating } from '@/api/nativeBridge'
 import { appOnceLogin, LOGIN_PAGE } from './appOnceLogin'
 
 export { appOnceLogin, LOGIN_PAGE }
@@ -75,21 +74,10 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
   })
 }
 
-/** Restores a stored, unexpired login into the store; clears a stale one. */
+/**
+ * Restores a stored, unexpired login into the store and answers true; a stale one (expired, without
+ * a token, or with a token that cannot be sent) is cleared and the answer is false.
+ */
 export function checkLogin(): boolean {
-  const token = Cache.get(LOGIN_STATUS)
-  const expires = Number(Cache.get(EXPIRES_TIME)) || 0
-  const now = Math.round(Date.now() / 1000)
-  if (expires < now || !token) {
-    Cache.clear(LOGIN_STATUS)
-    Cache.clear(EXPIRES_TIME)
-    Cache.clear(USER_INFO)
-    Cache.clear(STATE_R_KEY)
-    return false
-  }
-  const store = useAppStore()
-  store.UPDATE_LOGIN(String(token))
-  const user = Cache.get(USER_INFO, true) as UserInfo | false | null | undefined
-  if (user) store.UPDATE_USERINFO(user)
-  return true
+  return restoreStoredLogin()
 }

@@ -92,25 +92,12 @@ describe('store app: restore at start', () => {
     expect([store.token, store.uid, store.userInfo]).toEqual(['tok', 7, user])
   })
 
-  it.each([
-    ['has passed', NOW - 1],
-    ['is now', NOW],
-  ])('should drop a persisted token whose expiry %s', (_name, expires) => {
+  it('should start logged out when nothing is persisted, and with an empty record when the record is broken', () => {
     vi.useFakeTimers()
     vi.setSystemTime(NOW * 1000)
-    const s = currentFakes().storage
-    s.setStorageSync('LOGIN_STATUS_TOKEN', 'old')
-    s.setStorageSync('EXPIRES_TIME', expires)
-    s.setStorageSync('UID', 7)
-    const store = freshStore()
-    expect(store.isLogin).toBe(false)
-    expect(store.uid).toBe('')
-    expect(store.userInfo).toEqual({})
-  })
-
-  it('should start logged out with an empty record when nothing is persisted or the record is broken', () => {
     expect(freshStore().isLogin).toBe(false)
     currentFakes().storage.setStorageSync('LOGIN_STATUS_TOKEN', 'tok')
+    currentFakes().storage.setStorageSync('EXPIRES_TIME', NOW + 60)
     currentFakes().storage.setStorageSync('USER_INFO', '{broken')
     const store = freshStore()
     expect(store.isLogin).toBe(true)

@@ -1,9 +1,11 @@
 // The store `app`: the login state. The state holds the persisted login from the first moment, so
-// pages can test `isLogin` on their first show; a persisted token whose expiry has passed is not
-// taken over. Mutations persist through the cache under the names of the cache-key table.
+// pages can test `isLogin` on their first show; a persisted login that the login restore would
+// refuse (expired, or a token that cannot be sent) is cleared and not taken over. Mutations persist
+// through the cache under the names of the cache-key table.
 import { defineStore } from 'pinia'
 import { Cache } from '@/utils/cache'
 import { EXPIRES_TIME, LOGIN_STATUS, UID, USER_INFO } from '@/config/cache'
+import { readStoredLogin, storedUid, storedUserInfo } from './storedLogin'
 import type { AppState, UserInfo } from './types'
 
 /** Expiry values below this (year 2001) are a count of seconds left rather than an epoch time. */
@@ -16,29 +18,11 @@ export function expiryEpoch(time: unknown, now: number = Cache.time()): number |
   return Math.floor(n < EPOCH_FLOOR ? now + n : n)
 }
 
-function restoredUid(value: unknown): number | '' {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
-  return ''
-}
-
-function restoredUserInfo(value: unknown): Partial<UserInfo> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<UserInfo>) : {}
-}
-
-/** The login persisted by an earlier run, or a logged-out state when there is none or it has expired. */
+/** The login persisted by an earlier run, or a logged-out state when there is none that can be used. */
 export function restoredState(): AppState {
-  const empty: AppState = { token: '', uid: '', userInfo: {}, guideStep: 0 }
-  const token = Cache.get(LOGIN_STATUS)
-  if (typeof token !== 'string' || !token) return empty
-  const expires = Number(Cache.get(EXPIRES_TIME))
-  if (expires > 0 && expires <= Cache.time()) return empty
-  return {
-    token,
-    uid: restoredUid(Cache.get(UID)),
-    userInfo: restoredUserInfo(Cache.get(USER_INFO, true)),
-    guideStep: 0,
-  }
+  const stored = readStoredLogin()
+  if (!stored) return { token: '', uid: '', userInfo: {}, guideStep: 0 }
+  return { token: stored.token, uid: stored.uid, userInfo: stored.userInfo ?? {}, guideStep: 0 }
 }
 
 export const useAppStore = defineStore('app', {
@@ -57,11 +41,11 @@ export const useAppStore = defineStore('app', {
       else Cache.set(EXPIRES_TIME, expires)
     },
     SETUID(uid: number | string): void {
-      this.uid = restoredUid(uid)
+      this.uid = storedUid(uid)
       Cache.set(UID, this.uid)
     },
     UPDATE_USERINFO(info: Partial<UserInfo>): void {
-      this.userInfo = restoredUserInfo(info)
+      this.userInfo = storedUserInfo(info) ?? {}
       Cache.set(USER_INFO, JSON.stringify(this.userInfo))
     },
     /** Sets the token in memory only; the persisted keys stay as they are. */
@@ -86,3 +70,16 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
+
+/**
+ * Restores the persisted login into the store when one can be used (the login restore): the token
+ * in memory, and the user record when one is stored. A stale one is cleared. True when restored.
+ */
+export function restoreStoredLogin(): boolean {
+  const stored = readStoredLogin()
+  if (!stored) return false
+  const store = useAppStore()
+  store.UPDATE_LOGIN(stored.token)
+  if (stored.userInfo) store.UPDATE_USERINFO(stored.userInfo)
+  return true
+}

@@ -5,12 +5,15 @@ import { afterEach, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform'
 import { installFakePlatform } from '@/platform/testing'
+import { installAppRequestPort } from '@/libs/requestPort'
 
 beforeEach(() => {
   // the server's own tests run without a DOM
   if (typeof localStorage !== 'undefined') localStorage.clear()
   setActivePinia(createPinia())
   installFakePlatform()
+  // the request layer reads the store's token and calls the login control, as in the app
+  installAppRequestPort()
 })
 
 afterEach(() => {

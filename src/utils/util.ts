@@ -2,7 +2,7 @@
 // poster, price hiding, picture upload and exact decimal arithmetic.
 import Big from 'big.js'
 import { platform } from '@/platform'
-import { HEADER, HTTP_REQUEST_URL, PAY_TYPE, TOKENNAME, VERSION, type PayChannel } from '@/config/app'
+import { HEADER, HTTP_REQUEST_URL, PAY_CHANNEL_SWITCH, PAY_TYPE, TOKENNAME, VERSION, type PayChannel, type PaySwitchName } from '@/config/app'
 import { isTabPath, normalizePath } from '@/pages'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from './rejectionText'
@@ -165,29 +165,31 @@ export function hideArrPrice<T extends object>(rows: readonly T[]): T[] {
   })
 }
 
-/** The pay switches that `checkPayType` reads. */
-export interface PaySwitches {
-  yue_pay_status?: unknown
-  alipay_open?: unknown
-  weixin_open?: unknown
+/** The record `checkPayType` reads the pay switches from and writes the offered channels into (`GlobalData`). */
+export type PaySwitches = { [K in PaySwitchName]?: unknown } & {
   is_check_version?: unknown
+  /** The local pay channels, `payStatus` 1 for each channel the switches offer. */
+  payChannels?: PayChannel[]
 }
 
 const on = (value: unknown): boolean => value === true || Number(value) === 1
 
 /**
- * The local pay channels as the switches offer them (a fresh copy of PAY_TYPE): "balance" with
- * `yue_pay_status`, "alipayApp" with `alipay_open`, "KjWxApp" with `weixin_open`; in review mode
- * (`is_check_version`) only the balance channel is offered.
+ * The pay-type check: the local pay channels (a fresh copy of PAY_TYPE), each offered when its
+ * configuration switch is on (PAY_CHANNEL_SWITCH); in review mode (`is_check_version`) only the
+ * balance channel. The list is put into the record as `payChannels`, where the pay sheets find it,
+ * and answered.
  */
 export function checkPayType(globalData: PaySwitches): PayChannel[] {
   const review = on(globalData.is_check_version)
-  const offered: Record<string, boolean> = {
-    balance: on(globalData.yue_pay_status),
-    alipayApp: !review && on(globalData.alipay_open),
-    KjWxApp: !review && on(globalData.weixin_open),
-  }
-  return PAY_TYPE.map((row) => ({ ...row, payStatus: offered[row.value] ? 1 : 0 }))
+  const switches: Readonly<Record<string, PaySwitchName | undefined>> = PAY_CHANNEL_SWITCH
+  const channels = PAY_TYPE.map((row): PayChannel => {
+    const name = switches[row.value]
+    const offered = name !== undefined && on(globalData[name]) && (!review || row.value === 'balance')
+    return { ...row, payStatus: offered ? 1 : 0 }
+  })
+  globalData.payChannels = channels
+  return channels
 }
 
 // ---------------------------------------------------------------- poster
