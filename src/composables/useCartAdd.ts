@@ -1,16 +1,18 @@
 // A direct purchase: the goods go into the cart (`postCartAdd`) and the order confirmation page opens
 // with the new cart line. One tap, one cart add: the latch closes at the tap and opens again only
 // once the confirmation page is open, or once the add (or the way to the page) has failed, so taps
-// that arrive meanwhile — a double tap, a sheet still tappable while it closes — send nothing.
+// that arrive meanwhile — a double tap, a sheet still tappable while it closes — send nothing. The
+// latch is the shared submit latch (`useSubmit`).
 //
 //   const cart = useCartAdd({ loadingText: '订单生成中' })
 //   cart.goCat(() => (quantity ? request : '购买个数不能为0！'), (id) => confirmUrl(id))
-import { nextTick, ref } from 'vue'
+import { computed, nextTick } from 'vue'
 import { platform } from '@/platform'
 import { postCartAdd } from '@/api/cart'
 import type { CartAddRequest } from '@/api/types'
 import { Tips } from '@/utils/util'
 import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
+import { useSubmit } from './useSubmit'
 
 export interface CartAddOptions {
   /** The loading indicator shown (blocking touches) while the add runs; none when absent. */
@@ -29,18 +31,37 @@ function cartIdOf(data: unknown): number | string | undefined {
 }
 
 export function useCartAdd(opts: CartAddOptions = {}) {
+  const submit = useSubmit(
+    async (_latch, line: () => CartLine, confirmUrl: (cartId: number | string) => string): Promise<boolean> => {
+      await nextTick()
+      const request = line()
+      if (request === undefined) return false
+      // a refusal is shown as a failure is, and the latch opens
+      if (typeof request === 'string') throw request
+      if (opts.loadingText) platform.ui.showLoading({ title: opts.loadingText, mask: true })
+      const cartId = cartIdOf((await postCartAdd(request)).data)
+      // an answer without a cart line opens no confirmation page
+      if (cartId === undefined) throw DEFAULT_ERROR_TEXT
+      opts.added?.()
+      if (opts.loadingText) platform.ui.hideLoading()
+      try {
+        await platform.nav.navigateTo({ url: confirmUrl(cartId) })
+        return true
+      } catch {
+        // the confirmation page could not be opened (a full page stack): the purchase can be tried again
+        return false
+      }
+    },
+    {
+      onError: (err) => {
+        if (opts.loadingText) platform.ui.hideLoading()
+        Tips({ title: err })
+      },
+    },
+  )
+
   /** The latch: false from a tap until the confirmation page is open or the add has failed. */
-  const canClick = ref(true)
-
-  function release(): void {
-    canClick.value = true
-  }
-
-  function fail(err: unknown): void {
-    release()
-    if (opts.loadingText) platform.ui.hideLoading()
-    Tips({ title: err })
-  }
+  const canClick = computed(() => !submit.busy.value)
 
   /**
    * Adds what `line()` builds (read after the screen has updated) to the cart and opens
@@ -48,39 +69,7 @@ export function useCartAdd(opts: CartAddOptions = {}) {
    * confirmation page opened.
    */
   async function goCat(line: () => CartLine, confirmUrl: (cartId: number | string) => string): Promise<boolean> {
-    if (!canClick.value) return false
-    canClick.value = false
-    await nextTick()
-    const request = line()
-    if (request === undefined || typeof request === 'string') {
-      release()
-      if (request) Tips({ title: request })
-      return false
-    }
-    if (opts.loadingText) platform.ui.showLoading({ title: opts.loadingText, mask: true })
-    let cartId: number | string | undefined
-    try {
-      cartId = cartIdOf((await postCartAdd(request)).data)
-    } catch (err) {
-      fail(err)
-      return false
-    }
-    // an answer without a cart line opens no confirmation page
-    if (cartId === undefined) {
-      fail(DEFAULT_ERROR_TEXT)
-      return false
-    }
-    opts.added?.()
-    if (opts.loadingText) platform.ui.hideLoading()
-    try {
-      await platform.nav.navigateTo({ url: confirmUrl(cartId) })
-      return true
-    } catch {
-      // the confirmation page could not be opened (a full page stack): the purchase can be tried again
-      return false
-    } finally {
-      release()
-    }
+    return (await submit.run(line, confirmUrl)) ?? false
   }
 
   return { canClick, goCat }

@@ -62,6 +62,18 @@ describe('useSubmit', () => {
     wrapper.unmount()
   })
 
+  it('should stop at the form\'s check with its toast, sending nothing and keeping the latch open', async () => {
+    let tip = '请输入新密码'
+    const send = vi.fn(async () => 'sent')
+    const { submit, wrapper } = owner(send, { check: () => tip })
+    expect(await submit.run()).toBeUndefined()
+    expect(toasts()).toEqual(['请输入新密码'])
+    expect([send.mock.calls.length, submit.busy.value]).toEqual([0, false])
+    tip = ''
+    expect(await submit.run()).toBe('sent')
+    wrapper.unmount()
+  })
+
   it('should show the network text for a failed request, or nothing when told so', async () => {
     const { submit, wrapper } = owner(() => Promise.reject({ errMsg: 'request:fail' }))
     await submit.run()

@@ -18,6 +18,8 @@
 //   `latch.hold(promise)` keeps it shut until the promise settles (either way), `latch.hold(ms)` for
 //   that long, and `latch.tips(opts, target)` shows the `Tips` toast and keeps it shut through the
 //   toast and its follow-up (a step back, a page opened). A page that is gone never reopens it.
+// - `check`: the form's checks, run on each tap that is not absorbed; a tip stops the tap with its
+//   toast before anything is sent.
 // - A failed action releases the latch at once and shows its text as a toast (`onError` replaces
 //   that; `onError: false` shows nothing).
 import { readonly, ref, type Ref } from 'vue'
@@ -32,6 +34,8 @@ export interface SubmitLatch {
 }
 
 export interface SubmitOptions {
+  /** The form's checks: the toast of the first failure, or '' when the action may run. */
+  check?: () => string
   /** What a failure shows: by default its text as a toast; false shows nothing. */
   onError?: ((err: unknown) => void) | false
 }
@@ -53,6 +57,11 @@ export function useSubmit<A extends unknown[], R>(
 
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
+    const tip = opts.check?.()
+    if (tip) {
+      Tips({ title: tip })
+      return undefined
+    }
     busy.value = true
     const holds: Promise<unknown>[] = []
     const latch: SubmitLatch = {

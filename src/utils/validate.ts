@@ -46,3 +46,50 @@ export function isMoney(value: unknown): boolean {
 export function isEmailAvailable(value: unknown): boolean {
   return test(EMAIL, value)
 }
+
+// ---------------------------------------------------------------- form checks
+
+/** One check of a form: when `failed(fields)` holds, the form stops with the toast `tip`. */
+export type Check<F> = readonly [failed: (fields: F) => boolean, tip: string]
+
+/** The tip of the first failing check, or '' when the form may be sent. */
+export function firstFailure<F>(checks: readonly Check<F>[], fields: F): string {
+  for (const [failed, tip] of checks) if (failed(fields)) return tip
+  return ''
+}
+
+/** The toast of a number that is not a mobile number, on every form. */
+export const PHONE_INVALID_TIP = '请输入正确的手机号码'
+/** The toast of a code that breaks the SMS-code rule, on every form that checks it. */
+export const SMS_CODE_INVALID_TIP = '请输入正确的验证码'
+
+/** How the forms ask for a missing phone number. */
+export const PHONE_MISSING_TIPS = {
+  /** login and registration */
+  enter: '请输入手机号码',
+  /** forgotten password, bind phone */
+  fill: '请填写手机号码',
+  /** close account */
+  bound: '请输入账号绑定的手机号码',
+} as const
+
+/** How the forms ask for a missing SMS code. */
+export const SMS_CODE_MISSING_TIPS = {
+  enter: '请输入验证码',
+  fill: '请填写验证码',
+} as const
+
+/** The phone checks of a form: a number is there, and it is a mobile number. */
+export function phoneChecks<F>(phone: (fields: F) => unknown, missingTip: string = PHONE_MISSING_TIPS.enter): Check<F>[] {
+  return [
+    [(f) => !phone(f), missingTip],
+    [(f) => !isMobile(phone(f)), PHONE_INVALID_TIP],
+  ]
+}
+
+/** The SMS-code checks of a form: a code is there and, unless `format` is false, it keeps the rule. */
+export function smsCodeChecks<F>(code: (fields: F) => unknown, missingTip: string = SMS_CODE_MISSING_TIPS.enter, format = true): Check<F>[] {
+  const checks: Check<F>[] = [[(f) => !code(f), missingTip]]
+  if (format) checks.push([(f) => !isSmsCode(code(f)), SMS_CODE_INVALID_TIP])
+  return checks
+}

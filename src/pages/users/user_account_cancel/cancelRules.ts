@@ -1,5 +1,5 @@
-// Rules of the close-account page: its conditions, its checks in order and the open-order test.
-import { isMobile, isSmsCode } from '@/utils/validate'
+// Rules of the close-account page: its conditions, its texts and the open-order test (its form
+// checks are with the other account forms').
 
 export const CLAUSE_LIST = [
   '自愿放弃在Zorvex的资产和虚拟权益',
@@ -25,36 +25,6 @@ export const CANCEL_MODAL = {
   content: '同一个手机号/微信号注销2次之后，将不能再重新注册!请您谨慎使用注销行为!',
   confirmColor: '#50B933',
 } as const
-
-export interface CancelFields {
-  isCheck: boolean
-  account: string
-  captcha: string
-  /** The `account` of the user record; '' when it has none. */
-  telephone: string
-}
-
-function consentAndPhone(f: Pick<CancelFields, 'isCheck' | 'account'>): string {
-  if (!f.isCheck) return '请先同意资源放弃资产申请'
-  if (!f.account) return '请输入账号绑定的手机号码'
-  if (!isMobile(f.account)) return '请输入正确的手机号码'
-  return ''
-}
-
-/** Send-code button. */
-export function checkCancelCode(f: Omit<CancelFields, 'captcha'>): string {
-  return consentAndPhone(f) || (f.account !== f.telephone ? '账号绑定手机不一致' : '')
-}
-
-/** "申请注销", before the confirmation dialog. */
-export function checkCancel(f: CancelFields): string {
-  const tip = consentAndPhone(f)
-  if (tip) return tip
-  if (!f.captcha) return '请输入验证码'
-  if (!isSmsCode(f.captcha)) return '请输入正确的验证码'
-  if (f.account !== f.telephone) return '账号绑定手机不一致'
-  return ''
-}
 
 /** `count` of an order-list answer; absent counts as 0. */
 export type OrderCount = (status: 0 | 1) => Promise<number>

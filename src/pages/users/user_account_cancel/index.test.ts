@@ -91,11 +91,14 @@ describe('close account', () => {
     expect(fakes().nav.calls).toHaveLength(0)
   })
 
-  it('should end quietly when the orders cannot be counted', async () => {
+  it('should show why the orders cannot be counted, close nothing, and let the user try again', async () => {
     fakes().http.setHandler({ 'GET api/order/list': { status: 500, message: '服务器繁忙' } })
     await fillAndApply()
-    expect(fakes().ui.toasts).toHaveLength(0)
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual(['服务器繁忙'])
     expect(sent('delAccount')).toHaveLength(0)
+    await view.wrapper.find('.main-btn').trigger('click')
+    await flushPromises()
+    expect(sent('order/list')).toHaveLength(2)
   })
 
   it('should send the code only for the number of the account', async () => {
