@@ -234,6 +234,80 @@ export function pageScrolled(page: PageInstance, el: { scrollTop: number; scroll
   }
 }
 
+// ---------------------------------------------------------------- pages
+
+/** What a page is opened for: its route, path, decoded query and whether it is a tab page. */
+export interface PageTarget {
+  record: RouteRecord
+  path: string
+  options: Query
+  isTab: boolean
+}
+
+let nextId = 1
+
+/** A new live page of `target` showing `component`, before its onLoad. */
+export function newPageInstance(t: PageTarget, component: Component): PageInstance {
+  const hooks: HookLists = {
+    load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [],
+  }
+  return reactive({
+    id: nextId++,
+    path: t.path,
+    route: t.path.slice(1),
+    options: t.options,
+    record: markRaw(t.record),
+    isTab: t.isTab,
+    state: {},
+    title: t.record.title ?? DEFAULT_TITLE,
+    component: markRaw(component),
+    internal: markRaw({
+      hooks, loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
+    }),
+  }) as PageInstance
+}
+
+/** The page component is set up: onLoad with the query, once; false when it had loaded or closed. */
+export function loadPage(page: PageInstance): boolean {
+  const i = page.internal
+  if (i.closed || i.loaded) return false
+  i.loaded = true
+  callHooks(page, 'load', page.options)
+  return true
+}
+
+/** The page comes into view: the shared show step (when given), then its onShow handlers. */
+export function showPage(page: PageInstance, showStep?: (page: PageInstance) => void): void {
+  page.internal.shown = true
+  if (showStep) callOne(showStep, [page])
+  callHooks(page, 'show')
+}
+
+/** The page goes out of view: its onHide handlers. */
+export function hidePage(page: PageInstance): void {
+  page.internal.shown = false
+  callHooks(page, 'hide')
+}
+
+/** The page's first render is done: onReady, once; false when it was ready or closed. */
+export function readyPage(page: PageInstance): boolean {
+  const i = page.internal
+  if (i.closed || i.ready) return false
+  i.ready = true
+  callHooks(page, 'ready')
+  return true
+}
+
+/** The page is closed: onUnload when it had loaded, once; false when it was closed already. */
+export function unloadPage(page: PageInstance): boolean {
+  const i = page.internal
+  if (i.closed) return false
+  i.closed = true
+  i.shown = false
+  if (i.loaded) callHooks(page, 'unload')
+  return true
+}
+
 // ---------------------------------------------------------------- history
 
 /** The browser's history behind the adapter interface. */
@@ -263,17 +337,8 @@ const TRAVERSAL_TIMEOUT = 1000
 
 // ---------------------------------------------------------------- the stack
 
-interface Target {
-  record: RouteRecord
-  path: string
-  options: Query
-  isTab: boolean
-}
-
 const fail = (op: string, why: string): NavResult => ({ errMsg: `${op}:fail ${why}` })
 const ok = (op: string): NavResult => ({ errMsg: `${op}:ok` })
-
-let nextId = 1
 
 export function createPageStack(opts: PageStackOptions): PageStack {
   const byPath = new Map(opts.routes.map((r) => [r.path, r]))
@@ -290,24 +355,13 @@ export function createPageStack(opts: PageStackOptions): PageStack {
 
   // ---- lifecycle
 
-  function show(page: PageInstance): void {
-    page.internal.shown = true
-    if (opts.showStep) callOne(opts.showStep, [page])
-    callHooks(page, 'show')
-  }
-
-  function hide(page: PageInstance): void {
-    page.internal.shown = false
-    callHooks(page, 'hide')
-  }
-
   /** Brings onShow/onHide in line with which page is on top and whether the app is in front. */
   function refresh(): void {
     const t = top.value
     for (const p of [...pages]) {
-      if (p.internal.shown && (p !== t || !foreground)) hide(p)
+      if (p.internal.shown && (p !== t || !foreground)) hidePage(p)
     }
-    if (t && foreground && t.internal.loaded && !t.internal.shown && !t.internal.closed) show(t)
+    if (t && foreground && t.internal.loaded && !t.internal.shown && !t.internal.closed) showPage(t, opts.showStep)
   }
 
   function settle(page: PageInstance, err?: NavResult): void {
@@ -319,11 +373,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
   }
 
   function close(page: PageInstance): void {
-    const i = page.internal
-    if (i.closed) return
-    i.closed = true
-    i.shown = false
-    if (i.loaded) callHooks(page, 'unload')
+    if (!unloadPage(page)) return
     const s = stack.indexOf(page)
     if (s >= 0) stack.splice(s, 1)
     const p = pages.indexOf(page)
@@ -341,39 +391,11 @@ export function createPageStack(opts: PageStackOptions): PageStack {
   }
 
   function pageAttached(page: PageInstance): void {
-    const i = page.internal
-    if (i.closed || i.loaded) return
-    i.loaded = true
-    callHooks(page, 'load', page.options)
-    refresh()
+    if (loadPage(page)) refresh()
   }
 
   function pageMounted(page: PageInstance): void {
-    const i = page.internal
-    if (i.closed || i.ready) return
-    i.ready = true
-    callHooks(page, 'ready')
-    settle(page)
-  }
-
-  function createPage(t: Target, component: Component): PageInstance {
-    const hooks: HookLists = {
-      load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [],
-    }
-    return reactive({
-      id: nextId++,
-      path: t.path,
-      route: t.path.slice(1),
-      options: t.options,
-      record: markRaw(t.record),
-      isTab: t.isTab,
-      state: {},
-      title: t.record.title ?? DEFAULT_TITLE,
-      component: markRaw(component),
-      internal: markRaw({
-        hooks, loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
-      }),
-    }) as PageInstance
+    if (readyPage(page)) settle(page)
   }
 
   // ---- operations run one after another
@@ -388,7 +410,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     return run
   }
 
-  function resolveUrl(url: string): Target | null {
+  function resolveUrl(url: string): PageTarget | null {
     const { path, query } = parseUrl(url)
     const record = byPath.get(path)
     if (!record) return null
@@ -418,7 +440,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     if (t.isTab) return Promise.reject(fail('navigateTo', 'can not navigateTo a tabbar page'))
     return enqueue(async () => {
       if (stack.length >= STACK_LIMIT) throw fail('navigateTo', 'webview count limit exceed')
-      const page = createPage(t, await load('navigateTo', t.path))
+      const page = newPageInstance(t, await load('navigateTo', t.path))
       stack.push(page)
       pages.push(page)
       afterChange()
@@ -431,7 +453,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     if (!t) return notFound('redirectTo', url)
     if (t.isTab) return Promise.reject(fail('redirectTo', 'can not redirectTo a tabbar page'))
     return enqueue(async () => {
-      const page = createPage(t, await load('redirectTo', t.path))
+      const page = newPageInstance(t, await load('redirectTo', t.path))
       const old = stack[stack.length - 1]
       if (old?.isTab) stack.pop() // a tab page stays alive, only hidden
       else if (old) close(old)
@@ -449,7 +471,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
       const component = await load('reLaunch', t.path)
       for (const p of [...stack].reverse()) close(p)
       for (const p of [...pages].reverse()) close(p)
-      const page = createPage(t, component)
+      const page = newPageInstance(t, component)
       if (page.isTab) tabPages.set(page.path, page)
       stack.push(page)
       pages.push(page)
@@ -466,7 +488,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
       let page = tabPages.get(t.path)
       if (!page) {
         // a tab page takes no query
-        page = createPage({ ...t, options: {} }, await load('switchTab', t.path))
+        page = newPageInstance({ ...t, options: {} }, await load('switchTab', t.path))
         tabPages.set(page.path, page)
         pages.push(page)
       }

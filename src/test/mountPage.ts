@@ -1,14 +1,17 @@
-// Test helper: mounts a page component inside a page of its own and drives its lifecycle (load,
-// show, ready, then show/hide/unload on demand) as the page stack does.
-import { markRaw, reactive, type Component } from 'vue'
+// Test helper: mounts a page component inside a page of its own and drives its lifecycle with the
+// page stack's own steps, as the app does: onLoad, then the shared show step (the daily red dot and,
+// 100 ms later, the deep-link check) and onShow, all before the first render; onReady once it is
+// drawn; then show/hide/unload on demand.
+import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, type Query } from '@/platform'
-import { callHooks, type PageInstance } from '@/platform/pageStack'
+import { hidePage, loadPage, newPageInstance, readyPage, showPage, unloadPage, type PageInstance } from '@/platform/pageStack'
+import { sharedShowStep } from '@/mixins/mixin'
 
 export interface MountedPage {
   wrapper: VueWrapper
   page: PageInstance
-  /** Shows the page again (the show step is the caller's): onShow, then pending promises settle. */
+  /** Shows the page again: the shared show step, onShow, then pending promises settle. */
   show(): Promise<void>
   hide(): void
   /** Closes the page: onUnload, then the component unmounts; a second call does nothing. */
@@ -22,47 +25,31 @@ export interface MountPageOptions {
 }
 
 export async function mountPage(component: Component, path: string, query: Query = {}, opts: MountPageOptions = {}): Promise<MountedPage> {
-  const page = reactive({
-    id: 1,
-    path,
-    route: path.slice(1),
-    options: query,
-    record: { path },
-    isTab: Boolean(opts.isTab),
-    state: {},
-    title: '',
-    component: markRaw(component),
-    internal: markRaw({
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] },
-      loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
-    }),
-  }) as unknown as PageInstance
+  const page = newPageInstance({ record: { path }, path, options: query, isTab: Boolean(opts.isTab) }, component)
   const wrapper = mount(component, {
     global: { provide: { [PAGE_KEY as symbol]: page } },
+    // the page stack attaches a page once its component is set up, before it renders
+    props: {
+      onVnodeBeforeMount: () => {
+        if (loadPage(page)) showPage(page, sharedShowStep)
+      },
+      onVnodeMounted: () => readyPage(page),
+    },
     ...(opts.attach ? { attachTo: document.body } : {}),
   })
-  const i = page.internal
-  i.loaded = true
-  callHooks(page, 'load', query)
-  i.shown = true
-  callHooks(page, 'show')
-  i.ready = true
-  callHooks(page, 'ready')
   await flushPromises()
   return {
     wrapper,
     page,
     async show() {
-      callHooks(page, 'show')
+      showPage(page, sharedShowStep)
       await flushPromises()
     },
     hide() {
-      callHooks(page, 'hide')
+      hidePage(page)
     },
     unload() {
-      if (i.closed) return
-      i.closed = true
-      callHooks(page, 'unload')
+      if (!unloadPage(page)) return
       wrapper.unmount()
     },
   }
