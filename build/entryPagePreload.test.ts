@@ -28,6 +28,22 @@ describe('entry page files', () => {
     expect(files.styles).toEqual(['assets/base.css', 'assets/swipe.css', 'assets/manghe.css'])
   })
 
+  it('should add the launch chunk and what it imports that the page does not, after the page', () => {
+    const LAUNCH = '/app/src/launch/index.ts'
+    const files = entryPageFiles(
+      bundle(
+        chunk('assets/index.js', { isEntry: true }),
+        chunk('assets/manghe.js', { facadeModuleId: PAGE, imports: ['assets/bridge.js'] }, ['assets/manghe.css']),
+        chunk('assets/launch.js', { facadeModuleId: LAUNCH, imports: ['assets/index.js', 'assets/bridge.js', 'assets/update.js'] }),
+        chunk('assets/bridge.js'),
+        chunk('assets/update.js'),
+      ),
+      [PAGE, LAUNCH],
+    )
+    expect(files.scripts).toEqual(['assets/manghe.js', 'assets/bridge.js', 'assets/launch.js', 'assets/update.js'])
+    expect(files.styles).toEqual(['assets/manghe.css'])
+  })
+
   it('should name nothing when the build has no chunk of the page', () => {
     expect(entryPageFiles(bundle(chunk('assets/index.js', { isEntry: true })), PAGE)).toEqual({ scripts: [], styles: [] })
   })

@@ -1,8 +1,9 @@
 // The entry page is the first page the app shows, but it is a chunk of its own that the page stack
-// asks for only once the main script has run. This plugin
-// - names that chunk, the chunks it imports and their styles in index.html, so the browser fetches
-//   and compiles them while the main script still loads and runs (a `modulepreload` link for each
-//   script, a stylesheet link for each style; the page chunk's loader finds them there and does not
+// asks for only once the main script has run; so is the launch sequence, which runs before it. This
+// plugin
+// - names those chunks, the chunks they import and their styles in index.html, so the browser
+//   fetches and compiles them while the main script still loads and runs (a `modulepreload` link for
+//   each script, a stylesheet link for each style; the chunks' loaders find them there and do not
 //   add them again);
 // - marks the main script and those chunks with V8's compile hint (`//# allFunctionsCalledOnLoad`),
 //   so their functions are compiled on the background thread while they stream in, instead of one
@@ -12,6 +13,9 @@ import { resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The launch sequence's module: its chunk runs before the entry page's first requests. */
+export const LAUNCH_MODULE = 'src/launch/index.ts'
 
 /** The parts of an output chunk the plugin reads. */
 export interface ChunkFacts {
@@ -31,13 +35,12 @@ export interface AssetFacts {
 export type BundleFacts = Record<string, ChunkFacts | AssetFacts>
 
 /**
- * The scripts (the page chunk first, then what it imports) and the styles the chunk of `moduleId`
- * needs, leaving out the main script and what it imports itself (those load with it already).
+ * The scripts (each module's chunk, then what it imports, in the order of `moduleIds`) and the
+ * styles the chunks of `moduleIds` need, leaving out the main script and what it imports itself
+ * (those load with it already). A module without a chunk of its own adds nothing.
  */
-export function entryPageFiles(bundle: BundleFacts, moduleId: string): { scripts: string[]; styles: string[] } {
+export function entryPageFiles(bundle: BundleFacts, moduleIds: string | readonly string[]): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkFacts => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId === moduleId && !c.isEntry)
-  if (!page) return { scripts: [], styles: [] }
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
@@ -52,14 +55,18 @@ export function entryPageFiles(bundle: BundleFacts, moduleId: string): { scripts
     }
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
   }
-  visit(page)
+  for (const id of typeof moduleIds === 'string' ? [moduleIds] : moduleIds) {
+    const own = chunks.find((c) => c.facadeModuleId === id && !c.isEntry)
+    if (own) visit(own)
+  }
   return { scripts, styles }
 }
 
-/** The plugin, for the entry page at `pageFile` (a path from the project root). */
-export function entryPagePreload(pageFile: string): Plugin {
+/** The plugin, for the entry page at `pageFile` and the launch sequence (paths from the project root). */
+export function entryPagePreload(pageFile: string, launchFile: string = LAUNCH_MODULE): Plugin {
   let config: ResolvedConfig
-  const files = (bundle: unknown) => entryPageFiles(bundle as BundleFacts, resolve(config.root, pageFile))
+  const files = (bundle: unknown) =>
+    entryPageFiles(bundle as BundleFacts, [resolve(config.root, pageFile), resolve(config.root, launchFile)])
   return {
     name: 'zx-entry-page-preload',
     apply: 'build',

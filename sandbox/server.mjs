@@ -127,10 +127,10 @@ export function createSandbox(options = {}) {
     return {
       version_app_code: appVersion,
       version_android_down_url: `${base}/app_asset/update/zorvex.apk`,
-      versioin_down_asset_url: encodeURIComponent(`${base}/app_asset/update/zorvex.wgt`),
+      versioin_down_asset_url: encodeURIComponent(`${base}/app_asset/update/zorvex.pkg`),
       ios_version_code: appVersion,
       version_ios_down_url: `${base}/app_asset/update/zorvex.ipa`,
-      ios_versioin_down_asset_url: encodeURIComponent(`${base}/app_asset/update/zorvex-ios.wgt`),
+      ios_versioin_down_asset_url: encodeURIComponent(`${base}/app_asset/update/zorvex-ios.pkg`),
       ...session.update,
     }
   }

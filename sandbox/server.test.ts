@@ -301,7 +301,7 @@ describe('update endpoint', () => {
     newSession()
     const first = await call<Record<string, string>>('GET', 'update?version=2.1.6&name=Zorvex')
     expect(first.data).toMatchObject({ version_app_code: '2.1.6', ios_version_code: '2.1.6' })
-    expect(decodeURIComponent(first.data?.versioin_down_asset_url ?? '')).toMatch(/^http:\/\/localhost:\d+\/app_asset\/update\/.+\.wgt$/)
+    expect(decodeURIComponent(first.data?.versioin_down_asset_url ?? '')).toMatch(/^http:\/\/localhost:\d+\/app_asset\/update\/.+\.pkg$/)
     await control('POST', 'update', { version_app_code: '300' })
     expect((await call<Record<string, string>>('GET', 'update')).data?.version_app_code).toBe('300')
     await control('POST', 'reset')

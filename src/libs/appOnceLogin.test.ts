@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNative, fakeSystem, fakeUniverify, installFakePlatform, type FakeNav, type FakeUi, type FakeUniverify } from '@/platform/testing'
+import { fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeUi, type FakeCarrierLogin } from '@/platform/testing'
 import { BACK_URL, EXPIRES_TIME, SPREAD, UID } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { useAppStore } from '@/store/app'
@@ -14,21 +14,21 @@ const LOGIN_ANSWER = { status: 200, message: 'success', data: { token: 'tok-1', 
 interface Env {
   nav: FakeNav
   ui: FakeUi
-  univerify: FakeUniverify
+  carrierLogin: FakeCarrierLogin
 }
 
 /** A phone whose native side offers one-click login, with a carrier provider unless told otherwise. */
-function phone({ offered = true, providers = ['univerify'] as string[] | null } = {}): Env {
-  const { nav, ui, univerify } = installFakePlatform({
+function phone({ offered = true, providers = ['carrier'] as string[] | null } = {}): Env {
+  const { nav, ui, carrierLogin } = installFakePlatform({
     system: fakeSystem({ platform: 'android' }),
     native: fakeNative(offered ? { BasicFunctionModule: { hasOnceLogin: () => true } } : {}),
-    univerify: fakeUniverify(providers ?? undefined),
+    carrierLogin: fakeCarrierLogin(providers ?? undefined),
   })
-  return { nav, ui, univerify }
+  return { nav, ui, carrierLogin }
 }
 
-function ops(univerify: FakeUniverify): string[] {
-  return univerify.calls.map((c) => c.op)
+function ops(carrierLogin: FakeCarrierLogin): string[] {
+  return carrierLogin.calls.map((c) => c.op)
 }
 
 beforeEach(() => {
@@ -44,19 +44,19 @@ afterEach(() => {
 
 describe('appOnceLogin availability', () => {
   it('should give one instance and start the availability check when it is created', async () => {
-    const { univerify } = phone()
+    const { carrierLogin } = phone()
     const once = appOnceLogin.getInstance()
     expect(appOnceLogin.getInstance()).toBe(once)
     await vi.advanceTimersByTimeAsync(0)
-    expect(ops(univerify)).toEqual(['getProvider', 'preLogin'])
+    expect(ops(carrierLogin)).toEqual(['getProvider', 'preLogin'])
     expect(once.canLogin).toBe(true)
   })
 
   it('should fail with false and ask no provider when the native side offers no one-click login', async () => {
-    const { univerify } = phone({ offered: false })
+    const { carrierLogin } = phone({ offered: false })
     const once = appOnceLogin.getInstance()
     await expect(once.canUse()).rejects.toBe(false)
-    expect(univerify.calls).toEqual([])
+    expect(carrierLogin.calls).toEqual([])
     expect(once.canLogin).toBe(false)
   })
 
@@ -72,8 +72,8 @@ describe('appOnceLogin availability', () => {
   })
 
   it('should fail the pre-login with its dialog and keep canLogin false', async () => {
-    const { ui, univerify } = phone()
-    univerify.preLoginFailure = { errMsg: 'preLogin:fail', code: 30006 }
+    const { ui, carrierLogin } = phone()
+    carrierLogin.preLoginFailure = { errMsg: 'preLogin:fail', errCode: 'no-network' }
     appOnceLogin.showErrModal = true
     const once = appOnceLogin.getInstance()
     await expect(once.canUse()).rejects.toBe('预登录失败')
@@ -95,7 +95,7 @@ describe('appOnceLogin availability', () => {
 
 describe('appOnceLogin login', () => {
   it('should open the styled screen, push the login page 500 ms later and complete the phone login', async () => {
-    const { nav, univerify } = phone()
+    const { nav, carrierLogin } = phone()
     api.phoneLogin.mockResolvedValue(LOGIN_ANSWER)
     Cache.set(SPREAD, 88)
     Cache.set(BACK_URL, '/pages/users/user_store/index?status=3')
@@ -103,14 +103,14 @@ describe('appOnceLogin login', () => {
 
     const result = once.login()
     await expect(result).resolves.toEqual({ openid: 'fake-openid', access_token: 'fake-access-token' })
-    expect(univerify.calls.find((c) => c.op === 'login')?.args[0]).toEqual({ provider: 'univerify', univerifyStyle: appOnceLogin.univerifyStyle })
+    expect(carrierLogin.calls.find((c) => c.op === 'login')?.args[0]).toEqual({ provider: 'carrier', style: appOnceLogin.carrierLoginStyle })
     expect(api.phoneLogin).toHaveBeenCalledWith({ openid: 'fake-openid', access_token: 'fake-access-token', spread: '88' })
 
     await vi.advanceTimersByTimeAsync(0)
     const store = useAppStore()
     expect([store.token, store.uid, store.userInfo]).toEqual(['tok-1', 42, USER])
     expect([Cache.get(EXPIRES_TIME), Cache.get(UID), Cache.get(BACK_URL)]).toEqual([1_900_000_000, 42, false])
-    expect(univerify.closes).toBe(1)
+    expect(carrierLogin.closes).toBe(1)
     expect(nav.calls.map((c) => c.op)).toEqual(['switchTab'])
     expect(nav.calls[0].args[0]).toEqual({ url: '/pages/manghe/index' })
 
@@ -128,13 +128,13 @@ describe('appOnceLogin login', () => {
   it.each([
     ['30002', false],
     ['30003', false],
-    ['30008', true],
+    ['no-network', true],
   ])('should close the screen and fail when it answers %s (dialog shown: %s)', async (code, dialog) => {
-    const { ui, nav, univerify } = phone()
-    univerify.loginFailure = { errCode: code, errMsg: 'login:fail' }
+    const { ui, nav, carrierLogin } = phone()
+    carrierLogin.loginFailure = { errCode: code, errMsg: 'login:fail' }
     appOnceLogin.showErrModal = true
     await expect(appOnceLogin.getInstance().login()).rejects.toBe('登录失败')
-    expect(univerify.closes).toBe(1)
+    expect(carrierLogin.closes).toBe(1)
     expect(ui.modals.map((m) => m.title)).toEqual(dialog ? ['数据移动网络异常'] : [])
     expect(api.phoneLogin).not.toHaveBeenCalled()
     // the login page still comes beneath
@@ -143,19 +143,19 @@ describe('appOnceLogin login', () => {
   })
 
   it('should fail the same way as the availability check and open nothing', async () => {
-    const { nav, ui, univerify } = phone({ offered: false })
+    const { nav, ui, carrierLogin } = phone({ offered: false })
     await expect(appOnceLogin.getInstance().login()).rejects.toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
-    expect([nav.calls, ui.modals, ops(univerify)]).toEqual([[], [], []])
+    expect([nav.calls, ui.modals, ops(carrierLogin)]).toEqual([[], [], []])
   })
 
   it('should keep the user logged out and show the refusal when the phone login fails', async () => {
-    const { ui, nav, univerify } = phone()
+    const { ui, nav, carrierLogin } = phone()
     api.phoneLogin.mockRejectedValue('授权已过期')
     Cache.set(BACK_URL, '/pages/index/index')
     const once = appOnceLogin.getInstance()
     await expect(once.forPhoneNum({ openid: 'o', access_token: 'a' })).rejects.toBe('授权已过期')
-    expect(univerify.closes).toBe(1)
+    expect(carrierLogin.closes).toBe(1)
     expect(ui.modals).toEqual([{ title: '失败', content: '授权已过期', showCancel: false, confirmText: '确定' }])
     expect(useAppStore().isLogin).toBe(false)
     expect(Cache.get(BACK_URL)).toBe('/pages/index/index')
@@ -163,16 +163,16 @@ describe('appOnceLogin login', () => {
   })
 
   it('should hand the platform the style record of the one-click screen', () => {
-    const style = appOnceLogin.univerifyStyle
+    const style = appOnceLogin.carrierLoginStyle
     expect(style).toMatchObject({
       fullScreen: 'true',
       backgroundColor: '#ffffff',
       backgroundImage: '',
       icon: { path: 'static/images/appLogo.png' },
-      authButton: { title: '本机号码一键登录' },
+      loginButton: { title: '本机号码一键登录' },
       otherLoginButton: { visible: 'true', title: '其他登录方式' },
-      privacyTerms: { defaultCheckBox: 'false', prefix: '我已阅读并同意', suffix: '并使用本机号码登录' },
+      agreement: { tickedByDefault: 'false', prefix: '我已阅读并同意', suffix: '并使用本机号码登录' },
     })
-    expect(style.privacyTerms.privacyItems.map((i) => i.title)).toEqual(['用户协议', '隐私政策'])
+    expect(style.agreement.items.map((i) => i.title)).toEqual(['用户协议', '隐私政策'])
   })
 })

@@ -13,7 +13,7 @@ import { hasOnceLogin } from '@/api/nativeBridge'
 export const LOGIN_PAGE = '/pages/users/login/index'
 const HOME_TAB = '/pages/manghe/index'
 /** The carrier one-click provider of the platform's authorisation service "oauth". */
-const PROVIDER = 'univerify'
+const PROVIDER = 'carrier'
 /** The user left the one-click screen by the other-login button, or closed it. */
 const USER_LEFT = ['30002', '30003']
 const NETWORK_ERROR = { title: '数据移动网络异常', content: '请检查数据移动网络是否开启或网络是否可用' }
@@ -24,18 +24,19 @@ export interface AuthResult {
 }
 
 /** Style of the one-click screen, handed unchanged to the platform each time it opens. */
-export interface UniverifyStyle {
+export interface CarrierLoginStyle {
   fullScreen: string
   backgroundColor: string
   backgroundImage: string
   icon: { path: string }
-  authButton: { title: string }
+  loginButton: { title: string }
   otherLoginButton: { visible: string; title: string }
-  privacyTerms: {
-    defaultCheckBox: string
+  /** The agreement line under the buttons: a tick box, then prefix, the agreements and suffix. */
+  agreement: {
+    tickedByDefault: string
     prefix: string
     suffix: string
-    privacyItems: { url: string; title: string }[]
+    items: { url: string; title: string }[]
   }
 }
 
@@ -49,18 +50,18 @@ export class appOnceLogin {
    *  page's one-click button turns it on for the rest of the app's life. */
   static showErrModal = false
 
-  static univerifyStyle: UniverifyStyle = {
+  static carrierLoginStyle: CarrierLoginStyle = {
     fullScreen: 'true',
     backgroundColor: '#ffffff',
     backgroundImage: '',
     icon: { path: 'static/images/appLogo.png' },
-    authButton: { title: '本机号码一键登录' },
+    loginButton: { title: '本机号码一键登录' },
     otherLoginButton: { visible: 'true', title: '其他登录方式' },
-    privacyTerms: {
-      defaultCheckBox: 'false',
+    agreement: {
+      tickedByDefault: 'false',
       prefix: '我已阅读并同意',
       suffix: '并使用本机号码登录',
-      privacyItems: [
+      items: [
         { url: settings.USER_AGREEMENT_URL, title: '用户协议' },
         { url: settings.PRIVACY_POLICY_URL, title: '隐私政策' },
       ],
@@ -93,7 +94,7 @@ export class appOnceLogin {
   async getSDK(): Promise<string> {
     let providers: string[]
     try {
-      const list = await platform.univerify.getProvider()
+      const list = await platform.carrierLogin.getProvider()
       providers = Array.isArray(list) ? list : []
     } catch {
       providers = []
@@ -105,7 +106,7 @@ export class appOnceLogin {
 
   async preLogin(): Promise<string> {
     try {
-      await platform.univerify.preLogin({ provider: PROVIDER })
+      await platform.carrierLogin.preLogin({ provider: PROVIDER })
     } catch {
       if (appOnceLogin.showErrModal) this.showErr(NETWORK_ERROR)
       throw '预登录失败'
@@ -121,7 +122,7 @@ export class appOnceLogin {
     }, 500)
     let authResult: AuthResult
     try {
-      const res = await platform.univerify.login({ provider: PROVIDER, univerifyStyle: appOnceLogin.univerifyStyle })
+      const res = await platform.carrierLogin.login({ provider: PROVIDER, style: appOnceLogin.carrierLoginStyle })
       authResult = res.authResult
     } catch (err) {
       const code = errorCode(err)
@@ -164,7 +165,7 @@ export class appOnceLogin {
 
   close(): void {
     try {
-      platform.univerify.close()
+      platform.carrierLogin.close()
     } catch {
       // no screen to close
     }
@@ -179,7 +180,6 @@ export class appOnceLogin {
 
 function errorCode(err: unknown): string {
   if (!err || typeof err !== 'object') return ''
-  const rec = err as { errCode?: unknown; code?: unknown }
-  const code = rec.errCode ?? rec.code
+  const code = (err as { errCode?: unknown }).errCode
   return code === undefined || code === null ? '' : String(code)
 }

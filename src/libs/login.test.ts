@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNav, fakeNative, fakeSystem, fakeUniverify, installFakePlatform, type FakeNav, type FakeUniverify } from '@/platform/testing'
+import { fakeNav, fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeCarrierLogin } from '@/platform/testing'
 import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, UID, USER_INFO } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { useAppStore } from '@/store/app'
@@ -16,14 +16,14 @@ function navOps(nav: FakeNav): string[] {
 }
 
 /** The page stack `start` (bottom first), and a phone that offers one-click login when asked. */
-function env(start: string[], { oneClick = false } = {}): { nav: FakeNav; univerify: FakeUniverify } {
-  const { nav, univerify } = installFakePlatform({
+function env(start: string[], { oneClick = false } = {}): { nav: FakeNav; carrierLogin: FakeCarrierLogin } {
+  const { nav, carrierLogin } = installFakePlatform({
     nav: fakeNav(start),
     system: fakeSystem({ platform: 'android' }),
     native: fakeNative(oneClick ? { BasicFunctionModule: { hasOnceLogin: () => true } } : {}),
-    univerify: fakeUniverify(oneClick ? ['univerify'] : undefined),
+    carrierLogin: fakeCarrierLogin(oneClick ? ['carrier'] : undefined),
   })
-  return { nav, univerify }
+  return { nav, carrierLogin }
 }
 
 beforeEach(() => {
@@ -137,28 +137,28 @@ describe('toLogin', () => {
   })
 
   it.each([false, true])('should only switch to the user centre while a gift waits (one-click usable: %s)', async (oneClick) => {
-    const { nav, univerify } = env(['/pages/manghe/index', '/pages/goods_details/index?id=5'], { oneClick })
+    const { nav, carrierLogin } = env(['/pages/manghe/index', '/pages/goods_details/index?id=5'], { oneClick })
     if (oneClick) {
       appOnceLogin.getInstance()
       await vi.advanceTimersByTimeAsync(0)
       expect(appOnceLogin.getInstance().canLogin).toBe(true)
     }
-    const asked = univerify.calls.length
+    const asked = carrierLogin.calls.length
     Cache.set('giftid', 'G-1')
     toLogin()
     await vi.advanceTimersByTimeAsync(1000)
     expect(navOps(nav)).toEqual(['switchTab /pages/user/index'])
-    expect(univerify.calls.length).toBe(asked)
+    expect(carrierLogin.calls.length).toBe(asked)
   })
 
   it('should leave the opening to the one-click login when it can be used', async () => {
-    const { nav, univerify } = env(['/pages/manghe/index'], { oneClick: true })
+    const { nav, carrierLogin } = env(['/pages/manghe/index'], { oneClick: true })
     api.phoneLogin.mockReturnValue(new Promise(() => {}))
     appOnceLogin.getInstance()
     await vi.advanceTimersByTimeAsync(0)
     toLogin()
     await vi.advanceTimersByTimeAsync(0)
-    expect(univerify.calls.filter((c) => c.op === 'login')).toHaveLength(1)
+    expect(carrierLogin.calls.filter((c) => c.op === 'login')).toHaveLength(1)
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
     expect(navOps(nav)).toEqual(['navigateTo ' + LOGIN_PAGE])
@@ -172,14 +172,14 @@ describe('toLogin', () => {
   })
 
   it('should skip the one-click login while the update check runs', async () => {
-    const { nav, univerify } = env(['/pages/manghe/index'], { oneClick: true })
+    const { nav, carrierLogin } = env(['/pages/manghe/index'], { oneClick: true })
     appOnceLogin.getInstance()
     await vi.advanceTimersByTimeAsync(0)
-    const asked = univerify.calls.length
+    const asked = carrierLogin.calls.length
     setUpdating(true)
     toLogin()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(univerify.calls.length).toBe(asked)
+    expect(carrierLogin.calls.length).toBe(asked)
     expect(navOps(nav)).toEqual(['reLaunch ' + LOGIN_PAGE])
   })
 })

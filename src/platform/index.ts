@@ -11,7 +11,7 @@ import { browserSystem } from './browser/system'
 import { browserRuntime } from './browser/runtime'
 import { browserShare } from './browser/share'
 import { browserPayment } from './browser/payment'
-import { browserUniverify } from './browser/univerify'
+import { browserCarrierLogin } from './browser/carrierLogin'
 import { browserNative } from './browser/native'
 import { browserAlbum } from './browser/album'
 import { browserWebview } from './browser/webview'
@@ -53,7 +53,7 @@ function browserPlatform(): Platform {
     runtime: browserRuntime,
     share: browserShare,
     payment: browserPayment,
-    univerify: browserUniverify,
+    carrierLogin: browserCarrierLogin,
     native: browserNative,
     album: browserAlbum,
     webview: browserWebview,

@@ -31,10 +31,11 @@ import type {
   SystemInfo,
   TabBarFacility,
   UiFacility,
-  UniverifyFacility,
+  CarrierLoginFacility,
   UploadRequest,
   WebviewFacility,
 } from './types'
+import { CARRIER_NO_PROVIDER } from './types'
 import { parseUrl } from './pageStack'
 import { createStorage, memoryBackend } from './browser/storage'
 import { createEvents, type EventChannel } from './browser/events'
@@ -640,9 +641,9 @@ export function fakePayment(providers: string[] = []): FakePayment {
   return fake
 }
 
-export type FakeUniverify = UniverifyFacility & {
+export type FakeCarrierLogin = CarrierLoginFacility & {
   calls: Call[]
-  /** Providers listed; undefined = none, every step fails with code 30005 as in a browser. */
+  /** Providers listed; undefined = none, every step fails as in a browser (no provider). */
   providers: string[] | undefined
   preLoginFailure: unknown
   loginFailure: unknown
@@ -650,10 +651,10 @@ export type FakeUniverify = UniverifyFacility & {
   closes: number
 }
 
-export function fakeUniverify(providers?: string[]): FakeUniverify {
+export function fakeCarrierLogin(providers?: string[]): FakeCarrierLogin {
   const { calls, rec } = recorder()
-  const missing = (op: string): Promise<never> => Promise.reject({ errMsg: op + ':fail no provider', code: 30005 })
-  const fake: FakeUniverify = {
+  const missing = (op: string): Promise<never> => Promise.reject({ errMsg: op + ':fail no provider', errCode: CARRIER_NO_PROVIDER })
+  const fake: FakeCarrierLogin = {
     calls,
     providers,
     preLoginFailure: undefined,
@@ -758,7 +759,7 @@ export interface FakePlatform {
   runtime: FakeRuntime
   share: FakeShare
   payment: FakePayment
-  univerify: FakeUniverify
+  carrierLogin: FakeCarrierLogin
   native: FakeNative
   album: FakeAlbum
   webview: FakeWebview
@@ -779,7 +780,7 @@ export function fakePlatform(): FakePlatform {
     runtime: fakeRuntime(),
     share: fakeShare(),
     payment: fakePayment(),
-    univerify: fakeUniverify(),
+    carrierLogin: fakeCarrierLogin(),
     native: fakeNative(),
     album: fakeAlbum(),
     webview: fakeWebview(),

@@ -208,8 +208,12 @@ export interface PaymentFacility {
   requestPayment(opts: { provider: 'alipay' | 'wxpay'; orderInfo: unknown }): Promise<void>
 }
 
-export interface UniverifyFacility {
-  /** Carrier one-click login provider; rejects with { errMsg, code } when there is none. */
+/** The `errCode` of a carrier-login step that finds no carrier provider on the phone. */
+export const CARRIER_NO_PROVIDER = 'no-provider'
+
+/** The carrier's one-click login. A failing step rejects with `{ errMsg, errCode }`. */
+export interface CarrierLoginFacility {
+  /** Carrier one-click login providers; rejects when there is none. */
   getProvider(): Promise<string[]>
   preLogin(opts: Record<string, unknown>): Promise<void>
   login(opts: Record<string, unknown>): Promise<{ authResult: { openid: string; access_token: string } }>
@@ -250,7 +254,7 @@ export interface Platform {
   runtime: RuntimeFacility
   share: ShareFacility
   payment: PaymentFacility
-  univerify: UniverifyFacility
+  carrierLogin: CarrierLoginFacility
   native: NativeModulesFacility
   album: AlbumFacility
   webview: WebviewFacility

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserShare } from './share'
 import { browserPayment } from './payment'
-import { browserUniverify } from './univerify'
+import { CARRIER_NO_PROVIDER } from '../types'
+import { browserCarrierLogin } from './carrierLogin'
 import { browserNative } from './native'
 import { browserAlbum } from './album'
 import { browserMpAuth } from './mpAuth'
@@ -19,9 +20,9 @@ describe('stand-ins for services a browser lacks', () => {
 
   it.each([
     ['requestPayment', () => browserPayment.requestPayment({ provider: 'alipay', orderInfo: 'x' }), { errMsg: 'requestPayment:fail not supported' }],
-    ['getProvider', () => browserUniverify.getProvider(), { errMsg: 'getProvider:fail no provider', code: 30005 }],
-    ['preLogin', () => browserUniverify.preLogin({ provider: 'univerify' }), { errMsg: 'preLogin:fail no provider', code: 30005 }],
-    ['login', () => browserUniverify.login({ provider: 'univerify' }), { errMsg: 'login:fail no provider', code: 30005 }],
+    ['getProvider', () => browserCarrierLogin.getProvider(), { errMsg: 'getProvider:fail no provider', errCode: CARRIER_NO_PROVIDER }],
+    ['preLogin', () => browserCarrierLogin.preLogin({ provider: 'carrier' }), { errMsg: 'preLogin:fail no provider', errCode: CARRIER_NO_PROVIDER }],
+    ['login', () => browserCarrierLogin.login({ provider: 'carrier' }), { errMsg: 'login:fail no provider', errCode: CARRIER_NO_PROVIDER }],
     ['saveImageToPhotosAlbum', () => browserAlbum.saveImageToPhotosAlbum({ filePath: 'blob:x' }), { errMsg: 'saveImageToPhotosAlbum:fail not supported' }],
     ['mini-program login', () => browserMpAuth.login(), { errMsg: 'login:fail not supported' }],
     ['mini-program profile', () => browserMpAuth.getUserProfile({ desc: 'x' }), { errMsg: 'getUserProfile:fail not supported' }],
@@ -32,7 +33,7 @@ describe('stand-ins for services a browser lacks', () => {
   it('should have no native module and no mini-program authorisation', () => {
     expect(browserNative.requireNativePlugin('Zorvex-Static')).toBeUndefined()
     expect(browserMpAuth.available).toBe(false)
-    expect(() => browserUniverify.close()).not.toThrow()
+    expect(() => browserCarrierLogin.close()).not.toThrow()
   })
 
   it('should open a web view address in a new window and refuse a script address', () => {
