@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentFakes } from '@/platform/testing'
+import { activeTab, asked, mountHome, pathOf, priceText, release, serve, server, tapOpen, useHomeTesting, vm, type Home } from '../homeTesting'
+
+let home: Home | undefined
+
+useHomeTesting()
+
+describe('series details that come late', () => {
+  it('should drop the details of a series the user has left', async () => {
+    server.holdDetails = true
+    home = await mountHome()
+    // 102 is selected and its record is on its way; the user moves to 101
+    vm(home).changeTab({ index: 0 })
+    await flushPromises()
+    await release(101)
+    expect(priceText(home)).toBe('¥29.90/个')
+    await release(102)
+    expect(priceText(home)).toBe('¥29.90/个')
+    expect(activeTab(home)).toBe('星河奇旅')
+    const prizeSrc = home.wrapper.findAll('[data-series="101"] .box-art__prize img').map((i) => i.attributes('src'))
+    expect(prizeSrc).toEqual(['/g/101.png'])
+  })
+
+  it('should load a series record again 400 ms after a network failure', async () => {
+    vi.useFakeTimers()
+    let failures = 2
+    currentFakes().http.setHandler((req) => {
+      if (pathOf(req) === 'store/product/detail/102' && failures > 0) {
+        failures--
+        throw { errMsg: 'request:fail connection refused' }
+      }
+      return serve(req)
+    })
+    home = await mountHome()
+    expect(priceText(home)).toBe('¥0/个')
+    for (const tries of [2, 3]) {
+      vi.advanceTimersByTime(400)
+      await flushPromises()
+      expect(asked('store/product/detail/102')).toHaveLength(tries)
+    }
+    expect(priceText(home)).toBe('¥39.90/个')
+  })
+
+  it('should keep the shown series record after any other failure', async () => {
+    home = await mountHome({ product_id: '101' })
+    currentFakes().http.setHandler((req) =>
+      pathOf(req) === 'store/product/detail/103' ? { statusCode: 200, data: { status: 400, message: '商品已下架' }, header: {} } : serve(req),
+    )
+    vm(home).changeTab({ index: 2 })
+    await flushPromises()
+    expect(activeTab(home)).toBe('机甲纪元')
+    expect(priceText(home)).toBe('¥29.90/个')
+  })
+
+  it('should not sell the series shown before while the selected one is still loading', async () => {
+    vi.useFakeTimers()
+    server.holdDetails = true
+    home = await mountHome()
+    await release(102)
+    // the user moves to 103 and taps the open button before its record is in
+    vm(home).changeTab({ index: 2 })
+    await flushPromises()
+    await tapOpen(home)
+    expect(document.body.querySelector('.nsp')).toBeNull()
+    await release(103)
+    await tapOpen(home)
+    expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 103')
+  })
+})

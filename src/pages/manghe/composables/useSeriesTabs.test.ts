@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installPlatform } from '@/platform'
+import { currentFakes } from '@/platform/testing'
+import { Cache } from '@/utils/cache'
+import { createRequestSharing } from '@/launch/sharedRequests'
+import { warmUpHome } from '@/launch/entryWarmUp'
+import { activeTab, api, asked, mountHome, pathOf, priceText, server, useHomeTesting, vm, type Home } from '../homeTesting'
+
+let home: Home | undefined
+
+useHomeTesting()
+
+describe("first show with the start-up's answers", () => {
+  /** The start-up's warm-up, through the request sharing, as the app runs it. */
+  async function warmUp(): Promise<void> {
+    const sharing = createRequestSharing(currentFakes().http)
+    installPlatform({ http: sharing.http })
+    await warmUpHome(sharing)
+  }
+  const seriesAsked = () => api().filter((r) => /^store\/product\//.test(pathOf(r))).map(pathOf)
+
+  it('should draw the chosen series from them, asking the server nothing more for it', async () => {
+    await warmUp()
+    home = await mountHome()
+    expect(seriesAsked()).toEqual(['store/product/manghe/list', 'store/product/detail/102', 'store/product/manghe/detail/102'])
+    expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(priceText(home)).toBe('¥39.90/个')
+    expect(home.wrapper.find('[data-series="102"] .box-art__prize img').attributes('src')).toBe('/g/102.png')
+    // the next series is asked for as usual
+    vm(home).changeTab({ index: 0 })
+    await flushPromises()
+    expect(activeTab(home)).toBe('星河奇旅')
+    expect(asked('store/product/detail/101')).toHaveLength(1)
+  })
+
+  it('should ask for the series a query names when it is not the one the start-up guessed', async () => {
+    await warmUp()
+    home = await mountHome({ product_id: '103' })
+    expect(asked('store/product/manghe/list')).toHaveLength(1)
+    expect(asked('store/product/detail/103')).toHaveLength(1)
+    expect(activeTab(home)).toBe('机甲纪元')
+  })
+})
+
+describe('series list failure', () => {
+  it('should tell why the hall is empty and ask again on the next show', async () => {
+    let fail = true
+    server.override = (path) =>
+      fail && path === 'store/product/manghe/list' ? { statusCode: 200, data: { status: 400, message: '服务繁忙' }, header: {} } : undefined
+    home = await mountHome()
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(priceText(home)).toBe('¥0/个')
+    fail = false
+    await home.show()
+    expect(asked('store/product/manghe/list')).toHaveLength(2)
+    expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
+  })
+})
+
+describe('box row', () => {
+  it('should select the series a swipe lands on', async () => {
+    home = await mountHome()
+    // the swipe takes over from the still row a frame after the first draw
+    await new Promise((r) => requestAnimationFrame(r))
+    await flushPromises()
+    const row = home.wrapper.findAllComponents({ name: 'van-swipe' }).find((c) => c.classes().includes('box-swipe'))
+    row?.vm.$emit('change', 0)
+    await flushPromises()
+    expect(activeTab(home)).toBe('星河奇旅')
+    expect(priceText(home)).toBe('¥29.90/个')
+    expect(asked('store/product/detail/101')).toHaveLength(1)
+  })
+})
+
+describe('purchase hand-off on show', () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a paid five-box order', { toIndexProductId: 101, mangheNum: 5, isLianChou: 1 }, '星河奇旅', true],
+    ['a paid single box', { toIndexProductId: 103, mangheNum: 1 }, '机甲纪元', true],
+    ['ten boxes without isLianChou', { toIndexProductId: 101, mangheNum: 10 }, '星河奇旅', true],
+    ['a bought product not in the list', { toIndexProductId: 999, mangheNum: 1 }, '幻兽秘境', true],
+    ['no purchase', {}, '幻兽秘境', false],
+  ])('should take over %s', async (_case, keys, tab, cleared) => {
+    home = await mountHome()
+    for (const [key, value] of Object.entries(keys)) Cache.set(key, value)
+    const before = asked('store/product/detail/101').length + asked('store/product/detail/103').length
+    await home.show()
+    expect(activeTab(home)).toBe(tab)
+    if (cleared) {
+      for (const key of ['toIndexProductId', 'mangheNum', 'isLianChou']) expect(Cache.get(key), key).toBe(false)
+    } else {
+      expect(asked('store/product/detail/101').length + asked('store/product/detail/103').length).toBe(before)
+    }
+  })
+
+  it('should keep the keys for the series load when the first show comes before the list', async () => {
+    Cache.set('toIndexProductId', 103)
+    Cache.set('mangheNum', 5)
+    Cache.set('isLianChou', 1)
+    home = await mountHome()
+    expect(activeTab(home)).toBe('机甲纪元')
+    expect(Cache.get('toIndexProductId')).toBe(false)
+    // one record load for the bought series, not one per echo of the tab strip
+    expect(asked('store/product/detail/103')).toHaveLength(1)
+  })
+})
