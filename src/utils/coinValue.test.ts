@@ -7,7 +7,7 @@ describe('coinValue', () => {
     ['a piece without a recycle price is worth its sell price ÷ 1.2', { is_piece: 1, sell_price: 15, recycle_price: 0 }, null, 12],
     ['a piece with an empty recycle price', { is_piece: 1, sell_price: '20', recycle_price: '' }, null, 16],
     ['a piece keeps its piece value under a key', { is_piece: 1, sell_price: 10, recycle_price: 8 }, 'k1', 8],
-    ['a prop is worth its sell price ÷ 1.2', { is_prop: 1, sell_price: 50 }, null, 41],
+    ['a prop is worth its sell price ÷ 1.2', { sell_price: 50 }, null, 41],
     ['plain goods are worth their sell price ÷ 1.2, truncated', { sell_price: 6290 }, null, 5241],
     ['plain goods with a text price', { sell_price: '1790' }, undefined, 1491],
     ['an exact division is not lost to rounding', { sell_price: 120 }, null, 100],

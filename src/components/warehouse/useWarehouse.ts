@@ -3,7 +3,9 @@
 // the countdown of time-limited goods, the ticks and steppers of the batch exchange, and the
 // selector sheet's actions (gift, recycle, exchange one kind, exchange the ticked rows).
 import { computed, reactive, ref } from 'vue'
-import { onBackPress, onShow, onUnload, platform } from '@/platform'
+import { onBackPress, onShow, platform } from '@/platform'
+import { useTimers } from '@/composables/useTimers'
+import { useSubmit } from '@/composables/useSubmit'
 import { useAppStore } from '@/store/app'
 import { toLogin } from '@/libs/login'
 import { navTo, switchTo } from '@/mixins/mixin'
@@ -14,7 +16,7 @@ import { getconfig } from '@/api/public'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
 import { emptyAttrState, type AttrState } from '@/types/attrState'
-import { parseStoreList, type StoreProduct } from '@/types/storeItem'
+import type { StoreProduct } from '@/types/storeItem'
 import {
   DEFAULT_SURPRISE_ID,
   FOLLOW_REWARD_ID,
@@ -36,7 +38,7 @@ import {
   wholeQuantity,
 } from './actions'
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
-import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
+import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, storeRows, type FiledStore, type WarehouseRow } from './storeList'
 import { wholeNumber } from '@/types/storeItem'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
@@ -71,8 +73,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const page = ref(1)
   const curProduct_id = ref(0)
   const wh = ref(0)
-  /** A load is under way: another request to load is dropped. */
-  const loading = ref(false)
+  const timers = useTimers()
 
   const attr = reactive<AttrState>({ ...emptyAttrState(), gift: false, recycle: false, pointSell: true, totalPoint: 0 })
 
@@ -114,22 +115,17 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     checkEmpty()
   }
 
-  /** Loads the whole warehouse; dropped while a load is under way. A failure keeps the rows shown. */
+  /** The whole warehouse in one answer; a load asked for while one is under way is dropped. */
+  const listLoad = useSubmit(async () => {
+    const res = await fetchStoreList()
+    const rows = storeRows(res.data)
+    showFiled(sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value))
+    page.value++
+  })
+
+  /** Loads the rows; a failure keeps the rows shown and says why. */
   function getStoreList(): void {
-    if (loading.value) return
-    loading.value = true
-    fetchStoreList().then(
-      (res) => {
-        const rows = parseStoreList(res.data)
-        showFiled(sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value))
-        page.value++
-        loading.value = false
-      },
-      (err: unknown) => {
-        loading.value = false
-        Tips({ title: err })
-      },
-    )
+    void listLoad.run()
   }
 
   function getUserInfo(): void {
@@ -280,78 +276,71 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     Tips({ title: err })
   }
 
-  /** The sheet's confirm (its own quantity check has passed). */
-  function goCat(): void {
-    const select = attr.productSelect
-    const num = Number(select.cart_num)
-    const stock = Number(select.stock ?? 0)
-    if (num > stock) {
-      Tips({ title: STOCK_SHORT_TEXT })
-      return
-    }
-    const id = select.product_id ?? 0
-    const body = actionBody(select, num)
-    attr.cartAttr = false
-    if (attr.gift) {
-      const status = orderStatus.value
-      platform.ui.showLoading({ title: '赠送中' })
-      sendStoreGift(id, body).then((res) => {
+  /** One request per confirm: the sheet closes before it goes out. */
+  const confirm = useSubmit(
+    async () => {
+      const select = attr.productSelect
+      const num = Number(select.cart_num)
+      if (num > Number(select.stock ?? 0)) {
+        Tips({ title: STOCK_SHORT_TEXT })
+        return
+      }
+      const id = select.product_id ?? 0
+      const body = actionBody(select, num)
+      attr.cartAttr = false
+      if (attr.gift) {
+        const status = orderStatus.value
+        platform.ui.showLoading({ title: '赠送中' })
+        const res = await sendStoreGift(id, body)
         platform.ui.hideLoading()
         navTo(giftUrl(select, num, res.message, status))
-      }, failed)
-    } else if (attr.recycle) {
-      platform.ui.showLoading({ title: '回收中' })
-      recycleStoreItem(id, body).then(() => {
+      } else if (attr.recycle) {
+        platform.ui.showLoading({ title: '回收中' })
+        await recycleStoreItem(id, body)
         platform.ui.hideLoading()
         reload()
         Tips({ title: RECYCLED_TEXT })
-      }, failed)
-    } else {
-      platform.ui.showLoading({ title: '兑换Zorvex币中' })
-      sellStoreItem(id, body).then(() => {
+      } else {
+        platform.ui.showLoading({ title: '兑换Zorvex币中' })
+        await sellStoreItem(id, body)
         platform.ui.hideLoading()
         reload()
         Tips({ title: SOLD_TEXT })
-      }, failed)
-    }
+      }
+    },
+    { onError: failed },
+  )
+
+  /** The sheet's confirm (its own quantity check has passed). */
+  function goCat(): void {
+    void confirm.run()
   }
 
-  /** The footer's batch exchange of the ticked rows (time-limited rows go one by one with their key). */
-  let batching = false
+  /** The footer's batch exchange of the ticked rows; touches are blocked while it runs. */
+  let batchList: WarehouseRow[] = []
+  const batch = useSubmit(
+    async () => {
+      const body = batchBody(batchList) as { ids: number[]; nums: number[] }
+      platform.ui.showLoading({ title: '兑换Zorvex币中', mask: true })
+      await sellStoreItemAll(body.ids, body.nums)
+      platform.ui.hideLoading()
+      reload()
+      Tips({ title: SOLD_TEXT })
+    },
+    { check: () => (batchBody(batchList) ? '' : NOTHING_TICKED_TEXT), onError: failed },
+  )
+
   function allSell(list: WarehouseRow[]): void {
-    const batch = batchBody(list)
-    if (!batch) {
-      Tips({ title: NOTHING_TICKED_TEXT })
-      return
-    }
-    if (batching) return
-    batching = true
-    platform.ui.showLoading({ title: '兑换Zorvex币中', mask: true })
-    sellStoreItemAll(batch.ids, batch.nums).then(
-      () => {
-        batching = false
-        platform.ui.hideLoading()
-        reload()
-        Tips({ title: SOLD_TEXT })
-      },
-      (err: unknown) => {
-        batching = false
-        failed(err)
-      },
-    )
+    batchList = list
+    void batch.run()
   }
 
   // ---------------------------------------------------------------- lifecycle
 
   // the countdown runs from the page's creation to its unloading, also while it is covered
-  let ticker: ReturnType<typeof setInterval> | undefined = setInterval(playTimer, OVERDUE_TICK_MS)
-  function stopTimer(): void {
-    if (ticker !== undefined) clearInterval(ticker)
-    ticker = undefined
-  }
+  timers.setInterval(playTimer, OVERDUE_TICK_MS)
 
   onShow(loadOnShow)
-  onUnload(stopTimer)
   // a back press by the user goes to the home tab; a back asked for by code goes back
   onBackPress(({ from }) => {
     if (from !== 'backbutton') return false
@@ -387,7 +376,6 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     checkEmpty,
     statusClick,
     playTimer,
-    stopTimer,
     storeAllCheck,
     goodsCheck,
     CartNumDes,
