@@ -1,8 +1,10 @@
 // The launch against the sandbox: the first launch goes to login, a login survives a reload, the
-// configuration is fetched and stored, a closed site shows its page.
+// configuration is fetched and stored, a closed site shows its page; the start-up's requests leave
+// before the entry page's, and a failed start-up request leaves the app usable.
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
-import { SMS_CODE, expect, failRoute, loginAsDemo, sandboxRequests, test, topPage } from './helpers'
+import { SMS_CODE, expect, failRoute, loginAsDemo, saveScreen, sandboxRequests, setAppStorage, tabItems, test, topPage } from './helpers'
+import { failureRule, watchPageErrors, type FailureMode } from './failures'
 
 const HOME = 'pages/manghe/index'
 const LOGIN = 'pages/users/login/index'
@@ -51,4 +53,79 @@ test('should show the closed-site page when the server answers 501', async ({ pa
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/error/index')
   await expect(topPage(page)).toContainText('网站已关闭')
+})
+
+test("should send the update check and the configuration request before the entry page's first requests", async ({ page, request }) => {
+  await loginAsDemo(page)
+  // the order in which the app sent them, as the browser saw it
+  const sent: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path === '/update' || path.startsWith('/api/')) sent.push(path)
+  })
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(page).locator('.tab--on')).toBeVisible()
+  const firstOfPage = sent.findIndex((path) => path.startsWith('/api/store/'))
+  expect(firstOfPage).toBeGreaterThan(0)
+  expect(sent.slice(0, firstOfPage)).toEqual(['/update', '/api/config'])
+  // and the sandbox received the start-up's requests ahead of the page's series list
+  const log = await sandboxRequests(request)
+  const seq = (path: string) => log.find((r) => r.path === path)?.seq ?? Infinity
+  expect(seq('/update')).toBeLessThan(seq('store/product/manghe/list'))
+  expect(seq('config')).toBeLessThan(seq('store/product/manghe/list'))
+})
+
+test.describe('a start-up request that fails', () => {
+  for (const [path, mode] of [
+    ['config', 'nonJson'],
+    ['config', 'drop'],
+    ['/update', 'nonJson'],
+    ['/update', 'drop'],
+  ] as [string, FailureMode][]) {
+    test(`should still bring the app up when ${path} fails (${mode})`, async ({ page, request }) => {
+      await loginAsDemo(page)
+      await failRoute(request, path, failureRule({ path, mode }))
+      const errors = watchPageErrors(page)
+      await page.goto('./')
+      await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+      await expect(topPage(page).locator('.tab--on')).toHaveText('幻兽秘境')
+      await expect(tabItems(page)).toHaveCount(5)
+      await expect.poll(async () => (await sandboxRequests(request, path)).length).toBeGreaterThan(0)
+      if (path === 'config') {
+        // the defaults stay: nothing of the configuration is stored
+        expect(await storedValue(page, 'GLOBAL_DATA')).toBeUndefined()
+      } else {
+        // the app goes on as if the versions were equal: the configuration is applied
+        await expect.poll(() => storedValue(page, 'GLOBAL_DATA')).toMatchObject({ site_name: 'Zorvex' })
+      }
+      await saveScreen(page, `launch-${path.replace('/', '')}-${mode}`)
+      // the tabs still work
+      await tabItems(page).nth(4).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/index')
+      errors.expectNone()
+    })
+  }
+
+  test('should open login for a logged-out user when the update check cannot be reached', async ({ page, request }) => {
+    await failRoute(request, '/update', failureRule({ path: '/update', mode: 'drop' }))
+    const errors = watchPageErrors(page)
+    await page.goto('./')
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    errors.expectNone()
+  })
+})
+
+test('should treat a stored token that cannot be sent as no login, and open login instead of failing every call', async ({ page, request }) => {
+  await loginAsDemo(page)
+  await setAppStorage(page, LOGIN_STATUS, 'x'.repeat(300_000))
+  const errors = watchPageErrors(page)
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  expect(await storedValue(page, LOGIN_STATUS)).toBeUndefined()
+  await expect(page.getByText('网络连接失败')).toHaveCount(0)
+  // nothing went out with it
+  const log = await sandboxRequests(request)
+  expect(log.every((r) => (r.headers['x-token'] ?? '').length < 1000)).toBe(true)
+  errors.expectNone()
 })
