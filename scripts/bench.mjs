@@ -1,19 +1,21 @@
-// The first-screen benchmark (`npm run bench`; not a test). It builds the app and the empty shell
-// (bench/empty: Vue, Pinia, the platform layer with its Vant toasts, the page stack, the page frame
-// and the tab bar, no pages), serves each with the sandbox, and loads the home tab in headless
-// Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each time in
-// a fresh browser context (empty cache), the app and the empty shell in turn. It prints the median
-// time to the first full draw and the gzip bytes of JavaScript and CSS loaded for it, for the app and
-// for the empty shell (the floor), and their ratio.
+// The first-screen benchmark (`npm run bench`; not a test). It builds the app and two floors with
+// the app's build settings: the empty shell (bench/empty: Vue, Pinia, the platform layer with its
+// Vant toasts, the page stack, the page frame and the tab bar, no pages) and the blank page
+// (bench/blank: Vue alone, drawing one element). It serves each with the sandbox and loads them in
+// headless Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each
+// time in a fresh browser context (empty cache), the app and the two floors in turn. It prints the
+// median time to the first full draw and the gzip bytes of JavaScript and CSS loaded for it, for the
+// app and each floor, and the home tab's ratio to each floor. The empty shell gets lighter as the
+// app's shell does, so its ratio alone would hide a lighter shell; the blank page stays put.
 //
 // First full draw: the moment the home page marks `performance.mark('home-drawn')` after its first
-// data draw (the empty shell marks it when its empty page has been drawn). When the app sets no such
-// mark, the time of the first frame that holds the tab bar and the home page's frame is used
-// instead, and the output says so.
+// data draw (each floor marks it when its page has been drawn). When the app sets no such mark, the
+// time of the first frame that holds the tab bar and the home page's frame is used instead, and the
+// output says so (the floors are always measured by their mark).
 // The bench drives Chromium over the DevTools protocol's pipe itself (scripts/cdpBrowser.mjs), with
 // no protocol domain switched on: a browser automation library keeps the network domain on, and the
 // browser then records the script stack behind every request and picture, a cost on the page's main
-// thread that a user's browser does not have and that falls on the app only (the floor sends no
+// thread that a user's browser does not have and that falls on the app only (the floors send no
 // requests). It asks the page for the mark and puts no script of its own into the page while it
 // loads, apart from the login storage and, until the mark is known to be there, the frame watcher.
 // Bytes: every .js and .css file the page asked for before that moment, gzipped with zlib (level 9)
@@ -22,7 +24,7 @@
 // request (and the launch's update check) send the user to the login page, which then covers the
 // home tab, so a logged-out draw says little about the home page.
 //
-// Options: --runs N (default 10), --no-build (measure dist/ and dist-empty/ as they are),
+// Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
 // --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
 // Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
 import { spawnSync } from 'node:child_process'
@@ -37,11 +39,12 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
 // cannot change the files under measurement.
 const BENCH_DIR = join(ROOT, 'dist-bench')
-const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty') }
-const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty') }
+const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty'), blank: join(BENCH_DIR, 'blank') }
+const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty'), blank: join(ROOT, 'dist-blank') }
 const HOME_ROUTE = 'pages/manghe/index'
 const DEMO = { account: '13800138000', password: 'zorvex123' }
-const BUDGET = { drawRatio: 1.5, jsKB: 120, cssKB: 40 }
+// the draw is held against the empty shell; the bytes are those loaded before the home tab's draw
+const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10 }
 const DRAW_TIMEOUT = 60_000
 const POLL_MS = 25
 
@@ -199,23 +202,22 @@ function median(values) {
 }
 
 /**
- * Loads the app and the floor in turn, `runs` times each, so that a machine whose speed drifts while
- * the bench runs slows both alike. The app's first load settles which moment is measured; every
- * later load, the floor's included, waits for that one directly.
+ * Loads the app and the floors in turn, `runs` times each, so that a machine whose speed drifts while
+ * the bench runs slows all alike. The app's first load settles which moment is measured for it; the
+ * floors have no home frame to watch and are measured by their mark.
  */
-async function measurePair(browser, app, floor, runs, markTimeout) {
-  const seen = [app, floor].map((target) => ({ target, times: [], files: [] }))
-  let metric = 'auto'
+async function measureInTurn(browser, targets, runs, markTimeout) {
+  const seen = targets.map((target) => ({ target, times: [], files: [], metric: target === targets[0] ? 'auto' : 'mark' }))
   for (let i = 0; i < runs; i++) {
     for (const s of seen) {
-      const result = await loadOnce(browser, s.target, metric, markTimeout)
-      if (metric === 'auto') metric = result.kind
+      const result = await loadOnce(browser, s.target, s.metric, markTimeout)
+      if (s.metric === 'auto') s.metric = result.kind
       s.times.push(result.ms)
       if (result.files.length > s.files.length) s.files = result.files
     }
     process.stdout.write('.')
   }
-  return seen.map((s) => summary(s.target, metric, s.times, s.files))
+  return seen.map((s) => summary(s.target, s.metric, s.times, s.files))
 }
 
 function summary(target, metric, times, files) {
@@ -224,35 +226,39 @@ function summary(target, metric, times, files) {
     .map((url) => ({ url, path: new URL(url).pathname, gzip: gzipBytes(target.dir, url, cache) ?? 0 }))
     .sort((a, b) => b.gzip - a.gzip)
   const sum = (ext) => sized.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
-  return { label: target.label, metric, times, median: median(times), js: sum('.js'), css: sum('.css'), files: sized }
+  return { label: target.label, short: target.short, metric, times, median: median(times), js: sum('.js'), css: sum('.css'), files: sized }
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 const pad = (text, n) => String(text).padEnd(n)
 const lpad = (text, n) => String(text).padStart(n)
 
-function report(app, floor) {
+function report(app, floors) {
   console.log('\n')
   const metricText = (m) => (m === 'mark' ? 'the "home-drawn" mark' : 'the first frame with the tab bar and the home frame (no "home-drawn" mark)')
   console.log(`draw measured at: ${metricText(app.metric)}`)
   console.log(`runs: ${app.times.length} each, CPU 4× slower, 390×844 @2x, fresh context per run, logged in (demo account)\n`)
-  console.log(`${pad('', 16)}${lpad('draw median', 14)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}`)
-  for (const r of [app, floor]) {
-    console.log(`${pad(r.label, 16)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}`)
+  const all = [app, ...floors]
+  console.log(`${pad('', 18)}${lpad('draw median', 14)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}`)
+  for (const r of all) {
+    console.log(`${pad(r.label, 18)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}`)
   }
   const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
-  console.log(`${pad('ratio', 16)}${lpad(ratio(app.median, floor.median), 14)}${lpad(ratio(app.js, floor.js), 12)}${lpad(ratio(app.css, floor.css), 12)}`)
+  for (const f of floors) {
+    console.log(`${pad('home / ' + f.short, 18)}${lpad(ratio(app.median, f.median), 14)}${lpad(ratio(app.js, f.js), 12)}${lpad(ratio(app.css, f.css), 12)}`)
+  }
   console.log('\nall runs (ms):')
-  for (const r of [app, floor]) console.log(`  ${pad(r.label, 14)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
-  for (const r of [app, floor]) {
+  for (const r of all) console.log(`  ${pad(r.label, 16)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
+  for (const r of all) {
     console.log(`\nfiles loaded before the draw — ${r.label}:`)
     for (const f of r.files) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
   }
+  const shell = floors[0]
   const check = (ok) => (ok ? 'ok' : 'OVER')
   console.log('\nbudget:')
-  console.log(`  draw ≤ ${BUDGET.drawRatio}× floor: ${ratio(app.median, floor.median)} ${check(app.median <= BUDGET.drawRatio * floor.median)}`)
-  console.log(`  JS < ${BUDGET.jsKB} KB gzip: ${kb(app.js)} KB ${check(app.js < BUDGET.jsKB * 1024)}`)
-  console.log(`  CSS < ${BUDGET.cssKB} KB gzip: ${kb(app.css)} KB ${check(app.css < BUDGET.cssKB * 1024)}`)
+  console.log(`  draw ≤ ${BUDGET.drawRatio}× ${shell.short}: ${ratio(app.median, shell.median)} ${check(app.median <= BUDGET.drawRatio * shell.median)}`)
+  console.log(`  JS ≤ ${BUDGET.jsKB} KB gzip: ${kb(app.js)} KB ${check(app.js <= BUDGET.jsKB * 1024)}`)
+  console.log(`  CSS ≤ ${BUDGET.cssKB} KB gzip: ${kb(app.css)} KB ${check(app.css <= BUDGET.cssKB * 1024)}`)
 }
 
 async function main() {
@@ -261,31 +267,32 @@ async function main() {
   if (opts.build) {
     build('the app', ['--outDir', BUILT.app, '--emptyOutDir'])
     build('the empty shell', ['--config', 'bench/vite.empty.config.ts', '--outDir', BUILT.empty, '--emptyOutDir'])
+    build('the blank page', ['--config', 'bench/vite.blank.config.ts', '--outDir', BUILT.blank, '--emptyOutDir'])
   }
-  const APP_DIR = dirs.app
-  const EMPTY_DIR = dirs.empty
-  for (const dir of [APP_DIR, EMPTY_DIR]) {
+  for (const dir of Object.values(dirs)) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
   }
-  const appServer = await startServer({ port: 0, host: '127.0.0.1', distDir: APP_DIR })
-  const emptyServer = await startServer({ port: 0, host: '127.0.0.1', distDir: EMPTY_DIR })
+  const servers = {}
+  for (const [name, dir] of Object.entries(dirs)) servers[name] = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
+  const url = (name) => `http://127.0.0.1:${servers[name].port}/`
   const browser = launchChromium(chromiumPath())
   try {
-    const appUrl = `http://127.0.0.1:${appServer.port}/`
-    const login = await demoLogin(appUrl)
-    process.stdout.write(`loading the home tab and the empty shell in turn, ${opts.runs}× each `)
-    const [app, floor] = await measurePair(
+    const login = await demoLogin(url('app'))
+    process.stdout.write(`loading the home tab, the empty shell and the blank page in turn, ${opts.runs}× each `)
+    const [app, ...floors] = await measureInTurn(
       browser,
-      { label: 'home (app)', url: appUrl, dir: APP_DIR, storage: loginStorage(login) },
-      { label: 'empty (floor)', url: `http://127.0.0.1:${emptyServer.port}/`, dir: EMPTY_DIR },
+      [
+        { label: 'home (app)', url: url('app'), dir: dirs.app, storage: loginStorage(login) },
+        { label: 'empty shell', short: 'empty shell', url: url('empty'), dir: dirs.empty },
+        { label: 'blank page', short: 'blank page', url: url('blank'), dir: dirs.blank },
+      ],
       opts.runs,
       opts.markTimeout,
     )
-    report(app, floor)
+    report(app, floors)
   } finally {
     await browser.close()
-    await appServer.close()
-    await emptyServer.close()
+    for (const server of Object.values(servers)) await server.close()
   }
 }
 
