@@ -1,8 +1,8 @@
 // The app's styles in the browser: the home tab draws without the icon font and with no style taken
-// from another host; the font comes from the app itself once an icon is drawn (a success toast), and
-// a dialog keeps its look.
+// from another host; the font comes from the app itself once an icon is drawn, and a toast and a
+// dialog keep their look.
 import type { Page } from '@playwright/test'
-import { DEMO, SMS_CODE, expect, loginAsDemo, pageFrame, patchState, saveScreen, setUpdate, test, topPage } from './helpers'
+import { expect, loginAsDemo, pageFrame, saveScreen, setUpdate, test, topPage } from './helpers'
 
 const HOME = 'pages/manghe/index'
 
@@ -48,26 +48,27 @@ test('should draw the home tab without the icon font and with no style from anot
   await saveScreen(page, 'styles-home')
 })
 
-test('should fetch the icon font from the app once a success toast draws its icon', async ({ page, request }) => {
-  await patchState(request, { users: [{ uid: DEMO.uid, phone: '' }] })
-  await loginAsDemo(page, 'zorvex_demo')
-  await page.goto('./#/pages/users/user_phone/index')
+test('should fetch the icon font from the app once an icon is drawn, and draw a toast in its own look', async ({ page }) => {
+  await loginAsDemo(page)
+  await page.goto('./#/pages/users/retrievePassword/index')
   const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/users/user_phone/index')
-  await form.getByPlaceholder('填写手机号码').fill('13600136000')
-  await form.locator('button.code').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '验证码发送成功' })).toBeVisible()
-  await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
-  await form.getByText('确认绑定').click()
-  const toast = page.locator('.van-toast').filter({ hasText: '绑定成功' })
-  const icon = toast.locator('.van-toast__icon.van-icon-success')
-  await expect(icon).toBeVisible()
-  await expect(icon).toHaveCSS('font-family', /vant-icon/)
+  await expect(form).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
+  const arrow = form.locator('.back .van-icon-arrow-left')
+  await expect(arrow).toBeVisible()
+  await expect(arrow).toHaveCSS('font-family', /vant-icon/)
   await expect.poll(() => iconFontLoaded(page)).toBe(true)
   const fonts = await fontRequests(page)
   expect(fonts).toHaveLength(1)
   expect(new URL(fonts[0]).origin).toBe(new URL(page.url()).origin)
-  await saveScreen(page, 'styles-toast-success')
+  // the arrow takes the width of its glyph once the font is in (an empty box without it)
+  expect((await arrow.boundingBox())?.width).toBeGreaterThan(10)
+  await form.getByText('确认', { exact: true }).click()
+  const toast = page.locator('.van-toast')
+  await expect(toast).toBeVisible()
+  await expect(toast).toHaveCSS('border-radius', '8px')
+  // faded in
+  await expect(toast).toHaveCSS('opacity', '1')
+  await saveScreen(page, 'styles-icon-toast')
 })
 
 test('should draw a dialog in its own look', async ({ page, request }) => {
@@ -79,5 +80,6 @@ test('should draw a dialog in its own look', async ({ page, request }) => {
   await expect(dialog).toContainText('线上版本999')
   await expect(dialog.locator('.van-dialog__header')).toHaveText('更新')
   await expect(dialog).toHaveCSS('border-radius', '16px')
+  await expect(dialog).toHaveCSS('opacity', '1')
   await saveScreen(page, 'styles-dialog')
 })
