@@ -57,6 +57,8 @@ interface Deferred {
 export const ok = (data: unknown) => ({ status: 200, message: 'success', data })
 export const answerOf = (data: unknown): HttpResponse => ({ statusCode: 200, data: ok(data), header: {} })
 export const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
+/** A broken server or proxy: HTTP 500 with an HTML page. */
+export const SERVER_ERROR_PAGE: HttpResponse = { statusCode: 500, data: '<html><body><h1>500 Internal Server Error</h1></body></html>', header: {} }
 /** A request that does not complete (the platform's failure record). */
 export const DROPPED = { errMsg: 'request:fail connection reset' }
 

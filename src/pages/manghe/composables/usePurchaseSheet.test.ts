@@ -125,3 +125,45 @@ describe('checkout latch', () => {
     expect(pushed.at(-1)).toBe('/pages/users/order_confirm/index?is_manghe=1&cartId=77')
   })
 })
+
+describe('one tap, one cart add', () => {
+  const confirmPages = () => currentFakes().nav.pages.filter((p) => p.route === 'pages/users/order_confirm/index')
+
+  it.each<[string, 'one' | 'five', number]>([
+    ['two taps on one box', 'one', 2],
+    ['five taps on one box', 'one', 5],
+    ['two taps on five boxes', 'five', 2],
+    ['five taps on five boxes', 'five', 5],
+  ])('should send one cart add and open one confirmation page for %s', async (_case, kind, taps) => {
+    vi.useFakeTimers()
+    home = await mountHome({ product_id: '103' })
+    await tapOpen(home)
+    // the button as the user sees it while the sheet slides away: taps before the answer, and after
+    // the confirmation page has opened
+    const button = document.body.querySelector(`.nsp [data-kind="${kind}"]`) as HTMLElement
+    for (let i = 0; i < taps; i++) {
+      button.click()
+      if (i === 0) await vi.advanceTimersByTimeAsync(0)
+      else await flushPromises()
+      if (i === Math.floor(taps / 2)) await vi.advanceTimersByTimeAsync(1000)
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked('user/cart/create')).toHaveLength(1)
+    expect(confirmPages()).toHaveLength(1)
+    expect(currentFakes().ui.loading).toBe(false)
+  })
+
+  it('should take the next purchase once the sheet is opened again', async () => {
+    vi.useFakeTimers()
+    home = await mountHome({ product_id: '103' })
+    await tapOpen(home)
+    ;(document.body.querySelector('.nsp [data-kind="one"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(1000)
+    await home.show()
+    await tapOpen(home)
+    ;(document.body.querySelector('.nsp [data-kind="five"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked('user/cart/create').map((r) => (r.data as { cart_num: number }).cart_num)).toEqual([1, 5])
+    expect(confirmPages()).toHaveLength(2)
+  })
+})

@@ -1,7 +1,28 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { HttpResponse } from '@/platform'
 import { currentFakes } from '@/platform/testing'
-import { activeTab, asked, mountHome, pathOf, priceText, release, serve, server, tapOpen, useHomeTesting, vm, type Home } from '../homeTesting'
+import {
+  DROPPED,
+  SERVER_ERROR_PAGE,
+  activeTab,
+  answerOf,
+  asked,
+  mountHome,
+  pathOf,
+  priceText,
+  refusal,
+  release,
+  serve,
+  server,
+  tap,
+  tapOpen,
+  toFreeTry,
+  toasts,
+  useHomeTesting,
+  vm,
+  type Home,
+} from '../homeTesting'
 
 let home: Home | undefined
 
@@ -67,5 +88,57 @@ describe('series details that come late', () => {
     await release(103)
     await tapOpen(home)
     expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 103')
+  })
+})
+
+describe('series record under faults', () => {
+  const RECORD = 'store/product/detail/102'
+
+  function failRecord(failure: HttpResponse | typeof DROPPED, times = Infinity): void {
+    let left = times
+    server.override = (path) => {
+      if (path !== RECORD || left-- <= 0) return undefined
+      if ('errMsg' in failure) throw failure
+      return failure
+    }
+  }
+
+  it.each<[string, HttpResponse | typeof DROPPED, string]>([
+    ['a 500 with an HTML body', SERVER_ERROR_PAGE, '系统错误'],
+    ['a record that is none', answerOf(null), '系统错误'],
+    ['a refusal', refusal('服务繁忙'), '服务繁忙'],
+    ['a dropped connection', DROPPED, '网络连接失败'],
+  ])('should tell the user of %s and show the series once a retry answers', async (_case, failure, text) => {
+    vi.useFakeTimers()
+    failRecord(failure, 1)
+    home = await mountHome()
+    expect(toasts()).toEqual([text])
+    await vi.advanceTimersByTimeAsync(400)
+    expect(priceText(home)).toBe('¥39.90/个')
+    // nothing of 102 is held: the paid button offers the sheet
+    await tapOpen(home)
+    expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 102')
+  })
+
+  it('should stop after a few tries, then ask again (saying why, when it fails) on a tap of open or try', async () => {
+    vi.useFakeTimers()
+    failRecord(answerOf(null))
+    home = await mountHome()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(asked(RECORD)).toHaveLength(4)
+    expect(toasts()).toEqual(['系统错误'])
+    await tap(home, 'open')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(asked(RECORD)).toHaveLength(8)
+    await toFreeTry(home)
+    server.override = undefined
+    await tap(home, 'try')
+    expect(toasts()).toEqual(['系统错误', '系统错误'])
+    expect(asked(RECORD)).toHaveLength(9)
+    expect(priceText(home)).toBe('¥39.90/个')
+    // the tap brought the record; the next one tries
+    expect(asked('store/product/manghe/try_open/102')).toHaveLength(0)
+    await tap(home, 'try')
+    expect(asked('store/product/manghe/try_open/102')).toHaveLength(1)
   })
 })

@@ -2,11 +2,10 @@
 // map `productValue`; the record's picture replaced by the series' open picture) and its first 12
 // prizes (`mangheDetail`, for the box decoration). Only the latest load's answers are applied, so a
 // series the user has left never fills the screen. A record that cannot be loaded is asked again a
-// few times and the user hears why; the open, try and checkout buttons then say it again and ask
-// once more, instead of doing nothing.
+// few times and the user hears why; a tap on the open, try and checkout buttons then asks once more
+// (and tells a failure again) instead of doing nothing.
 import { ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
-import { Tips } from '@/utils/util'
 import { rejectionText } from '@/utils/rejectionText'
 import { getMangheDetail } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
@@ -129,15 +128,13 @@ export function useSeriesDetails(opts: SeriesDetailsOptions) {
 
   /**
    * The product id of series `row` once its record is on screen. Otherwise undefined: when its load
-   * failed the user hears why again and it is asked for once more; while it is on its way, nothing.
+   * failed it is asked for once more (and a failure again is told again); while it is on its way,
+   * nothing.
    */
   function recordOf(row: SeriesRow): number | undefined {
     const id = item.value.product_id
     if (id !== undefined && id === row.product_id) return id
-    if (failed?.productId === row.product_id) {
-      Tips({ title: failed.text })
-      getGoodsDetails(row)
-    }
+    if (failed?.productId === row.product_id) getGoodsDetails(row)
     return undefined
   }
 

@@ -1,11 +1,29 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installPlatform } from '@/platform'
+import { installPlatform, type HttpResponse } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
 import { warmUpHome } from '@/launch/entryWarmUp'
-import { activeTab, api, asked, mountHome, pathOf, priceText, server, useHomeTesting, vm, type Home } from '../homeTesting'
+import {
+  DROPPED,
+  SERIES,
+  SERVER_ERROR_PAGE,
+  activeTab,
+  answerOf,
+  api,
+  asked,
+  mountHome,
+  pathOf,
+  priceText,
+  refusal,
+  server,
+  tap,
+  toasts,
+  useHomeTesting,
+  vm,
+  type Home,
+} from '../homeTesting'
 
 let home: Home | undefined
 
@@ -103,5 +121,63 @@ describe('purchase hand-off on show', () => {
     expect(Cache.get('toIndexProductId')).toBe(false)
     // one record load for the bought series, not one per echo of the tab strip
     expect(asked('store/product/detail/103')).toHaveLength(1)
+  })
+})
+
+describe('series list under faults', () => {
+  const LIST = 'store/product/manghe/list'
+
+  it.each<[string, HttpResponse | typeof DROPPED, string]>([
+    ['a 500 with an HTML body', SERVER_ERROR_PAGE, '系统错误'],
+    ['a list that is no list', answerOf({ list: { 0: SERIES[0] } }), '系统错误'],
+    ['rows that are no series', answerOf({ list: [{ name: 'x' }] }), '系统错误'],
+    ['a refusal', refusal('服务繁忙'), '服务繁忙'],
+    ['a dropped connection', DROPPED, '网络连接失败'],
+  ])('should tell the user of %s, ask again and select the tab once a list is in', async (_case, failure, text) => {
+    vi.useFakeTimers()
+    let failures = 1
+    server.override = (path) => {
+      if (path !== LIST || failures-- <= 0) return undefined
+      if ('errMsg' in failure) throw failure
+      return failure
+    }
+    home = await mountHome()
+    expect(toasts()).toEqual([text])
+    expect(priceText(home)).toBe('¥0/个')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(asked(LIST)).toHaveLength(2)
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(priceText(home)).toBe('¥39.90/个')
+  })
+
+  it('should stop asking after a few tries, and ask again when the user taps a button', async () => {
+    vi.useFakeTimers()
+    server.override = (path) => {
+      if (path === LIST) throw DROPPED
+      return undefined
+    }
+    home = await mountHome()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(asked(LIST)).toHaveLength(4)
+    expect(toasts()).toEqual(['网络连接失败'])
+    // still down: a tap asks again and says why
+    await tap(home, 'open')
+    expect(toasts()).toEqual(['网络连接失败', '网络连接失败'])
+    expect(asked(LIST)).toHaveLength(5)
+    server.override = undefined
+    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(activeTab(home)).toBe('幻兽秘境')
+    expect(priceText(home)).toBe('¥39.90/个')
+    // nothing was opened or bought by the tap that only brought the list
+    expect(document.body.querySelector('.nsp')).toBeNull()
+  })
+
+  it('should show an empty list as an empty hall without a word', async () => {
+    server.override = (path) => (path === LIST ? answerOf({ list: [] }) : undefined)
+    home = await mountHome()
+    expect(home.wrapper.findAll('.tab')).toHaveLength(0)
+    expect(priceText(home)).toBe('¥0/个')
+    expect(toasts()).toEqual([])
   })
 })

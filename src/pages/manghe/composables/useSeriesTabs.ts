@@ -10,7 +10,6 @@ import { nextTick, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 import { useTimers } from '@/composables/useTimers'
 import { Cache } from '@/utils/cache'
-import { Tips } from '@/utils/util'
 import { rejectionText } from '@/utils/rejectionText'
 import { getMangheList } from '@/api/manghe'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
@@ -186,13 +185,11 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
   }
 
   /**
-   * A tap that needs the selected series when there is none: when the list failed the user hears
-   * why again and it is asked for once more.
+   * A tap that needs the selected series when there is none: when the list failed it is asked for
+   * once more (and a failure again is told again).
    */
   function retryList(): void {
-    if (!listFailure.value || loadend.value) return
-    Tips({ title: listFailure.value })
-    get_product_list()
+    if (listFailure.value && !loadend.value) get_product_list()
   }
 
   return {
