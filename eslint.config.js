@@ -26,6 +26,12 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // server HTML is drawn only through SafeHtml, which sanitises it
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/components/SafeHtml/index.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
 )

@@ -2,6 +2,8 @@
 // scripted HTTP …), a fresh Pinia and an empty localStorage; afterwards the browser platform is
 // put back. A test reaches the installed fakes with `currentFakes()` from '@/platform/testing'.
 import { afterEach, beforeEach } from 'vitest'
+// first: the sanitiser of server HTML reads node names as a browser gives them
+import '@/components/SafeHtml/testDom'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform'
 import { installFakePlatform } from '@/platform/testing'
