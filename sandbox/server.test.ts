@@ -186,7 +186,7 @@ describe('SMS codes, SMS login and registration', () => {
     const res = await api('POST', 'user/register/reset', { phone: '13800138000', sms_code: '123456', pwd: 'newpass1', confirm_pwd: 'newpass1' })
     expect(res).toMatchObject({ status: 200, msg: '密码修改成功' })
     expect((await api('POST', 'auth/login', { account: '13800138000', password: 'zorvex123' })).status).toBe(400)
-    expect((await api('POST', 'auth/login', { account: 'zorvex_demo', password: 'newpass1' })).status).toBe(200)
+    expect((await api('POST', 'auth/login', { account: '13800138000', password: 'newpass1' })).status).toBe(200)
   })
 })
 
@@ -199,6 +199,15 @@ describe('accounts of one person and cancelling', () => {
     const switched = await api<LoginData>('POST', 'user/switch', { uid: 10002 }, token)
     expect(switched.data?.user.uid).toBe(10002)
     expect((await api('POST', 'user/switch', { uid: 10003 }, token)).status).toBe(400)
+  })
+
+  it('should hold every account under the phone it was opened with, as a new registration does', async () => {
+    newSession()
+    const registered = await api<LoginData>('POST', 'auth/register', { phone: '13700137002', sms_code: '123456', pwd: 'abc123' })
+    const users = (await control<{ users: { uid: number; phone: string; account: string }[] }>('GET', 'state')).data?.users ?? []
+    expect(users.length).toBeGreaterThan(3)
+    for (const user of users) expect(user.account, `account of ${user.uid}`).toBe(user.phone)
+    expect(users.find((u) => u.uid === registered.data?.user.uid)?.account).toBe('13700137002')
   })
 
   it('should refuse to cancel an account with orders to ship or shipped, and cancel it once they are gone', async () => {
