@@ -28,7 +28,7 @@ describe('entry page files', () => {
     expect(files.styles).toEqual(['assets/base.css', 'assets/swipe.css', 'assets/manghe.css'])
   })
 
-  it('should add the launch chunk and what it imports that the page does not, after the page', () => {
+  it('should add the launch chunk and what it imports, before the page, each chunk once', () => {
     const LAUNCH = '/app/src/launch/index.ts'
     const files = entryPageFiles(
       bundle(
@@ -38,9 +38,9 @@ describe('entry page files', () => {
         chunk('assets/bridge.js'),
         chunk('assets/update.js'),
       ),
-      [PAGE, LAUNCH],
+      [LAUNCH, PAGE],
     )
-    expect(files.scripts).toEqual(['assets/manghe.js', 'assets/bridge.js', 'assets/launch.js', 'assets/update.js'])
+    expect(files.scripts).toEqual(['assets/launch.js', 'assets/bridge.js', 'assets/update.js', 'assets/manghe.js'])
     expect(files.styles).toEqual(['assets/manghe.css'])
   })
 

@@ -66,7 +66,8 @@ export function entryPageFiles(bundle: BundleFacts, moduleIds: string | readonly
 export function entryPagePreload(pageFile: string, launchFile: string = LAUNCH_MODULE): Plugin {
   let config: ResolvedConfig
   const files = (bundle: unknown) =>
-    entryPageFiles(bundle as BundleFacts, [resolve(config.root, pageFile), resolve(config.root, launchFile)])
+    // the launch runs first, so its chunks come first
+    entryPageFiles(bundle as BundleFacts, [resolve(config.root, launchFile), resolve(config.root, pageFile)])
   return {
     name: 'zx-entry-page-preload',
     apply: 'build',
