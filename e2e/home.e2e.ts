@@ -1,8 +1,24 @@
 // The home tab against the sandbox: the series tabs, the selected series' box and prizes, the
 // holdings (boxes with their variants, Zorvex币, pieces), switching series, the take-over of a paid
-// five-box order, the purchase sheet, and both skins on screen.
+// five-box order, the purchase sheet with one cart add per tap, both skins on screen, and the tab
+// under failed requests (the series list, a series record, the warehouse, the user record, the cart
+// add): the user is told, the figures shown are never false, and the tab recovers.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, patchState, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
+import {
+  clearFailures,
+  expect,
+  failRoute,
+  loginAsDemo,
+  pageFrame,
+  patchState,
+  saveScreen,
+  sandboxRequests,
+  setAppStorage,
+  test,
+  topPage,
+  useSecondSkin,
+} from './helpers'
+import { expectFailureShown, failureRule, messageShown, watchPageErrors, type FailureMode } from './failures'
 
 const HOME = 'pages/manghe/index'
 
@@ -16,10 +32,28 @@ const price = (page: Page) => home(page).locator('.price-toggle__text')
 const remain = (page: Page) => home(page).locator('.remain')
 const slide = (page: Page, id: number) => home(page).locator(`.box-slide[data-series="${id}"]`)
 
+const ORDER_CONFIRM = 'pages/users/order_confirm/index'
+
 async function openHome(page: Page): Promise<void> {
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(activeTab(page)).toBeVisible()
+}
+
+/** Every picture of the page has loaded (or failed): the state a screenshot shows. */
+async function picturesIn(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
+}
+
+/** Opens the purchase sheet of 机甲纪元, of which the demo user holds nothing. */
+async function openSheet(page: Page) {
+  await home(page).getByText('机甲纪元', { exact: true }).click()
+  await expect(price(page)).toHaveText('¥49.90/个')
+  await home(page).locator('[data-button="open"]').click()
+  const sheet = page.locator('.nsp')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('.nsp__name')).toHaveText('机甲纪元')
+  return sheet
 }
 
 
@@ -43,7 +77,7 @@ test.describe('logged in as the demo user', () => {
     await expect(slide(page, 102).locator('.box-art__prize img').first()).toHaveAttribute('src', '/app_asset/goods/1201.png')
     const asked = await sandboxRequests(request, 'store/product/manghe/detail/102')
     expect(asked[0]?.query).toEqual({ page: '1', limit: '12' })
-    await page.waitForTimeout(1500)
+    await picturesIn(page)
     await saveScreen(page, 'home-live')
   })
 
@@ -77,12 +111,7 @@ test.describe('logged in as the demo user', () => {
 
   test('should open the purchase sheet, step its quantity and hand the boxes on to checkout', async ({ page, request }) => {
     await openHome(page)
-    await home(page).locator('.tab', { hasText: '机甲纪元' }).click()
-    await expect(price(page)).toHaveText('¥49.90/个')
-    await home(page).locator('[data-button="open"]').click()
-    const sheet = page.locator('.nsp')
-    await expect(sheet).toBeVisible()
-    await expect(sheet.locator('.nsp__name')).toHaveText('机甲纪元')
+    const sheet = await openSheet(page)
     const qty = sheet.locator('input')
     await expect(qty).toHaveValue('1')
     await sheet.locator('.van-stepper__plus').click()
@@ -95,6 +124,7 @@ test.describe('logged in as the demo user', () => {
     for (let i = 0; i < 5; i++) await sheet.locator('.van-stepper__plus').click({ force: true })
     await expect(qty).toHaveValue('5')
     await expect(page.getByText('单次购买件数不能超过5件！')).toBeVisible()
+    await picturesIn(page)
     await saveScreen(page, 'home-sheet')
     await sheet.locator('[data-kind="one"]').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
@@ -141,8 +171,131 @@ test.describe('logged in as the demo user', () => {
     await expect(sky.locator('.sky__check')).toContainText('¥39.90元/1个')
     await sky.locator('.pill', { hasText: '星河奇旅' }).click()
     await expect(sky.locator('.remain')).toHaveText('剩余数量:6')
-    await page.waitForTimeout(800)
+    await picturesIn(page)
     await saveScreen(page, 'home-second-skin')
+  })
+})
+
+test.describe('one tap, one cart add', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAsDemo(page)
+  })
+
+  for (const [kind, taps] of [
+    ['one', 2],
+    ['one', 5],
+    ['five', 2],
+    ['five', 5],
+  ] as const) {
+    test(`should send one cart add and open one order confirmation for ${taps} fast taps on ${kind === 'one' ? 'one box' : 'five boxes'}`, async ({ page, request }) => {
+      const errors = watchPageErrors(page)
+      await openHome(page)
+      const sheet = await openSheet(page)
+      // the user's finger on the button, tapping again while the sheet slides away
+      const box = await sheet.locator(`[data-kind="${kind}"]`).boundingBox()
+      if (!box) throw new Error('no buy button on screen')
+      for (let i = 0; i < taps; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(topPage(page)).toHaveAttribute('data-route', ORDER_CONFIRM)
+      // and a few more once the confirmation page is open
+      for (let i = 0; i < 3; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(page.locator('.nsp')).toBeHidden()
+      const adds = await sandboxRequests(request, 'user/cart/create')
+      expect(adds.map((r) => r.body.cart_num)).toEqual([kind === 'one' ? 1 : 5])
+      await expect(pageFrame(page, ORDER_CONFIRM)).toHaveCount(1)
+      await expect(page).toHaveURL(/is_manghe=1&cartId=1$/)
+      errors.expectNone()
+    })
+  }
+})
+
+test.describe('failed requests', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAsDemo(page)
+  })
+
+  for (const [mode, text] of [
+    ['nonJson', '系统错误'],
+    ['drop', '网络连接失败'],
+  ] as [FailureMode, string][]) {
+    test(`should say why the hall is empty when the series list fails (${mode}), and fill it once it answers`, async ({ page, request }) => {
+      await expectFailureShown(page, request, { path: 'store/product/manghe/list', mode }, () => page.goto('./'), text)
+      await expect(home(page).locator('.tab')).toHaveText(['星河奇旅', '幻兽秘境', '机甲纪元'])
+      await expect(activeTab(page)).toHaveText('幻兽秘境')
+      await expect(price(page)).toHaveText('¥39.90/个')
+      await expect(counter(page, 'manghe')).toHaveText('9')
+    })
+  }
+
+  test('should say why a series record is missing, and show the series once it answers', async ({ page, request }) => {
+    await expectFailureShown(page, request, { path: 'store/product/detail/102', mode: 'nonJson' }, () => page.goto('./'), '系统错误')
+    await expect(price(page)).toHaveText('¥39.90/个')
+    await saveScreen(page, 'home-record-failed')
+    // a record that comes late: the open button sends nothing meanwhile, then works
+    await home(page).getByText('星河奇旅', { exact: true }).click()
+    await expect(price(page)).toHaveText('¥29.90/个')
+    await expectFailureShown(
+      page,
+      request,
+      { path: 'store/product/detail/103', mode: 'stall' },
+      () => home(page).getByText('机甲纪元', { exact: true }).click(),
+      price(page).filter({ hasText: '¥49.90/个' }),
+      {
+        whileStalled: async () => {
+          await home(page).locator('[data-button="open"]').click()
+          await expect(page.locator('.nsp')).toBeHidden()
+          expect(await sandboxRequests(request, 'store/product/manghe/open/101')).toHaveLength(0)
+        },
+      },
+    )
+    await home(page).locator('[data-button="open"]').click()
+    await expect(page.locator('.nsp .nsp__name')).toHaveText('机甲纪元')
+  })
+
+  test('should show no box count while the warehouse fails, offer no purchase, and count the boxes once it answers', async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await failRoute(request, 'user/store', failureRule({ path: 'user/store', mode: 'nonJson' }))
+    await openHome(page)
+    await expect(messageShown(page, '系统错误')).toBeVisible()
+    // asked once and again three times, then the page waits for the user
+    await expect.poll(async () => (await sandboxRequests(request, 'user/store')).length).toBe(4)
+    await expect(counter(page, 'manghe')).toHaveText('--')
+    await expect(counter(page, 'piece')).toHaveText('--')
+    await expect(counter(page, 'point')).toHaveText('3680')
+    await saveScreen(page, 'home-warehouse-failed')
+    // 幻兽秘境's boxes are held: the paid button asks for the warehouse again (a few times) and,
+    // while it cannot be had, neither opens a box nor offers to buy one
+    await home(page).locator('[data-button="open"]').click()
+    await expect(messageShown(page, '系统错误')).toBeVisible()
+    await expect.poll(async () => (await sandboxRequests(request, 'user/store')).length).toBe(8)
+    await expect(page.locator('.nsp')).toBeHidden()
+    await expect(page.locator('[data-test="got-layer"]')).toHaveCount(0)
+    await clearFailures(request, 'user/store')
+    await home(page).locator('[data-button="open"]').click()
+    await expect(page.locator('[data-test="got-layer"]')).toBeVisible()
+    expect(await sandboxRequests(request, 'store/product/manghe/open/302')).toHaveLength(1)
+    await expect(counter(page, 'manghe')).toHaveText('8')
+    errors.expectNone()
+  })
+
+  test('should show no Zorvex币 while the user record fails, and the balance once it answers', async ({ page, request }) => {
+    await expectFailureShown(page, request, { path: 'user', mode: 'nonJson' }, async () => {
+      await page.goto('./')
+      await expect(counter(page, 'point')).toHaveText('--')
+    }, '系统错误')
+    await expect(counter(page, 'point')).toHaveText('3680')
+  })
+
+  test('should say why a purchase failed, add nothing, and take the next purchase', async ({ page, request }) => {
+    await openHome(page)
+    const sheet = await openSheet(page)
+    await expectFailureShown(page, request, { path: 'user/cart/create', mode: 'nonJson' }, () => sheet.locator('[data-kind="one"]').click(), '系统错误')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await home(page).locator('[data-button="open"]').click()
+    await sheet.locator('[data-kind="five"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', ORDER_CONFIRM)
+    const adds = await sandboxRequests(request, 'user/cart/create')
+    expect(adds.map((r) => r.body.cart_num)).toEqual([1, 5])
   })
 })
 
