@@ -1,10 +1,12 @@
 // Opening and trying boxes from the home tab against the sandbox, with the single-prize reveal on
 // screen: a visitor's free try, a paid open of a held box (badge, sound, one box fewer), "再玩一次",
-// "兑换Zorvex币" on to the prize page, and a new user's try and purchase sheet. The browser's clock
-// is paused after the home tab has loaded, so the reveal's looks and stage timers run when the test
-// says; its sprites and the flash are CSS animations and run in real time.
+// "兑换Zorvex币" on to the prize page, a new user's try and purchase sheet, and a failed open or try
+// (the reveal goes, the user is told, nothing is lost). The browser's clock is paused after the
+// home tab has loaded, so the reveal's looks and stage timers run when the test says; its sprites
+// and the flash are CSS animations and run in real time, so a screenshot waits for them to have run.
 import type { Page } from '@playwright/test'
 import { expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { expectFailureShown } from './failures'
 
 const HOME = 'pages/manghe/index'
 const PRIZE_PAGE = 'pages/manghe/goodsDetail/singleSlide'
@@ -26,6 +28,23 @@ async function openHome(page: Page, price = '¥39.90/个'): Promise<void> {
   await page.clock.pauseAt(now + 50)
 }
 
+/**
+ * Waits until every CSS animation running on the page has run at least `ms` ms (finished and
+ * paused ones count as run), and every picture has loaded: the state a screenshot is to show.
+ */
+async function animationsRan(page: Page, ms: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (least) =>
+          [...document.images].every((img) => img.complete) &&
+          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least),
+        ms,
+      ),
+    )
+    .toBe(true)
+}
+
 /** A tap on the open or try button, then the one-turn wait before it acts. */
 async function tapButton(page: Page, which: 'open' | 'try'): Promise<void> {
   await home(page).locator(`[data-button="${which}"]`).click()
@@ -36,18 +55,18 @@ async function tapButton(page: Page, which: 'open' | 'try'): Promise<void> {
 async function playReveal(page: Page, name: string): Promise<void> {
   await expect(layer(page)).toBeVisible()
   await expect(page.locator('[data-test="got-gift"]')).toBeVisible()
-  await page.waitForTimeout(900)
+  await animationsRan(page, 900)
   await saveScreen(page, `${name}-1-gift`)
   // the first look, 2000 ms after the mount, finds the answer: flash, panel and footer
   await page.clock.runFor(2000)
   await expect(page.locator('[data-test="got-panel"]')).toBeVisible()
-  await page.waitForTimeout(250)
+  await animationsRan(page, 250)
   await saveScreen(page, `${name}-2-flash`)
   await page.clock.runFor(1100)
-  await page.waitForTimeout(1300)
+  await animationsRan(page, 1300)
   await saveScreen(page, `${name}-3-content`)
   await page.clock.runFor(2000)
-  await page.waitForTimeout(3000)
+  await animationsRan(page, 3000)
   await saveScreen(page, `${name}-4-footer`)
   await expect(page.locator('[data-test="got-gift"]')).toHaveCount(0)
 }
@@ -136,7 +155,7 @@ test('should give a new user the try bonus, then the purchase sheet over the tab
   // the first try of a user who never opened a box grants Zorvex币: the bonus picture, no buttons
   await expect(page.locator('[data-test="got-footer"]')).toHaveAttribute('data-case', '1')
   await expect(page.locator('.got__tip')).toBeVisible()
-  await page.waitForTimeout(1500)
+  await animationsRan(page, 1500)
   await saveScreen(page, 'reveal-new-user-try')
   await expect(counter(page, 'point')).toHaveText('5')
   // a tap outside the card closes the reveal and puts the page back in paid mode
@@ -148,8 +167,9 @@ test('should give a new user the try bonus, then the purchase sheet over the tab
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.nsp__name')).toHaveText('幻兽秘境')
   await expect(sheet.locator('input')).toHaveValue('1')
-  await page.waitForTimeout(400)
-  expect(await topmostAtTabBar(page)).toBe('sheet')
+  // the sheet has risen over the tab bar
+  await expect.poll(() => topmostAtTabBar(page)).toBe('sheet')
+  await animationsRan(page, 300)
   await saveScreen(page, 'reveal-new-user-sheet')
   // the buyer's notice covers the home tab, and the sheet with it, until the user comes back
   await sheet.locator('.nsp__agree-link').click()
@@ -173,7 +193,40 @@ test('should mount the reveal over the second skin as well', async ({ page, requ
   await page.clock.runFor(3300)
   await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔')
   await expect(page.locator('[data-test="got-first"]')).toHaveText('兑换Zorvex币')
-  await page.waitForTimeout(1300)
+  await animationsRan(page, 1300)
   await saveScreen(page, 'reveal-second-skin')
   expect(await topmostAtTabBar(page)).toBe('reveal')
+})
+
+test.describe('failed opens and tries', () => {
+  test('should take the reveal away and say why when an open fails, keep the boxes and open them once it works', async ({ page, request }) => {
+    await resetSandbox(request, SEED)
+    await loginAsDemo(page)
+    await page.goto('./')
+    await expect(counter(page, 'manghe')).toHaveText('9')
+    await expectFailureShown(page, request, { path: 'store/product/manghe/open/302', mode: 'drop' }, () => home(page).locator('[data-button="open"]').click(), '网络连接失败')
+    await expect(layer(page)).toHaveCount(0)
+    // nothing was opened: the holdings, asked again, still count every box
+    await expect(counter(page, 'manghe')).toHaveText('9')
+    await expect(home(page).locator('.remain')).toHaveText('剩余数量:2')
+    await saveScreen(page, 'reveal-open-failed')
+    await home(page).locator('[data-button="open"]').click()
+    await expect(layer(page)).toBeVisible()
+    await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔x1')
+    await expect(counter(page, 'manghe')).toHaveText('8')
+  })
+
+  test('should take the reveal away and say why when a free try fails, and try again once it works', async ({ page, request }) => {
+    await resetSandbox(request, SEED)
+    await loginAsDemo(page)
+    await page.goto('./')
+    await expect(home(page).locator('.price-toggle__text')).toHaveText('¥39.90/个')
+    await home(page).locator('.price-toggle').click()
+    await expectFailureShown(page, request, { path: 'store/product/manghe/try_open/102', mode: 'nonJson' }, () => home(page).locator('[data-button="try"]').click(), '系统错误')
+    await expect(layer(page)).toHaveCount(0)
+    await expect(home(page).locator('[data-button="try"]')).toBeVisible()
+    await home(page).locator('[data-button="try"]').click()
+    await expect(layer(page)).toBeVisible()
+    await expect(page.locator('.got__try')).toBeVisible()
+  })
 })
