@@ -21,6 +21,9 @@ import { clearFailures, expect, failRoute, sandboxRequests, type FailureRule } f
 
 export type FailureMode = 'nonJson' | 'drop' | 'stall'
 
+/** What the app tells the user for a failed call it shows as it is: the answer that is no JSON, the dropped connection. */
+export const FAILURE_TEXT = { nonJson: '系统错误', drop: '网络连接失败' } as const
+
 export interface FailureCase {
   /** The API path as the sandbox's switches take it: "user", "auth/verify", "store/product/*". */
   path: string
@@ -74,7 +77,8 @@ const UNCAUGHT = /Uncaught|Unhandled|in promise/i
 export function watchPageErrors(page: Page): PageErrors {
   const list: string[] = []
   const onError = (err: Error): void => {
-    list.push('pageerror: ' + (err.stack ?? err.message))
+    // a rejected promise of a plain value comes as an error without a message
+    list.push('pageerror: ' + (err.stack || err.message || 'an unhandled rejection or throw of a value that is not an Error'))
   }
   const onConsole = (msg: { type(): string; text(): string }): void => {
     if (msg.type() === 'error' && UNCAUGHT.test(msg.text())) list.push('console: ' + msg.text())
@@ -110,6 +114,8 @@ export async function expectFailureShown(
   checks: FailureChecks = {},
 ): Promise<void> {
   const errors = watchPageErrors(page)
+  // a message of an earlier step still showing must not stand in for this one
+  await expect(messageShown(page, message), 'an earlier message to go').toHaveCount(0)
   const kept = await Promise.all((checks.keep ?? []).map((field) => field.inputValue()))
   const before = (await sandboxRequests(request, failure.path)).length
   await failRoute(request, failure.path, failureRule(failure))

@@ -1,8 +1,11 @@
 // The fixed pages opened by their paths: the closed-site page (also as the landing of a 501 answer),
 // the official-article page, the authorisation page on a browser, which has no mini-program
-// authorisation, and the splash page.
+// authorisation, and the splash page. None of them asks the server for anything of its own, so
+// their failure cases are the 501 landing and the authorisation that cannot be had; each visit
+// ends with no uncaught error in the page.
 import type { Page } from '@playwright/test'
 import { expect, failRoute, loginAsDemo, saveScreen, test, topPage } from './helpers'
+import { watchPageErrors, type PageErrors } from './failures'
 import { DEFAULT_ARTICLE, OFFICIAL_ARTICLES } from '../src/pages/users/official/articleSource'
 
 /** The public-account site is not reachable from here: answer its pages with a small article. */
@@ -21,6 +24,14 @@ async function stubArticles(page: Page): Promise<string[]> {
   })
   return asked
 }
+
+let errors: PageErrors
+test.beforeEach(({ page }) => {
+  errors = watchPageErrors(page)
+})
+test.afterEach(() => {
+  errors.expectNone()
+})
 
 test('should show "网站已关闭" on the closed-site page', async ({ page }) => {
   await loginAsDemo(page)

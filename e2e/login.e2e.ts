@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
 import { DEMO, SMS_CODE, expect, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
 const LOGIN = 'pages/users/login/index'
@@ -148,4 +149,45 @@ test('should open the user agreement and the privacy policy', async ({ page }) =
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   await topPage(page).getByText('《隐私政策》').click()
   await expect(page).toHaveURL(/#\/pages\/news_details\/index\?id=160$/)
+})
+
+for (const mode of ['nonJson', 'drop'] as const) {
+  test(`should tell the user when a code request or a login fails (${mode}), keeping the form for another try`, async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    const form = await openLogin(page)
+    const phone = form.getByPlaceholder('输入手机号码')
+    const code = form.getByPlaceholder('填写验证码')
+    const send = form.locator('button.code')
+    await phone.fill(DEMO.phone)
+    await expectFailureShown(page, request, { path: 'auth/verify', mode }, () => send.click(), FAILURE_TEXT[mode], { keep: [phone], usable: send })
+    await expect(send).toHaveText('获取验证码')
+
+    await code.fill(SMS_CODE)
+    await form.locator('.protocol .van-checkbox').click()
+    await expectFailureShown(page, request, { path: 'auth/smsLogin', mode }, () => form.locator('.main-btn').click(), FAILURE_TEXT[mode], { keep: [phone, code] })
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await storedToken(page)).toBeUndefined()
+    await saveScreen(page, `login-failed-${mode}`)
+
+    // the same form goes through once the server answers again
+    await form.locator('.main-btn').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    errors.expectNone()
+  })
+}
+
+test('should send one login for taps made while a slow answer is awaited', async ({ page, request }) => {
+  const form = await openLogin(page)
+  await form.getByText('账号登录').click()
+  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
+  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
+  await form.locator('.protocol .van-checkbox').click()
+  const login = form.locator('.main-btn')
+  await expectFailureShown(page, request, { path: 'auth/login', mode: 'stall' }, () => login.click(), topPage(page).and(page.locator(`[data-route="${HOME}"]`)), {
+    whileStalled: async () => {
+      await login.click()
+      await login.click()
+    },
+  })
+  expect(await storedToken(page)).toEqual(expect.any(String))
 })
