@@ -218,7 +218,7 @@ export function createSandbox(options = {}) {
 
   function handleAsset(req, res, url) {
     const path = decodePath(url.pathname.slice('/app_asset/'.length))
-    const asset = assetFor(path, seedData.sprites)
+    const asset = assetFor(path, seedData.pictures)
     if (!asset) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8', ...CORS }, 'no such asset')
     send(res, 200, { 'content-type': asset.type, 'content-length': asset.body.length, 'cache-control': 'no-cache', ...CORS }, req.method === 'HEAD' ? undefined : asset.body)
   }

@@ -386,11 +386,14 @@ describe('the app page and the assets', () => {
     expect(svg).not.toContain('<b>')
   })
 
-  it('should draw a registered sprite sheet as its numbered frames of the frame size', async () => {
-    const svg = await (await fetch(sandbox.url + 'app_asset/qzvt/liuguan.png')).text()
+  it('should draw a sprite sheet of the picture manifest in its frame grid', async () => {
+    const res = await fetch(sandbox.url + 'app_asset/qzvt/liuguan.png')
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    const svg = await res.text()
     expect(svg).toMatch(/^<svg[^>]* width="251" height="6526"/)
-    expect(svg.match(/<rect /g)).toHaveLength(26)
-    expect(svg).toContain('>26</text>')
+    const frames = [...svg.matchAll(/<g transform="translate\(0 (\d+)\)" clip-path="url\(#cell\)">/g)].map((m) => Number(m[1]))
+    expect(frames).toEqual(Array.from({ length: 26 }, (_, i) => i * 251))
+    expect(svg).not.toContain('data-placeholder')
   })
 
   it.each(['sound/open.mp3', 'click.wav'])('should answer a silent WAV for %s', async (name) => {

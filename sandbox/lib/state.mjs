@@ -47,7 +47,7 @@ export function loadSeed(dataDir) {
   const store = readJson(dataDir, 'store.json')
   const orders = readJson(dataDir, 'orders.json')
   const articles = readJson(dataDir, 'articles.json')
-  const sprites = readJson(dataDir, 'sprites.json')
+  const pictures = readJson(dataDir, 'pictures.json')
 
   const productList = [...boxProducts(series), ...products.products.map((p) => ({ ...products.defaults, ...p }))]
   const productIds = new Set(productList.map((p) => p.product_id))
@@ -71,7 +71,7 @@ export function loadSeed(dataDir) {
     groupOrders: orders.groupOrders,
     recharges: orders.recharges,
     articles: articles.articles,
-    sprites: sprites.sprites,
+    pictures: pictures.pictures,
   }
 }
 

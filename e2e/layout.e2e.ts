@@ -1,0 +1,356 @@
+// The built screens laid out with the sandbox's pictures, at 390 × 844 and 375 × 667, in both skins:
+// the home tab, the reveal (its three footers), the purchase sheet (with three prices, and with the
+// ten-pull pack) and the login page. On each, every control the user taps is on screen and no two
+// of them overlap (a control inside another one, like the prize button inside the box area, is laid
+// out that way on purpose), and every picture the screen asked for came from the picture manifest,
+// not the file-name placeholder. Screenshots of each screen in both skins at 390 × 844 are kept
+// under test-results/screens/.
+//
+// A control is an element with a click handler (recorded as the app attaches it), a native input,
+// button or link. What a modal layer (the reveal, the sheet's backdrop) covers is not on screen and
+// is left out; so is the part of a swiping or scrolling strip outside its window.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, test, topPage, useSecondSkin } from './helpers'
+
+const HOME = 'pages/manghe/index'
+const LOGIN = 'pages/users/login/index'
+/** With this seed the demo user's first open of 幻兽秘境 draws 幻兽毛绒公仔 (稀有, with a badge). */
+const SEED = 'reveal-0'
+const NEW_USER = { phone: '13900139000', password: 'zorvex123' }
+
+type Skin = 'live' | 'second'
+
+interface Screen {
+  name: string
+  /** Brings the screen up, at rest. */
+  open(page: Page, request: APIRequestContext, skin: Skin): Promise<void>
+  /** What must be wholly on screen besides the controls. */
+  shown?: (page: Page) => Locator[]
+  /** The skins the screen exists in (default both). */
+  skins?: Skin[]
+}
+
+// ---------------------------------------------------------------- recording and checking
+
+/** Runs in the page before the app: remembers every element that gets a click handler. */
+function recordClickTargets(): void {
+  const counts = new Map<EventTarget, number>()
+  const add = EventTarget.prototype.addEventListener
+  const remove = EventTarget.prototype.removeEventListener
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && this instanceof Element) counts.set(this, (counts.get(this) ?? 0) + 1)
+    return (add as (...args: unknown[]) => void).call(this, type, ...rest)
+  } as typeof add
+  EventTarget.prototype.removeEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
+    if (type === 'click' && counts.has(this)) {
+      const n = (counts.get(this) ?? 1) - 1
+      if (n > 0) counts.set(this, n)
+      else counts.delete(this)
+    }
+    return (remove as (...args: unknown[]) => void).call(this, type, ...rest)
+  } as typeof remove
+  ;(window as unknown as { __zxClickTargets: () => Element[] }).__zxClickTargets = () => [...counts.keys()] as Element[]
+}
+
+interface LayoutReport {
+  controls: string[]
+  problems: string[]
+}
+
+/** Looks at the controls on screen now (runs in the page). */
+function inspectControls(): LayoutReport {
+  const vw = window.innerWidth
+  const vh = window.innerHeight
+  const TOL = 0.75
+  type Box = { left: number; top: number; right: number; bottom: number }
+  const boxOf = (r: DOMRect | Box): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom })
+  const meet = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) })
+  const empty = (b: Box) => b.right - b.left < 1 || b.bottom - b.top < 1
+  const viewport: Box = { left: 0, top: 0, right: vw, bottom: vh }
+  const describe = (el: Element): string => {
+    const data = [...el.attributes].filter((a) => a.name.startsWith('data-') && a.name !== 'data-v-app').map((a) => `[${a.name}="${a.value}"]`)
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+    const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    const alt = el.getAttribute('alt') || el.getAttribute('placeholder') || ''
+    return `${el.tagName.toLowerCase()}${cls}${data.join('')}${text ? ` "${text}"` : ''}${alt ? ` (${alt})` : ''}`
+  }
+  const clips = (el: Element) => {
+    const s = getComputedStyle(el)
+    return s.overflowX !== 'visible' || s.overflowY !== 'visible'
+  }
+  const isStrip = (el: Element) => {
+    const s = getComputedStyle(el)
+    return el.classList.contains('van-swipe') || s.overflowX === 'auto' || s.overflowX === 'scroll'
+  }
+  const recorded = (window as unknown as { __zxClickTargets?: () => Element[] }).__zxClickTargets?.() ?? []
+  const natives = [...document.querySelectorAll('input:not([type="hidden"]), textarea, select, button, a[href]')]
+  const candidates = [...new Set([...recorded, ...natives])].filter((el) => el.isConnected && el !== document.body && el !== document.documentElement)
+
+  const problems: string[] = []
+  interface Control {
+    el: Element
+    name: string
+    box: Box
+  }
+  const controls: Control[] = []
+  for (const el of candidates) {
+    const style = getComputedStyle(el)
+    if (style.visibility === 'hidden' || style.pointerEvents === 'none' || Number(style.opacity) === 0) continue
+    if (el instanceof HTMLInputElement && (el.type === 'submit' || el.tabIndex < 0) && el.getAttribute('aria-hidden') === 'true') continue
+    const rect = el.getBoundingClientRect()
+    if (rect.width < 1 || rect.height < 1) continue
+    // a full-screen layer (backdrop, reveal layer, page) is not a control of its own
+    if (rect.width * rect.height >= 0.8 * vw * vh) continue
+    // the window of the strip it sits in (a swiper or a scrolling row), if any
+    let visible = boxOf(rect)
+    let stripWindow: Element | null = null
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (isStrip(a)) {
+        let w: Element | null = a
+        while (w && w !== document.body && !clips(w)) w = w.parentElement
+        stripWindow = w && w !== document.body ? w : null
+        if (stripWindow) visible = meet(visible, boxOf(stripWindow.getBoundingClientRect()))
+        break
+      }
+    }
+    // outside its strip's window: scrolled away, not on screen
+    if (empty(visible)) continue
+    // anything else that cuts it off hides part of it from the user
+    let cut: Element | null = null
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (stripWindow && (a === stripWindow || a.contains(stripWindow))) break
+      if (clips(a)) {
+        const inside = meet(visible, boxOf(a.getBoundingClientRect()))
+        if (inside.right - inside.left < visible.right - visible.left - TOL || inside.bottom - inside.top < visible.bottom - visible.top - TOL) cut = a
+      }
+    }
+    // under a modal layer (a full-screen box that is not one of its own ancestors) it is not on screen now
+    const underModal = (x: number, y: number) =>
+      document.elementsFromPoint(x, y).some((h) => {
+        if (h === el || h.contains(el) || el.contains(h)) return false
+        const r = h.getBoundingClientRect()
+        return r.width * r.height >= 0.8 * vw * vh
+      })
+    const onScreen = meet(visible, viewport)
+    if (empty(onScreen)) {
+      if (!underModal(vw / 2, vh / 2)) problems.push(`${describe(el)} is off screen: ${[visible.left, visible.top, visible.right, visible.bottom].map(Math.round).join(',')} in ${vw}×${vh}`)
+      continue
+    }
+    const middle = [(onScreen.left + onScreen.right) / 2, (onScreen.top + onScreen.bottom) / 2] as const
+    const points = [
+      middle,
+      [onScreen.left + 2, onScreen.top + 2],
+      [onScreen.right - 2, onScreen.top + 2],
+      [onScreen.left + 2, onScreen.bottom - 2],
+      [onScreen.right - 2, onScreen.bottom - 2],
+    ] as const
+    const hits = points.map(([x, y]) => document.elementFromPoint(x, y))
+    if (!hits.some((h) => h && (h === el || el.contains(h)))) {
+      if (underModal(...middle)) continue
+      const cover = document.elementFromPoint(...middle)
+      problems.push(`${describe(el)} is hidden under ${cover ? describe(cover) : 'nothing'}`)
+      continue
+    }
+    const name = describe(el)
+    if (cut) problems.push(`${name} is cut off by ${describe(cut)}`)
+    if (visible.left < -TOL || visible.top < -TOL || visible.right > vw + TOL || visible.bottom > vh + TOL) {
+      problems.push(`${name} is off screen: ${[visible.left, visible.top, visible.right, visible.bottom].map(Math.round).join(',')} in ${vw}×${vh}`)
+    }
+    controls.push({ el, name, box: visible })
+  }
+  for (let i = 0; i < controls.length; i++) {
+    for (let j = i + 1; j < controls.length; j++) {
+      const a = controls[i]
+      const b = controls[j]
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue
+      const o = meet(a.box, b.box)
+      if (o.right - o.left > TOL && o.bottom - o.top > TOL) problems.push(`${a.name} overlaps ${b.name} (${Math.round(o.right - o.left)}×${Math.round(o.bottom - o.top)} px)`)
+    }
+  }
+  return { controls: controls.map((c) => c.name), problems }
+}
+
+/** Waits until the screen is at rest: pictures and fonts loaded, no finite animation running, the layout still. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((img) => img.complete))
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+  let last = ''
+  await expect
+    .poll(async () => {
+      // boxes as laid out (a looping transform, like a pulsing button, does not count as moving)
+      const now = await page.evaluate(() =>
+        JSON.stringify(
+          [...document.querySelectorAll('body *')]
+            .filter((el): el is HTMLElement => el instanceof HTMLElement)
+            .slice(0, 4000)
+            .map((el) => [el.offsetLeft, el.offsetTop, el.offsetWidth, el.offsetHeight]),
+        ),
+      )
+      const same = now === last
+      last = now
+      return same
+    }, { intervals: [100, 100, 200, 250] })
+    .toBe(true)
+}
+
+/** Pictures of the asset base that came back as the file-name placeholder, i.e. are missing from the manifest. */
+function watchPlaceholders(page: Page): string[] {
+  const missing: string[] = []
+  page.on('response', async (res) => {
+    const url = new URL(res.url())
+    if (!url.pathname.startsWith('/app_asset/') || !(res.headers()['content-type'] ?? '').includes('image/svg')) return
+    const body = await res.text().catch(() => '')
+    if (body.includes('data-placeholder="true"')) missing.push(decodeURIComponent(url.pathname.slice('/app_asset/'.length)))
+  })
+  return missing
+}
+
+// ---------------------------------------------------------------- the screens
+
+const home = (page: Page) => pageFrame(page, HOME)
+
+async function openHome(page: Page, skin: Skin): Promise<void> {
+  if (skin === 'second') await useSecondSkin(page)
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(home(page).locator('[data-counter="manghe"]')).toBeVisible()
+  // the live layout measures its content once and keeps the spare height for the open button
+  if (skin === 'live') await page.waitForFunction(() => window.localStorage.getItem('localeHDifference') !== null)
+}
+
+/**
+ * Taps the open or the try button, switching to the free try first when asked. The switch gets its
+ * click directly: whether the home tab lets the user reach it is the home screen's own check.
+ */
+async function tap(page: Page, which: 'open' | 'try', skin: Skin): Promise<void> {
+  const button = home(page).locator(`[data-button="${which}"]`)
+  if (which === 'try' && !(await button.isVisible())) await home(page).locator(skin === 'live' ? '.price-toggle' : '.sky__check').dispatchEvent('click')
+  await button.click()
+}
+
+async function revealFooter(page: Page, footerCase: 1 | 2 | 3): Promise<void> {
+  await expect(page.locator('[data-test="got-layer"]')).toBeVisible()
+  await expect(page.locator('[data-test="got-footer"]')).toHaveAttribute('data-case', String(footerCase), { timeout: 10_000 })
+  // the ribbons are switched off 2.5 s after the prize shows
+  await expect(page.locator('[data-test="got-ribbons"]')).toHaveCount(0, { timeout: 10_000 })
+}
+
+async function purchaseSheet(page: Page, request: APIRequestContext, skin: Skin, tenFree: boolean): Promise<void> {
+  await resetSandbox(request, SEED)
+  // 幻兽秘境 without its ten-pull pack: the sheet offers one, five and ten boxes, all priced
+  if (!tenFree) await patchState(request, { products: [{ product_id: 102, ten_free_id: '' }] })
+  await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+  await openHome(page, skin)
+  await tap(page, 'open', skin)
+  const sheet = page.locator('.nsp')
+  await expect(sheet).toBeVisible()
+  await expect(sheet.locator('[data-kind="one"]')).toBeVisible()
+  await expect(sheet.locator(`[data-kind="${tenFree ? 'tenFree' : 'ten'}"]`)).toBeVisible()
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    async open(page, _request, skin) {
+      await loginAsDemo(page)
+      await openHome(page, skin)
+      await expect(home(page).locator('[data-button="open"]')).toBeVisible()
+    },
+  },
+  {
+    name: 'reveal-buttons',
+    shown: (page) => ['got-card', 'got-name', 'got-footer'].map((id) => page.locator(`[data-test="${id}"]`)),
+    async open(page, request, skin) {
+      await resetSandbox(request, SEED)
+      await loginAsDemo(page)
+      await openHome(page, skin)
+      await tap(page, 'open', skin)
+      await revealFooter(page, 2)
+      await expect(page.locator('[data-test="got-again"]')).toBeVisible()
+    },
+  },
+  {
+    name: 'reveal-try-bonus',
+    // the second skin offers a new user no free try: its paid/free check box shows once a box was opened
+    skins: ['live'],
+    shown: (page) => ['got-card', 'got-name', 'got-footer'].map((id) => page.locator(`[data-test="${id}"]`)),
+    async open(page, request, skin) {
+      await resetSandbox(request, SEED)
+      await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+      await openHome(page, skin)
+      await tap(page, 'try', skin)
+      await revealFooter(page, 1)
+    },
+  },
+  {
+    name: 'reveal-visitor',
+    shown: (page) => ['got-card', 'got-name', 'got-footer'].map((id) => page.locator(`[data-test="${id}"]`)),
+    async open(page, request, skin) {
+      await resetSandbox(request, SEED)
+      // a visitor is sent to login when the home tab shows; the login page's code is held back, so
+      // the visitor stays on the home tab and tries a box
+      await page.route('**/assets/login-*.js', () => undefined)
+      await openHome(page, skin)
+      await tap(page, 'try', skin)
+      await revealFooter(page, 3)
+      await expect(page.locator('[data-test="got-login"]')).toBeVisible()
+    },
+  },
+  { name: 'purchase-sheet', open: (page, request, skin) => purchaseSheet(page, request, skin, false), shown: (page) => [page.locator('.nsp')] },
+  { name: 'purchase-sheet-ten-pull', open: (page, request, skin) => purchaseSheet(page, request, skin, true), shown: (page) => [page.locator('.nsp')] },
+  {
+    name: 'login',
+    async open(page, _request, skin) {
+      if (skin === 'second') await useSecondSkin(page)
+      await page.goto('./')
+      await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+      await expect(topPage(page).getByText('快速登录')).toBeVisible()
+    },
+  },
+  {
+    name: 'login-password',
+    async open(page, _request, skin) {
+      if (skin === 'second') await useSecondSkin(page)
+      await page.goto('./')
+      await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+      await topPage(page).getByText('账号登录').click()
+      await expect(topPage(page).getByText('忘记密码')).toBeVisible()
+    },
+  },
+]
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 375, height: 667 },
+] as const
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport })
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(recordClickTargets)
+    })
+    for (const skin of ['live', 'second'] as const) {
+      for (const screen of SCREENS.filter((s) => (s.skins ?? ['live', 'second']).includes(skin))) {
+        test(`should keep the controls of ${screen.name} (${skin} skin) on screen and apart, with manifest pictures`, async ({ page, request }) => {
+          test.fail(
+            screen.name === 'home' && viewport.height === 667,
+            'the home tab does not fit 375 × 667 yet: in the live skin the rules line fixed at the bottom covers the price toggle, ' +
+              'in the second skin the price check box and "查看规则" lie under the tab bar (the page does not scroll)',
+          )
+          const missing = watchPlaceholders(page)
+          await screen.open(page, request, skin)
+          await settle(page)
+          await saveScreen(page, `layout-${screen.name}-${skin}${viewport.width === 390 ? '' : `-${viewport.width}x${viewport.height}`}`)
+          const report = await page.evaluate(inspectControls)
+          expect(report.controls.length, 'controls found').toBeGreaterThan(0)
+          for (const part of screen.shown?.(page) ?? []) await expect(part).toBeInViewport({ ratio: 1 })
+          expect(report.problems, `controls: ${report.controls.join(' | ')}`).toEqual([])
+          expect(missing, 'pictures missing from the manifest').toEqual([])
+        })
+      }
+    }
+  })
+}
