@@ -38,13 +38,19 @@ async function apiLogin(page: Page, account: string, password: string): Promise<
   return ((await res.json()) as { status: number }).status
 }
 
-test('should reset a forgotten password from the login page', async ({ page, request }) => {
+/** A logged-out user's way to the forgotten-password page: login, "账号登录", "忘记密码". */
+async function openRetrieve(page: Page) {
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   await topPage(page).getByText('账号登录').click()
   await topPage(page).getByText('忘记密码').click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
+  return form
+}
+
+test('should reset a forgotten password from the login page', async ({ page, request }) => {
+  const form = await openRetrieve(page)
 
   await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
   await form.getByPlaceholder('填写您的新密码').fill('123456')
@@ -175,12 +181,7 @@ const MODES = ['nonJson', 'drop'] as const
 for (const mode of MODES) {
   test(`should tell the user when the forgotten-password requests fail (${mode}), keeping what was typed`, async ({ page, request }) => {
     const errors = watchPageErrors(page)
-    await page.goto('./')
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
-    await topPage(page).getByText('账号登录').click()
-    await topPage(page).getByText('忘记密码').click()
-    const form = topPage(page)
-    await expect(form).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
+    const form = await openRetrieve(page)
     const fields = ['输入手机号码', '填写您的新密码', '再次输入新密码', '填写验证码'].map((p) => form.getByPlaceholder(p))
     await fields[0].fill(DEMO.phone)
     await fields[1].fill('newpass88')
