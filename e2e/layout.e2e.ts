@@ -267,6 +267,10 @@ const SCREENS: Screen[] = [
       await loginAsDemo(page)
       await openHome(page, skin)
       await tap(page, 'open', skin)
+      // the gift on its way open: the live skin's gift steps its frames once, the second skin's box loops
+      await expect(page.locator('[data-test="got-gift"]')).toBeVisible()
+      if (skin === 'live') await page.waitForFunction(() => Number(document.querySelector('[data-test="gift-sprite"]')?.getAttribute('data-frame')) >= 36)
+      if (page.viewportSize()?.width === 390) await saveScreen(page, `layout-reveal-gift-${skin}`)
       await revealFooter(page, 2)
       await expect(page.locator('[data-test="got-again"]')).toBeVisible()
     },

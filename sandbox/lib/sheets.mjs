@@ -176,7 +176,7 @@ const giftOpen = {
       const grow = t / 0.45
       const ang = 7 * Math.sin(t * 2 * Math.PI * 5) * grow
       const hop = Math.abs(Math.sin(t * 2 * Math.PI * 2.5)) * bw * 0.06 * grow
-      out += `<circle cx="${num(cx)}" cy="${num(mouth)}" r="${num(bw * (0.7 + 0.15 * grow))}" fill="url(#halo)" opacity="${num(0.3 + 0.5 * grow)}"/>`
+      out += `<circle cx="${num(cx)}" cy="${num(mouth)}" r="${num(Math.min(cx, bw * (0.7 + 0.15 * grow)))}" fill="url(#halo)" opacity="${num(0.3 + 0.5 * grow)}"/>`
       out += `<g transform="translate(0 ${num(-hop)}) rotate(${num(ang)} ${num(cx)} ${num(base)})"><use href="#giftBody"/><use href="#giftLid"/></g>`
       for (let k = 0; k < 4; k++) {
         const a = k * 1.6 + t * 6
@@ -187,8 +187,10 @@ const giftOpen = {
     const lift = clamp01((t - 0.45) / 0.17)
     const after = clamp01((t - 0.62) / 0.38)
     const beam = easeOut(lift)
-    out += `<circle cx="${num(cx)}" cy="${num(mouth)}" r="${num(bw * (0.85 + 0.7 * after))}" fill="url(#halo)" opacity="${num(0.8 + 0.2 * after)}"/>`
-    out += `<g transform="translate(${num(cx)} ${num(mouth)}) scale(${num(beam)}) rotate(${num(after * 30)})"><path d="${raysPath(0, 0, bw * 1.5, 12, 0, 0.5)}" fill="url(#beam)" opacity="0.85"/></g>`
+    // the light stays inside the frame, fading out before its edges
+    const reach = Math.min(cx, mouth) * 0.98
+    out += `<circle cx="${num(cx)}" cy="${num(mouth)}" r="${num(reach * (0.7 + 0.3 * after))}" fill="url(#halo)" opacity="${num(0.8 + 0.2 * after)}"/>`
+    out += `<g transform="translate(${num(cx)} ${num(mouth)}) scale(${num(beam)}) rotate(${num(after * 30)})"><path d="${raysPath(0, 0, reach, 12, 0, 0.5)}" fill="url(#beam)" opacity="0.85"/></g>`
     out += `<use href="#giftBody"/>`
     out += `<ellipse cx="${num(cx)}" cy="${num(mouth)}" rx="${num(bw * 0.5)}" ry="${num(bw * 0.08)}" fill="#fff8d0" opacity="${num(beam)}"/>`
     if (lift < 1 || after < 0.5) {
@@ -281,8 +283,8 @@ const glowRing = {
     const cx = geo.fw / 2
     const cy = geo.fh / 2
     const R = Math.min(geo.fw, geo.fh) / 2
-    let out = `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(R)}" fill="url(#ring)" opacity="${num(0.75 + 0.25 * wave(t))}"/>`
-    out += `<path d="${ringRays(cx, cy, R * 0.54, R * 0.97, 12, (t * 2 * Math.PI) / 12, 0.55)}" fill="${gold}" opacity="0.45"/>`
+    let out = `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(R)}" fill="url(#ring)" opacity="${num(0.6 + 0.2 * wave(t))}"/>`
+    out += `<path d="${ringRays(cx, cy, R * 0.54, R * 0.97, 12, (t * 2 * Math.PI) / 12, 0.5)}" fill="${gold}" opacity="0.32"/>`
     for (let k = 0; k < 4; k++) {
       const a = Math.PI / 4 + (k * Math.PI) / 2
       out += `<path d="${sparklePath(cx + Math.cos(a) * R * 0.8, cy + Math.sin(a) * R * 0.8, R * 0.1 * (0.3 + 0.7 * Math.max(0, wave(t, k / 4))))}" fill="#fff"/>`
