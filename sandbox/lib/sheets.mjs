@@ -322,7 +322,9 @@ const rays = {
     const cx = geo.fw / 2
     const cy = geo.fh / 2
     const R = Math.min(geo.fw, geo.fh) / 2
-    return `<path d="${raysPath(cx, cy, R, 16, (t * 2 * Math.PI) / 16 * 4, 0.5)}" fill="${c}" opacity="0.35"/><circle cx="${num(cx)}" cy="${num(cy)}" r="${num(R * 0.6)}" fill="url(#core)"/>`
+    // four ray spacings a loop, so the last frame leads back to the first
+    const turn = t * 4 * ((2 * Math.PI) / 16)
+    return `<path d="${raysPath(cx, cy, R, 16, turn, 0.5)}" fill="${c}" opacity="0.35"/><circle cx="${num(cx)}" cy="${num(cy)}" r="${num(R * 0.6)}" fill="url(#core)"/>`
   },
 }
 

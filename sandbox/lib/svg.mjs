@@ -31,8 +31,6 @@ export function attrs(record) {
     .join('')
 }
 
-export const el = (name, record, inner) => (inner === undefined ? `<${name}${attrs(record)}/>` : `<${name}${attrs(record)}>${inner}</${name}>`)
-
 /** A linear gradient, top to bottom unless the end points say otherwise. */
 export function linear(id, colors, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
   const stops = colors.map((c, i) => stop(c, colors.length === 1 ? 0 : i / (colors.length - 1))).join('')
