@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { buildDefines } from './build/settings'
 import { entryPagePreload } from './build/entryPagePreload'
 import { iconFontFile } from './build/iconFont'
-import { routes } from './src/pages'
+import { routes } from './src/router/routes'
 
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
 export default defineConfig({

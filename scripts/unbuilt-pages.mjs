@@ -2,7 +2,7 @@
 // Run after adding a page: `node scripts/unbuilt-pages.mjs`.
 import fs from 'node:fs'
 
-const routes = [...fs.readFileSync('src/pages.ts', 'utf8').matchAll(/route\('(\/pages\/[^']+)'/g)].map((m) => m[1])
+const routes = [...fs.readFileSync('src/router/routes.ts', 'utf8').matchAll(/route\('(\/pages\/[^']+)'/g)].map((m) => m[1])
 const groups = new Map()
 for (const path of routes) {
   if (fs.existsSync(`src${path}.vue`)) continue

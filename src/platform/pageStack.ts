@@ -95,7 +95,7 @@ export interface HistoryAdapter {
 }
 
 export interface PageStackOptions {
-  routes: RouteRecord[]
+  routes: readonly RouteRecord[]
   tabBar: TabBarConfig
   loadPage(path: string): Promise<Component>
   /** The shared show step, run before each onShow. */

@@ -261,7 +261,7 @@ export interface Platform {
   mpAuth: MiniProgramAuthFacility
 }
 
-/** One route of the route table (see `src/pages.ts`). */
+/** One route of the route table (see `src/router/routes.ts`). */
 export interface RouteRecord {
   /** "/pages/…/index" */
   path: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, isTabPath, routes, tabBar } from './pages'
+import { findRoute, isTabPath, routes, tabBar } from './routes'
 
 const TAB_PATHS = [
   '/pages/manghe/index',
