@@ -31,23 +31,42 @@ function prizeRow(state, prize) {
   return { product_id: prize.product_id, image: p.image ?? '', store_name: p.store_name ?? '', price: p.price ?? '0.00', level: prize.level, is_piece: p.is_piece ? 1 : 0, is_prop: p.is_prop ? 1 : 0 }
 }
 
-/** The odds of a series by level, highest level first; `probability` in tenths of a percent. */
+/**
+ * The odds of a series by level, highest level first: `id` is the level + 1 (the level badge "L" + id),
+ * `name` the level's name with 款, `probability` in tenths of a percent.
+ */
 export function mangheRate(series) {
   const byLevel = new Map()
   for (const prize of series.prizes) byLevel.set(prize.level, (byLevel.get(prize.level) ?? 0) + prize.probability)
   return {
-    level: [...byLevel.entries()].sort((a, b) => b[0] - a[0]).map(([level, probability]) => ({ id: level, name: LEVEL_NAMES[level] ?? String(level), probability })),
+    level: [...byLevel.entries()]
+      .sort((a, b) => b[0] - a[0])
+      .map(([level, probability]) => ({ id: level + 1, name: (LEVEL_NAMES[level] ?? String(level)) + '款', probability })),
   }
+}
+
+/**
+ * The attribute table and SKU map of a product with attributes (`attrs`: [{attr_name, values}],
+ * `skus`: [{key, stock}], the key being the values joined with ","); a product without them has its
+ * one SKU under the empty key.
+ */
+function attrTable(product, base) {
+  if (!Array.isArray(product.attrs) || product.attrs.length === 0) return { attr: [], sku: { '': base } }
+  const attr = product.attrs.map((a) => ({ attr_name: a.attr_name, attr_value: a.values.map((v) => ({ attr: v })), attr_values: [...a.values] }))
+  const sku = {}
+  for (const [i, row] of (product.skus ?? []).entries()) {
+    sku[row.key] = { ...base, unique: `${base.unique}-${i + 1}`, suk: row.key, stock: Number(row.stock ?? 0) }
+  }
+  return { attr, sku }
 }
 
 /** The product record of `getProductDetail`. */
 export function productRecord(state, product) {
-  const { variant_of: _of, variant_kind: _kind, ...fields } = product
+  const { variant_of: _of, variant_kind: _kind, attrs: _attrs, skus: _skus, ...fields } = product
   const sku = { unique: product.unique ?? '', image: product.image ?? '', price: product.price ?? '0.00', stock: Number(product.stock ?? 0), sell_price: product.sell_price ?? 0 }
   const record = {
     ...fields,
-    attr: [],
-    sku: { '': sku },
+    ...attrTable(product, sku),
     stock: sku.stock,
     unique: sku.unique,
     slider_image: product.image ? [product.image] : [],

@@ -35,7 +35,11 @@ async function demo(): Promise<{ session: string; token: string }> {
 describe('blind-box routes of the sandbox', () => {
   it('should list only the listed series, in seed order, as home rows', async () => {
     const res = await call<{ list: { product_id: number; store_name: string; open_image: string }[] }>('s-list', 'GET', 'store/product/manghe/list')
-    expect(res.data?.list.map((r) => r.product_id)).toEqual([101, 102, 103])
+    const ids = res.data?.list.map((r) => r.product_id) ?? []
+    expect(ids.slice(0, 4)).toEqual([101, 102, 103, 104])
+    expect(ids).toHaveLength(23)
+    expect(ids).not.toContain(245)
+    expect(ids).not.toContain(906)
     expect(res.data?.list[0]).toEqual({ product_id: 101, store_name: '星河奇旅', image: '/app_asset/series/xinghe_box.png', open_image: '/app_asset/series/xinghe_open.png', store_category_id: 1, pid: 0 })
   })
 
@@ -58,7 +62,15 @@ describe('blind-box routes of the sandbox', () => {
       ten_free_id: 303,
       attr: [],
       sku: { '': { unique: 'sku-103', price: '49.90', stock: 9999 } },
-      manghe_rate: { level: [{ id: 4, name: '传说', probability: 10 }, { id: 3, name: '史诗', probability: 40 }, { id: 2, name: '稀有', probability: 100 }, { id: 1, name: '尊贵', probability: 200 }, { id: 0, name: '常规', probability: 650 }] },
+      manghe_rate: {
+        level: [
+          { id: 5, name: '传说款', probability: 10 },
+          { id: 4, name: '史诗款', probability: 40 },
+          { id: 3, name: '稀有款', probability: 100 },
+          { id: 2, name: '尊贵款', probability: 200 },
+          { id: 1, name: '常规款', probability: 650 },
+        ],
+      },
     })
     expect(res.data).not.toHaveProperty('variant_of')
   })
