@@ -43,6 +43,9 @@ import { wholeNumber } from '@/types/storeItem'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
 
+/** Rows from which a warehouse answer is read and drawn in separate tasks. */
+export const LARGE_LIST = 300
+
 export interface WarehouseOptions {
   /** The resale page: one sale list in the server's order (tab 1 for good). */
   sale?: boolean
@@ -74,6 +77,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const curProduct_id = ref(0)
   const wh = ref(0)
   const timers = useTimers()
+  const nextTask = (): Promise<void> => new Promise((resolve) => timers.setTimeout(resolve, 0))
 
   const attr = reactive<AttrState>({ ...emptyAttrState(), gift: false, recycle: false, pointSell: true, totalPoint: 0 })
 
@@ -118,8 +122,13 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   /** The whole warehouse in one answer; a load asked for while one is under way is dropped. */
   const listLoad = useSubmit(async () => {
     const res = await fetchStoreList()
+    // a large warehouse is read, filed and drawn in tasks of their own, so no one of them is long
+    const large = Array.isArray(res.data) && res.data.length > LARGE_LIST
+    if (large) await nextTask()
     const rows = storeRows(res.data)
-    showFiled(sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value))
+    const filed = sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value)
+    if (large) await nextTask()
+    showFiled(filed)
     page.value++
   })
 

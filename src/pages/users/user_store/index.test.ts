@@ -101,22 +101,31 @@ const rowOf = (id: number) => view.wrapper.find(`.wrow[data-product="${id}"]`)
 const tabCounts = () => view.wrapper.findAll('.store__tab').map((t) => t.text())
 const button = (id: number, text: string) => rowOf(id).findAll('button').find((b) => b.text() === text)
 
+/** Pending answers, then the frames in which a list draws its rows (a few per frame). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  }
+  await flushPromises()
+}
+
 async function openStore(query: Query = {}): Promise<void> {
   view = await mountPage(StorePage, '/pages/users/user_store/index', query, { attach: true })
-  await flushPromises()
+  await settle()
 }
 
 async function tab(label: string): Promise<void> {
   const target = view.wrapper.findAll('.store__tab').find((t) => t.text().startsWith(label))
   await target?.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 async function click(id: number, text: string): Promise<void> {
   const b = button(id, text)
   if (!b) throw new Error(`no button ${text} on row ${id}`)
   await b.trigger('click')
-  await flushPromises()
+  await settle()
 }
 
 /** The sheet's confirm button. */
@@ -202,12 +211,14 @@ describe('warehouse list', () => {
     await openStore()
     override = (path) => (path === 'user/store' ? { statusCode: 200, data: { status: 400, message: '仓库繁忙' }, header: {} } : undefined)
     await view.show()
+    await settle()
     expect(lastToast()).toBe('仓库繁忙')
     expect(rows()).toHaveLength(2)
     expect(tabCounts()[1]).toBe('盲盒7')
     override = undefined
     held[0].num = 1
     await view.show()
+    await settle()
     expect(tabCounts()[1]).toBe('盲盒5')
   })
 
@@ -216,6 +227,7 @@ describe('warehouse list', () => {
     override = (path) => (path === 'user/store' && !release ? new Promise<HttpResponse>((r) => (release = () => r(ok(structuredClone(held))))) : undefined)
     await openStore()
     await view.show()
+    await settle()
     expect(asked('user/store')).toHaveLength(1)
     release?.()
     await flushPromises()
@@ -265,6 +277,7 @@ describe('countdown of time-limited goods', () => {
     // the item comes again with 4 seconds left: it lasts its 4 seconds (first tick counts 2)
     held[9].product.overdue_time = 4
     await view.show()
+    await settle()
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(rowOf(1302).text()).toContain('倒计时:00:00:01')
@@ -357,6 +370,7 @@ describe('the selector sheet', () => {
     expect(lastToast()).toBe('特价购买盲盒时不能赠送！')
     held = held.filter((r) => r.product_id !== 201)
     await view.show()
+    await settle()
     await click(101, '赠送')
     expect(lastToast()).toBe('拥有额外盲盒时不能转赠！')
     expect(document.querySelector('.sp__btn')).toBeNull()

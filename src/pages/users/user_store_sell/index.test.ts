@@ -26,6 +26,15 @@ const asked = (path: string) => fakes().http.requests.filter((r) => pathOf(r) ==
 const rows = () => view.wrapper.findAll('.wrow')
 const rowOf = (id: number) => view.wrapper.find(`.wrow[data-product="${id}"]`)
 const lastToast = () => fakes().ui.toasts.at(-1)?.title
+/** Pending answers, then the frames in which a list draws its rows (a few per frame). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  }
+  await flushPromises()
+}
+
 const ok = (data?: unknown) => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 
 beforeEach(async () => {
@@ -41,7 +50,7 @@ beforeEach(async () => {
   })
   useAppStore().LOGIN({ token: 'tok', time: Math.floor(Date.now() / 1000) + 3600 })
   view = await mountPage(SellPage, '/pages/users/user_store_sell/index', { status: '3' }, { attach: true })
-  await flushPromises()
+  await settle()
 })
 
 afterEach(() => {
@@ -84,6 +93,7 @@ describe('resale page', () => {
   it('should keep the list and tell the user when a reload fails', async () => {
     override = (path) => (path === 'user/store' ? { statusCode: 200, data: { status: 400, message: '仓库繁忙' }, header: {} } : undefined)
     await view.show()
+    await settle()
     expect(lastToast()).toBe('仓库繁忙')
     expect(rows()).toHaveLength(3)
   })
