@@ -85,14 +85,6 @@ test('should open a box of a series with the reveal, special-price box first, an
   await expect(row(page, '星河奇旅').locator('.wrow__num')).toHaveText('x5')
 })
 
-test('should open the surprise box through its own road', async ({ page, request }) => {
-  await openStore(page)
-  await row(page, '惊喜盲盒').getByRole('button', { name: '开箱' }).click()
-  await expect(page.locator('[data-test="got-name"]')).toHaveText(/\S+x1$/, { timeout: 8000 })
-  expect(await sandboxRequests(request, 'store/product/manghe/openShareManghe')).toHaveLength(1)
-  await expect(tab(page, '盲盒')).toHaveText('盲盒8')
-})
-
 test('should exchange three pieces for their shown value, then every piece in one batch', async ({ page, request }) => {
   await openStore(page, 1)
   const first = row(page, '星河碎片')

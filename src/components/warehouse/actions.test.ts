@@ -5,10 +5,8 @@ import {
   GIFT_BONUS_TEXT,
   GIFT_SPECIAL_TEXT,
   batchBody,
-  boxToOpen,
   giftRefusal,
   giftUrl,
-  openedPrize,
   sheetSelection,
   stepRowQuantity,
   stepSheetQuantity,
@@ -18,14 +16,13 @@ import {
   viewRoute,
   wholeQuantity,
 } from './actions'
-import { initStoreList, type WarehouseRow } from './storeList'
+import type { WarehouseRow } from './storeList'
 import type { HoldingsTable } from '@/utils/holdings'
 
 function row(id: number, num: number, product: Record<string, unknown> = {}, key: string | null = null): WarehouseRow {
   return parseStoreItem({ product_id: id, num, product_key: key, product: { product_id: id, ...product } }) as WarehouseRow
 }
 
-const box = (id: number, num: number, coupon: number | '' = '', ten: number | '' = '') => row(id, num, { is_manghe: 1, coupon_product_id: coupon, ten_free_id: ten })
 
 describe('giftRefusal', () => {
   const holdings: HoldingsTable = {
@@ -42,25 +39,6 @@ describe('giftRefusal', () => {
     ['anything on another tab', 1, 101, undefined],
   ])('should judge the gift of %s', (_case, tab, id, refusal) => {
     expect(giftRefusal(tab, id, holdings)).toBe(refusal)
-  })
-})
-
-describe('boxToOpen', () => {
-  it('should open the special-price boxes first, then the ten-pull bonus box, then the series', () => {
-    const held: Record<number, number> = { 101: 3, 201: 2, 301: 1 }
-    const opened: (number | undefined)[] = []
-    for (let i = 0; i < 7; i++) {
-      // every open is followed by a fresh load of the warehouse
-      const holdings = initStoreList([box(101, held[101], 201, 301), box(201, held[201]), box(301, held[301])]).current_sum
-      const id = boxToOpen(101, holdings)
-      opened.push(id)
-      if (id !== undefined) held[id]--
-    }
-    expect(opened).toEqual([201, 201, 301, 101, 101, 101, undefined])
-  })
-
-  it('should open nothing of a series without a holding', () => {
-    expect(boxToOpen(5, {})).toBeUndefined()
   })
 })
 
@@ -157,13 +135,7 @@ describe('the surprise box id', () => {
   })
 })
 
-describe('after an open', () => {
-  it('should mark the record as an open of the box taken, with its key or "no"', () => {
-    expect(openedPrize({ product_id: 1, sell_price: 5, product_key: null }, 201)).toMatchObject({ isTry: false, manghe_id: 201, product_key: 'no', sell_price: 5 })
-    expect(openedPrize({ product_id: 1, product_key: '' }, 201).product_key).toBe('no')
-    expect(openedPrize({ product_id: 1, product_key: 'tk' }, 201).product_key).toBe('tk')
-  })
-
+describe('where the reveal leads', () => {
   it.each<[string, Parameters<typeof viewRoute>, ReturnType<typeof viewRoute>['kind'], string | undefined]>([
     ['a Zorvex币 prize', [{ store_name: '100Zorvex币' }, true], 'home', '/pages/manghe/index'],
     ['a piece', [{ is_piece: 1 }, false], 'page', '/pages/users/user_store/index?status=1'],
@@ -175,5 +147,10 @@ describe('after an open', () => {
     expect(route.kind).toBe(kind)
     if (route.kind === 'detail') expect(route.record).toMatchObject({ isFromMangheOpen: true, isCheck: 1, payType: 'storeItem', product_key: 'tk' })
     else expect(route.url).toBe(url)
+  })
+
+  it('should hand plain goods on with the key "no"', () => {
+    const route = viewRoute({ product_id: 9, product_key: null }, false)
+    expect(route.kind === 'detail' && route.record.product_key).toBe('no')
   })
 })

@@ -4,7 +4,6 @@
 import type { StoreActionBody } from '@/api/types'
 import type { ProductSelect } from '@/types/attrState'
 import type { HoldingsTable } from '@/utils/holdings'
-import { variantId } from '@/utils/holdings'
 import { coinValue, sellValue } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 import { flag, wholeNumber, type StoreProduct } from '@/types/storeItem'
@@ -147,20 +146,6 @@ export function totalPriceSum(list: readonly WarehouseRow[]): number {
   return sum
 }
 
-/**
- * The box an open of series `seriesId` takes: its special-price variant while one is folded in, else
- * its ten-pull bonus variant, else its own box; undefined when nothing of the series is held.
- */
-export function boxToOpen(seriesId: number, holdings: HoldingsTable): number | undefined {
-  const holding = holdings[seriesId]
-  if (!holding) return undefined
-  const special = (holding.coupon_product_id_num ?? 0) > 0 ? variantId(holding.coupon_product_id) : 0
-  if (special > 0) return special
-  const bonus = (holding.ten_free_id_num ?? 0) > 0 ? variantId(holding.ten_free_id) : 0
-  if (bonus > 0) return bonus
-  return holding.num > 0 ? seriesId : undefined
-}
-
 /** The prize goods page of a goods row, where it is taken out (or exchanged). */
 export function takeUrl(row: WarehouseRow): string {
   const p = row.product
@@ -195,30 +180,16 @@ export function mergeUrl(row: WarehouseRow): string {
   return buildUrl(MERGE_PAGE, { id: row.product_id })
 }
 
-/** The reveal's record of an open of box `opened`: the answer, a real open, its key or "no". */
-export function openedPrize(data: MangheGotProduct | undefined, opened: number): MangheGotProduct {
-  const answer = data ?? {}
-  return {
-    ...answer,
-    isTry: false,
-    manghe_id: opened,
-    product_key: keySet(answer.product_key) ? answer.product_key : NO_KEY,
-    sell_price: answer.sell_price,
-  }
-}
-
-/** The exchange the server asks for with `is_sell`: one of the prize, under its key or "no". */
-export function prizeSellBody(prize: MangheGotProduct): StoreActionBody {
-  const id = prize.product_id ?? 0
-  return { id, num: 1, product_key: keySet(prize.product_key) ? prize.product_key : NO_KEY }
-}
-
 export type WarehouseViewRoute =
   | { kind: 'home'; url: string }
   | { kind: 'page'; url: string }
   | { kind: 'detail'; record: MangheGotProduct }
 
-/** Where the reveal's "view" leads from the warehouse (`coin`: the reveal's coin-prize flag). */
+/**
+ * Where the reveal's "view" leads from the warehouse (`coin`: the reveal's coin-prize flag): a coin
+ * prize to the home tab, a piece or a prop to its tab here (a coupon to the user's coupons), anything
+ * else to its detail page with its key ("no" for none).
+ */
 export function viewRoute(record: MangheGotProduct, coin: boolean): WarehouseViewRoute {
   if (coin) return { kind: 'home', url: HOME_TAB }
   if (flagOn(record.is_piece)) return { kind: 'page', url: buildUrl(STORE_PAGE, { status: TAB.piece }) }
@@ -226,5 +197,6 @@ export function viewRoute(record: MangheGotProduct, coin: boolean): WarehouseVie
     const name = typeof record.store_name === 'string' ? record.store_name : ''
     return { kind: 'page', url: name.includes('券') ? COUPON_PAGE : buildUrl(STORE_PAGE, { status: TAB.prop }) }
   }
-  return { kind: 'detail', record: { ...record, isFromMangheOpen: true, isCheck: 1, payType: 'storeItem' } }
+  const key = keySet(record.product_key) ? record.product_key : NO_KEY
+  return { kind: 'detail', record: { ...record, isFromMangheOpen: true, isCheck: 1, payType: 'storeItem', product_key: key } }
 }

@@ -34,6 +34,8 @@ export interface FiledStore extends TabCounts {
   goodsList: WarehouseRow[]
   /** One holding per box product id, with the variants folded in. */
   current_sum: HoldingsTable
+  /** Own boxes per box product id, without variants. */
+  mangheIds: Record<number, number>
   /** The series last opened while a row of it remains, else 0. */
   curProduct_id: number
 }
@@ -71,6 +73,7 @@ function emptyFiling(): FiledStore {
     propNum: 0,
     goodsNum: 0,
     current_sum: {},
+    mangheIds: {},
     curProduct_id: 0,
   }
 }
@@ -89,6 +92,7 @@ function forBatch(row: WarehouseRow): WarehouseRow {
  */
 function mergeBoxes(filed: FiledStore, boxes: BoxHoldings): void {
   filed.current_sum = boxes.table()
+  filed.mangheIds = boxes.ownCounts()
   const absorbed = boxes.absorbed()
   const list = filed.mangheList
   for (let i = list.length - 1; i >= 0; i--) {

@@ -67,6 +67,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const propNum = ref(0)
   const goodsNum = ref(0)
   const current_sum = ref<HoldingsTable>({})
+  const mangheIds = ref<Record<number, number>>({})
   const listLength = ref(0)
   const totalPoint = ref(0)
   const allCheck = ref(false)
@@ -113,6 +114,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     propNum.value = filed.propNum
     goodsNum.value = filed.goodsNum
     current_sum.value = filed.current_sum
+    mangheIds.value = filed.mangheIds
     curProduct_id.value = filed.curProduct_id
     // every item counts its time from this load
     time_count.value = 1
@@ -369,6 +371,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     propNum,
     goodsNum,
     current_sum,
+    mangheIds,
     listLength,
     totalPoint,
     allCheck,

@@ -203,8 +203,10 @@ describe('warehouse list', () => {
     await openStore()
     expect(tabCounts()[1]).toBe('盲盒7')
     expect(button(245, '赠送')).toBeUndefined()
-    await click(245, '开箱')
-    expect(asked('store/product/manghe/openShareManghe')).toHaveLength(1)
+    // a tap on the surprise box's row opens nothing; one on a series opens its box detail page
+    await rowOf(245).trigger('click')
+    await rowOf(101).trigger('click')
+    expect(pushed()).toEqual(['/pages/manghe/mergePieceList/mangheDetail?id=101'])
   })
 
   it('should keep the rows shown and tell the user when a reload fails, then load again on the next show', async () => {
@@ -305,7 +307,7 @@ describe('opening a box', () => {
       await click(101, '开箱')
       opened.push(pathOf(sentTo('store/product/manghe/open/').at(-1) as SeenRequest))
       expect(view.wrapper.find('[data-test="store-got"]').exists()).toBe(true)
-      expect(vm().mangheGotProduct).toMatchObject({ product_id: 1205, isTry: false, product_key: 'no', sell_price: 170 })
+      expect(vm().mangheGotProduct).toMatchObject({ product_id: 1205, isTry: false, sell_price: 170 })
       vm().closeGot()
       await flushPromises()
     }
@@ -315,15 +317,14 @@ describe('opening a box', () => {
     expect(rowOf(101).find('.wrow__num').text()).toBe('x2')
   })
 
-  it('should exchange a prize the server marks for it before reloading, with the key "no"', async () => {
+  it('should exchange a prize the server marks for it before reloading', async () => {
     nextPrize = { ...nextPrize, is_sell: 1 }
     await openStore()
     await click(101, '开箱')
     const sells = asked('store/product/sell/1205')
-    expect(sells.map((r) => r.data)).toEqual([{ id: 1205, num: 1, product_key: 'no' }])
+    expect(sells.map((r) => r.data)).toEqual([{ id: 1205, num: 1, product_key: null }])
     const order = fakes().http.requests.map(pathOf)
     expect(order.lastIndexOf('user/store')).toBeGreaterThan(order.indexOf('store/product/sell/1205'))
-    expect(fakes().ui.toasts.map((t) => t.title)).toContain('兑换Zorvex币成功')
   })
 
   it('should close the reveal and tell the user when the open fails', async () => {
