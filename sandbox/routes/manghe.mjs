@@ -20,9 +20,9 @@ export function seriesOf(state, productId) {
   return state.series.find((s) => s.product_id === seriesId)
 }
 
-/** The series row of the home list. */
+/** The series row of the home list and the box list (which shows the price). */
 function seriesRow(s) {
-  return { product_id: s.product_id, store_name: s.store_name, image: s.image, open_image: s.open_image, store_category_id: s.store_category_id, pid: s.pid }
+  return { product_id: s.product_id, store_name: s.store_name, image: s.image, open_image: s.open_image, store_category_id: s.store_category_id, pid: s.pid, price: s.price }
 }
 
 /** One prize of a series' table, as the box pages list it. */
@@ -238,6 +238,9 @@ export const routes = [
         product_attr_unique: text(body.product_attr_unique),
         product_type: Number(body.product_type) || 0,
         is_new: Number(body.is_new) || 0,
+        // a take-out of a warehouse item carries its key ("no" for a plain item)
+        product_key: text(body.product_key),
+        is_store: Number(body.is_store) ? 1 : 0,
       }
       state.carts.push(line)
       return ok({ cart_id: line.cart_id, product_key: text(body.product_key) })

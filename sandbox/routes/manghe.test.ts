@@ -40,7 +40,7 @@ describe('blind-box routes of the sandbox', () => {
     expect(ids).toHaveLength(23)
     expect(ids).not.toContain(245)
     expect(ids).not.toContain(906)
-    expect(res.data?.list[0]).toEqual({ product_id: 101, store_name: '星河奇旅', image: '/app_asset/series/xinghe_box.png', open_image: '/app_asset/series/xinghe_open.png', store_category_id: 1, pid: 0 })
+    expect(res.data?.list[0]).toEqual({ product_id: 101, store_name: '星河奇旅', image: '/app_asset/series/xinghe_box.png', open_image: '/app_asset/series/xinghe_open.png', store_category_id: 1, pid: 0, price: '29.90' })
   })
 
   it('should page the prizes of a series, and of a variant from its series', async () => {
