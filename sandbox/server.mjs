@@ -184,7 +184,10 @@ export function createSandbox(options = {}) {
       return sendJson(res, { status: 410000, message: '登录已失效，请重新登录' })
     }
     try {
-      sendJson(res, route.handle({ state, session, params, query, body, headers: req.headers, token, user, origin: origin(req) }))
+      const answer = route.handle({ state, session, params, query, body, headers: req.headers, token, user, origin: origin(req) })
+      // a route may answer a page (the sandbox's web pay page) instead of an envelope
+      if (typeof answer?.html === 'string') send(res, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }, answer.html)
+      else sendJson(res, answer)
     } catch (err) {
       console.error(err)
       sendJson(res, { status: 500, message: '服务器错误' })

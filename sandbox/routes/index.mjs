@@ -5,8 +5,10 @@ import { routes as orders } from './orders.mjs'
 import { routes as publicRoutes } from './public.mjs'
 import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
+import { routes as cart } from './cart.mjs'
+import { routes as pay } from './pay.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay]
 
 function decodeSegment(segment) {
   try {

@@ -1,6 +1,7 @@
-// Orders of the user: the list by status, the counters, and the paid-or-not checks of the
-// pending-order queue (box purchases and top-ups).
+// Orders of the user: the list by status, the counters, the paid-or-not checks of the
+// pending-order queue (box purchases and top-ups), and the pay state the pay result page shows.
 import { fail, ok, paging } from './common.mjs'
+import { payTypeCode, payTypeName } from './pay.mjs'
 
 const NO_ORDER = '订单不存在'
 
@@ -26,7 +27,10 @@ export const routes = [
     auth: true,
     handle({ state, user, query }) {
       const wanted = query.status === undefined || query.status === '' ? undefined : Number(query.status)
-      const rows = state.orders.filter((o) => o.uid === user.uid && (wanted === undefined || Number(o.status) === wanted)).sort(byNewest)
+      // an order not paid yet waits in its order group, not in the lists by status
+      const rows = state.orders
+        .filter((o) => o.uid === user.uid && Number(o.paid) !== 0 && (wanted === undefined || Number(o.status) === wanted))
+        .sort(byNewest)
       const { slice } = paging(query)
       return ok({ list: slice(rows), count: rows.length })
     },
@@ -65,6 +69,27 @@ export const routes = [
         collageOrder: { group_order_id: group.group_order_id, group_order_sn: group.group_order_sn, is_manghe: group.is_manghe ? 1 : 0 },
         product_id: group.product_id,
         total_num: group.total_num,
+      })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'order/pay_status/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const group = state.groupOrders.find((g) => String(g.group_order_id) === params.id && g.uid === user.uid)
+      if (!group) return fail(NO_ORDER)
+      const type = String(group.pay_type ?? '')
+      return ok({
+        paid: Number(group.paid) === 1 ? 1 : 0,
+        pay_type: payTypeCode(type),
+        pay_type_name: payTypeName(type),
+        pay_price: group.pay_price,
+        create_time: group.create_time,
+        activity_type: Number(group.activity_type) || 0,
+        activity_id: Number(group.activity_id) || 0,
+        orderList: group.orderList ?? [{ order_id: group.group_order_id, is_manghe: group.is_manghe ? 1 : 0 }],
+        give_coupon: group.give_coupon ?? [],
       })
     },
   },

@@ -1,0 +1,309 @@
+// The checkout of cart lines (order/check): the goods grouped by merchant with their postage,
+// pickup, invoice and totals, the address they go to; the users' saved addresses; and whether a
+// group product may be bought (collage/check). Order creation and payment use the same pricing
+// (pay.mjs).
+import { readFileSync } from 'node:fs'
+import { PHONE_RE, fail, ok, paging, text } from './common.mjs'
+import { heldCount, itemKey } from './store.mjs'
+
+const SEED = JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
+const CHECKOUT = SEED.checkout
+
+/** Hundredths of a money text, as an integer; money texts are made back with `money`. */
+export const cents = (value) => Math.round((Number(value) || 0) * 100)
+export const money = (c) => (c / 100).toFixed(2)
+
+const PRESELL = 2
+const ASSIST = 3
+
+/** The session's addresses and counters, made from the seed on first use. */
+export function checkoutState(state) {
+  state.addresses ??= structuredClone(SEED.addresses)
+  state.nextAddressId ??= Math.max(0, ...state.addresses.map((a) => a.address_id)) + 1
+  state.carts ??= []
+  return state
+}
+
+function addressRecord(a) {
+  const { uid: _uid, ...fields } = a
+  return fields
+}
+
+/** The user's addresses, the default first. */
+export function userAddresses(state, uid) {
+  return checkoutState(state)
+    .addresses.filter((a) => a.uid === uid)
+    .sort((a, b) => Number(b.is_default) - Number(a.is_default) || a.address_id - b.address_id)
+}
+
+function findAddress(state, uid, id) {
+  return userAddresses(state, uid).find((a) => String(a.address_id) === text(id))
+}
+
+/** Ids of a body field given as 1, "1,2" or [1, 2]. */
+export function idList(value) {
+  const parts = Array.isArray(value) ? value : text(value).split(',')
+  return parts.map((v) => Number(text(v))).filter((n) => Number.isInteger(n) && n > 0)
+}
+
+/** Merchant ids (0 included) of a body field given as a list or "0,3". */
+function merchantIds(value) {
+  const parts = Array.isArray(value) ? value : text(value) === '' ? [] : text(value).split(',')
+  return parts.map((v) => Number(text(v))).filter((n) => Number.isInteger(n) && n >= 0)
+}
+
+/** A cart line takes an item out of the warehouse when it was added with a key ("no" for a plain item) or `is_store`. */
+export function isTakeOut(line) {
+  return text(line.product_key) !== '' || Number(line.is_store) === 1
+}
+
+/** The SKU of a line: the product's own, or the attribute combination its `unique` names. */
+function lineSku(product, unique) {
+  const skus = Array.isArray(product.skus) ? product.skus : []
+  const i = skus.findIndex((_row, n) => `${product.unique}-${n + 1}` === unique)
+  return i < 0 ? { sku: '', stock: Number(product.stock ?? 0) } : { sku: skus[i].key, stock: Number(skus[i].stock ?? 0) }
+}
+
+/** One row of the checkout as order confirmation reads it, and what it costs. */
+function checkoutRow(state, line, product) {
+  const takeOut = isTakeOut(line)
+  const keyed = takeOut && itemKey(line.product_key) !== null
+  const { sku } = lineSku(product, line.product_attr_unique)
+  const type = Number(product.product_type) || 0
+  const row = {
+    cart_id: line.cart_id,
+    cart_num: line.cart_num,
+    product_type: type,
+    undelivered: false,
+    product: { product_id: product.product_id, image: product.image ?? '', store_name: product.store_name ?? '', is_manghe: product.is_manghe ? 1 : 0 },
+    productAttr: { image: product.image ?? '', sku, price: product.price ?? '0.00' },
+  }
+  let unitCents = takeOut ? 0 : cents(product.price)
+  if (type === PRESELL && product.presell) {
+    const p = product.presell
+    row.productPresell = {
+      store_name: product.store_name,
+      presell_type: p.presell_type,
+      delivery_type: p.delivery_type,
+      delivery_day: p.delivery_day,
+      final_start_time: p.final_start_time,
+    }
+    row.productPresellAttr = { image: product.image ?? '', presell_price: p.presell_price, down_price: p.down_price, final_price: p.final_price }
+    // the deposit now, the final payment later
+    unitCents = cents(Number(p.presell_type) === 2 ? p.down_price : p.presell_price)
+  }
+  if (type === ASSIST) {
+    row.productAssistAttr = { assist_price: product.assist_price ?? product.price }
+    unitCents = cents(product.assist_price ?? product.price)
+  }
+  return { row, goods: unitCents * line.cart_num, keyed, takeOut, box: Boolean(product.is_manghe) }
+}
+
+/**
+ * The checkout of the user's cart lines `body.cart_id` delivered to `body.address_id` (else the
+ * default address), with pickup for the merchants in `body.takes`. A failure answer (`fail`) when a
+ * line is missing or a take-out is not held.
+ */
+export function buildCheckout(state, user, body) {
+  checkoutState(state)
+  const ids = idList(body.cart_id)
+  if (ids.length === 0) return { error: fail('请选择要结算的商品') }
+  const lines = ids.map((id) => state.carts.find((l) => l.cart_id === id && l.uid === user.uid))
+  if (lines.some((l) => !l)) return { error: fail('购物车商品不存在，请重新下单') }
+
+  let address = null
+  if (text(body.address_id) !== '' && text(body.address_id) !== '0') {
+    address = findAddress(state, user.uid, body.address_id)
+    if (!address) return { error: fail('收货地址不存在') }
+  } else {
+    address = userAddresses(state, user.uid)[0] ?? null
+  }
+  const takes = new Set(merchantIds(body.takes))
+
+  const groups = new Map()
+  let orderType = 0
+  for (const line of lines) {
+    const product = state.products.get(line.product_id)
+    if (!product) return { error: fail('商品不存在') }
+    const priced = checkoutRow(state, line, product)
+    if (priced.takeOut && heldCount(state, user.uid, product.product_id, itemKey(line.product_key)) < line.cart_num) {
+      return { error: fail('仓库中数量不足') }
+    }
+    if (priced.row.product_type === PRESELL) orderType = PRESELL
+    else if (priced.row.product_type === ASSIST && orderType !== PRESELL) orderType = ASSIST
+    const merId = Number(product.mer_id) || 0
+    if (!groups.has(merId)) groups.set(merId, { mer_id: merId, lines: [], priced: [] })
+    groups.get(merId).lines.push(line)
+    groups.get(merId).priced.push(priced)
+  }
+
+  const out = []
+  const sum = { goods: 0, coupon: 0, postage: 0, keyed: 0, total: 0 }
+  for (const g of groups.values()) {
+    const merchant = CHECKOUT.merchants[String(g.mer_id)] ?? { mer_name: '', mer_take_status: 0, openReceipt: 0 }
+    const hasBox = g.priced.some((p) => p.box)
+    const allTakeOut = g.priced.every((p) => p.takeOut)
+    // boxes are not shipped, so a group with boxes has no pickup
+    const take = {
+      mer_take_status: hasBox ? 0 : Number(merchant.mer_take_status) || 0,
+      mer_take_name: merchant.mer_take_name ?? '',
+      mer_take_address: merchant.mer_take_address ?? '',
+      mer_take_location: merchant.mer_take_location ?? [],
+    }
+    const isTake = take.mer_take_status && takes.has(g.mer_id) ? 1 : 0
+    const goods = g.priced.reduce((n, p) => n + p.goods, 0)
+    const keyed = g.priced.filter((p) => p.keyed).length * cents(CHECKOUT.keyedPostage)
+    const shipsGoods = g.priced.some((p) => !p.box && !p.takeOut)
+    const mallPostage = shipsGoods && !isTake && goods < cents(CHECKOUT.freePostageFrom) ? cents(CHECKOUT.postage) : 0
+    const postage = isTake ? 0 : mallPostage + keyed
+    const payCents = goods + postage
+    out.push({
+      mer_id: g.mer_id,
+      mer_name: merchant.mer_name,
+      list: g.priced.map((p) => p.row),
+      take,
+      isTake,
+      order: {
+        postage_price: money(postage),
+        coupon_price: '0.00',
+        total_num: g.lines.reduce((n, l) => n + l.cart_num, 0),
+        pay_price: money(payCents),
+        org_price: money(goods),
+      },
+      coupon: [],
+      openReceipt: allTakeOut ? 0 : Number(merchant.openReceipt) || 0,
+    })
+    sum.goods += goods
+    sum.postage += isTake ? 0 : mallPostage
+    sum.keyed += isTake ? 0 : keyed
+    sum.total += payCents
+  }
+
+  const data = {
+    order_type: orderType,
+    address: address ? addressRecord(address) : null,
+    order: out,
+    order_price: money(sum.goods),
+    order_coupon_price: money(sum.coupon),
+    integral_price: '0.00',
+    order_total_postage: money(sum.postage),
+    postage_price: money(sum.keyed),
+    total_price: money(sum.total),
+    is_manghe: lines.every((l) => state.products.get(l.product_id)?.is_manghe) ? 1 : 0,
+  }
+  if (orderType === PRESELL) data.presell_agree = CHECKOUT.presellAgree
+  return { data, lines, address, groups: out }
+}
+
+function addressFields(body) {
+  const fields = {
+    real_name: text(body.real_name),
+    phone: text(body.phone),
+    province: text(body.province),
+    city: text(body.city),
+    district: text(body.district),
+    detail: text(body.detail),
+    city_id: Number(body.city_id) || 0,
+  }
+  if (!fields.real_name) return { error: '请填写收货人姓名' }
+  if (!PHONE_RE.test(fields.phone)) return { error: '请输入正确的手机号码' }
+  if (!fields.province || !fields.city) return { error: '请选择所在地区' }
+  if (!fields.detail) return { error: '请填写详细地址' }
+  return { fields }
+}
+
+function makeDefault(state, uid, address) {
+  for (const a of state.addresses) if (a.uid === uid) a.is_default = a === address ? 1 : 0
+}
+
+export const routes = [
+  {
+    method: 'POST',
+    path: 'order/check',
+    auth: true,
+    handle({ state, user, body }) {
+      const checkout = buildCheckout(state, user, body)
+      return checkout.error ?? ok(checkout.data)
+    },
+  },
+  {
+    method: 'GET',
+    path: 'user/address/lst',
+    auth: true,
+    handle({ state, user, query }) {
+      const rows = userAddresses(state, user.uid).map(addressRecord)
+      return ok({ list: paging(query).slice(rows), count: rows.length })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'user/address/detail/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const address = findAddress(state, user.uid, params.id)
+      return address ? ok(addressRecord(address)) : fail('地址不存在')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/address/edit',
+    auth: true,
+    handle({ state, user, body }) {
+      checkoutState(state)
+      const { fields, error } = addressFields(body)
+      if (error) return fail(error)
+      const id = Number(body.address_id) || 0
+      let address
+      if (id === 0) {
+        address = { address_id: state.nextAddressId++, uid: user.uid, ...fields, is_default: 0 }
+        state.addresses.push(address)
+      } else {
+        address = findAddress(state, user.uid, id)
+        if (!address) return fail('地址不存在')
+        Object.assign(address, fields)
+      }
+      if (Number(body.is_default) === 1 || userAddresses(state, user.uid).length === 1) makeDefault(state, user.uid, address)
+      return ok({ address_id: address.address_id }, '保存成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/address/default/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const address = findAddress(state, user.uid, params.id)
+      if (!address) return fail('地址不存在')
+      makeDefault(state, user.uid, address)
+      return ok(undefined, '设置成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/address/delete/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const address = findAddress(state, user.uid, params.id)
+      if (!address) return fail('地址不存在')
+      state.addresses = state.addresses.filter((a) => a !== address)
+      return ok(undefined, '删除成功')
+    },
+  },
+  {
+    // may the user buy the group product `:id` (its product_group_id)
+    method: 'GET',
+    path: 'collage/check/:id',
+    auth: true,
+    handle({ state, params }) {
+      const product = groupProduct(state, params.id)
+      if (!product) return fail('拼团商品不存在')
+      if (Number(product.stock ?? 0) <= 0) return fail('拼团商品已售罄')
+      return ok({ product_group_id: product.product_group_id, price: product.price, stock: Number(product.stock ?? 0) })
+    },
+  },
+]
+
+/** The product of a group product id (`product_group_id`). */
+export function groupProduct(state, id) {
+  for (const p of state.products.values()) if (String(p.product_group_id) === text(id) && Number(p.product_group_id) > 0) return p
+  return undefined
+}
