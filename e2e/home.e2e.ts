@@ -31,6 +31,15 @@ const counter = (page: Page, name: string) => home(page).locator(`[data-counter=
 const price = (page: Page) => home(page).locator('.price-toggle__text')
 const remain = (page: Page) => home(page).locator('.remain')
 const slide = (page: Page, id: number) => home(page).locator(`.box-slide[data-series="${id}"]`)
+/** The sandbox's series begin with these three (more follow). */
+const FIRST_SERIES = ['星河奇旅', '幻兽秘境', '机甲纪元']
+
+/** The first three tabs (of the live strip's `.tab` or the second skin's `.pill`) once the strip is drawn. */
+async function expectFirstTabs(page: Page, tab: '.tab' | '.pill'): Promise<void> {
+  const tabs = home(page).locator(tab)
+  await expect(tabs.nth(2)).toHaveText(FIRST_SERIES[2])
+  expect((await tabs.allTextContents()).slice(0, 3).map((t) => t.trim())).toEqual(FIRST_SERIES)
+}
 
 const ORDER_CONFIRM = 'pages/users/order_confirm/index'
 
@@ -64,7 +73,7 @@ test.describe('logged in as the demo user', () => {
 
   test('should show the series tabs, the selected series, its prizes and the holdings', async ({ page, request }) => {
     await openHome(page)
-    await expect(home(page).locator('.tab')).toHaveText(['星河奇旅', '幻兽秘境', '机甲纪元'])
+    await expectFirstTabs(page, '.tab')
     await expect(activeTab(page)).toHaveText('幻兽秘境')
     await expect(price(page)).toHaveText('¥39.90/个')
     // 101 ×3 + 201 ×2 + 301 ×1 + 102 ×1 + 302 ×1 + the surprise box: 9 boxes; pieces 12 + 3
@@ -163,7 +172,7 @@ test.describe('logged in as the demo user', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     const sky = home(page).locator('.sky')
     await expect(sky).toBeVisible()
-    await expect(sky.locator('.pill')).toHaveText(['星河奇旅', '幻兽秘境', '机甲纪元'])
+    await expectFirstTabs(page, '.pill')
     await expect(sky.locator('.pill--on')).toHaveText('幻兽秘境')
     await expect(sky.locator('[data-counter="manghe"] span')).toHaveText('9')
     await expect(sky.locator('[data-counter="point"] span')).toHaveText('3680')
@@ -219,7 +228,7 @@ test.describe('failed requests', () => {
   ] as [FailureMode, string][]) {
     test(`should say why the hall is empty when the series list fails (${mode}), and fill it once it answers`, async ({ page, request }) => {
       await expectFailureShown(page, request, { path: 'store/product/manghe/list', mode }, () => page.goto('./'), text)
-      await expect(home(page).locator('.tab')).toHaveText(['星河奇旅', '幻兽秘境', '机甲纪元'])
+      await expectFirstTabs(page, '.tab')
       await expect(activeTab(page)).toHaveText('幻兽秘境')
       await expect(price(page)).toHaveText('¥39.90/个')
       await expect(counter(page, 'manghe')).toHaveText('9')
