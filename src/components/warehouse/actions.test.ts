@@ -7,6 +7,7 @@ import {
   batchBody,
   giftRefusal,
   giftUrl,
+  prizeSellBody,
   sheetSelection,
   stepRowQuantity,
   stepSheetQuantity,
@@ -147,6 +148,12 @@ describe('where the reveal leads', () => {
     expect(route.kind).toBe(kind)
     if (route.kind === 'detail') expect(route.record).toMatchObject({ isFromMangheOpen: true, isCheck: 1, payType: 'storeItem', product_key: 'tk' })
     else expect(route.url).toBe(url)
+  })
+
+  it('should exchange a prize at once under its key, or "no" for a plain one', () => {
+    expect(prizeSellBody({ product_id: 1205, product_key: null })).toEqual({ id: 1205, num: 1, product_key: 'no' })
+    expect(prizeSellBody({ product_id: 1302, product_key: '' })).toEqual({ id: 1302, num: 1, product_key: 'no' })
+    expect(prizeSellBody({ product_id: 1302, product_key: 'tk' })).toEqual({ id: 1302, num: 1, product_key: 'tk' })
   })
 
   it('should hand plain goods on with the key "no"', () => {

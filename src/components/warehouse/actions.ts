@@ -180,6 +180,12 @@ export function mergeUrl(row: WarehouseRow): string {
   return buildUrl(MERGE_PAGE, { id: row.product_id })
 }
 
+/** The exchange the server asks for with `is_sell` after an open: one of the prize, under its key or "no". */
+export function prizeSellBody(prize: MangheGotProduct): StoreActionBody {
+  const id = prize.product_id ?? 0
+  return { id, num: 1, product_key: keySet(prize.product_key) ? prize.product_key : NO_KEY }
+}
+
 export type WarehouseViewRoute =
   | { kind: 'home'; url: string }
   | { kind: 'page'; url: string }
