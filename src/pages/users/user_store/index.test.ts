@@ -317,12 +317,12 @@ describe('opening a box', () => {
     expect(rowOf(101).find('.wrow__num').text()).toBe('x2')
   })
 
-  it('should exchange a prize the server marks for it before reloading', async () => {
+  it('should exchange a prize the server marks for it before reloading, with the key "no"', async () => {
     nextPrize = { ...nextPrize, is_sell: 1 }
     await openStore()
     await click(101, '开箱')
     const sells = asked('store/product/sell/1205')
-    expect(sells.map((r) => r.data)).toEqual([{ id: 1205, num: 1, product_key: null }])
+    expect(sells.map((r) => r.data)).toEqual([{ id: 1205, num: 1, product_key: 'no' }])
     const order = fakes().http.requests.map(pathOf)
     expect(order.lastIndexOf('user/store')).toBeGreaterThan(order.indexOf('store/product/sell/1205'))
   })
