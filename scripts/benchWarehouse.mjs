@@ -22,7 +22,7 @@
 //
 // The bench drives Chromium over the DevTools pipe (scripts/cdpBrowser.mjs) with no protocol domain
 // switched on, as scripts/bench.mjs does. `runWarehouseBench(opts)` runs it from another script and
-// answers the summary; run alone, the script prints it.
+// answers the summary (`reportWarehouse` prints it); run alone, the script prints it.
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, dirname, join, resolve } from 'node:path'
@@ -243,10 +243,14 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Runs the warehouse case and answers its summary; `log` prints progress. */
-export async function runWarehouseBench({ runs = 5, rows = 2000, build: doBuild = true, log = (text) => process.stdout.write(text) } = {}) {
-  if (doBuild) build()
-  const dir = doBuild ? BUILT : GIVEN
+/**
+ * Runs the warehouse case and answers its summary. `distDir`: measure that build as it is (bench.mjs
+ * hands over the app it built); else the app is built into dist-bench/warehouse, or with
+ * `build: false` dist/ is measured. `log` prints progress.
+ */
+export async function runWarehouseBench({ runs = 5, rows = 2000, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
+  if (distDir === undefined && doBuild) build()
+  const dir = distDir ?? (doBuild ? BUILT : GIVEN)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
   const browser = launchChromium(chromiumPath())

@@ -16,7 +16,7 @@ import { getconfig } from '@/api/public'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
 import { emptyAttrState, type AttrState } from '@/types/attrState'
-import type { StoreProduct } from '@/types/storeItem'
+import { wholeNumber, type StoreProduct } from '@/types/storeItem'
 import {
   DEFAULT_SURPRISE_ID,
   FOLLOW_REWARD_ID,
@@ -39,7 +39,6 @@ import {
 } from './actions'
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
 import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, storeRows, type FiledStore, type WarehouseRow } from './storeList'
-import { wholeNumber } from '@/types/storeItem'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
 
