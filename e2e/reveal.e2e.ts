@@ -18,6 +18,9 @@ const home = (page: Page) => pageFrame(page, HOME)
 const layer = (page: Page) => page.locator('[data-test="got-layer"]')
 const counter = (page: Page, name: string) => home(page).locator(`[data-counter="${name}"] .counter__num`)
 
+/** The page's clock is paused this far ahead of its time when asked (a slow machine takes a while to ask). */
+const PAUSE_AHEAD = 300
+
 /** Opens the home tab and pauses the page's clock once the selected series is on screen. */
 async function openHome(page: Page, price = '¥39.90/个'): Promise<void> {
   await page.clock.install()
@@ -25,7 +28,7 @@ async function openHome(page: Page, price = '¥39.90/个'): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(home(page).locator('.price-toggle__text')).toHaveText(price)
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  await page.clock.pauseAt(now + PAUSE_AHEAD)
 }
 
 /**
@@ -187,7 +190,7 @@ test('should mount the reveal over the second skin as well', async ({ page, requ
   await page.clock.install()
   await page.goto('./')
   await expect(home(page).locator('.sky__check')).toContainText('¥39.90元/1个')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + PAUSE_AHEAD)
   await tapButton(page, 'open')
   await expect(layer(page)).toBeVisible()
   await page.clock.runFor(3300)
