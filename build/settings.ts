@@ -24,6 +24,8 @@ export interface DeploySettings {
   APP_VERSION_CODE: string
   /** Hosts whose https articles the official-article page may show, comma separated. */
   ARTICLE_HOSTS: string
+  /** Hosts (comma separated) whose https pay addresses the web pay and mini-program pay pages accept, beside the API server's own. */
+  PAY_HOSTS: string
   /** Android tracking module's app key (32 hexadecimal digits); empty = tracking not initialised. */
   TRACKING_APP_KEY: string
   /** Text the channel-configuration query answers inside the development base app. */
@@ -46,6 +48,7 @@ export const DEFAULT_SETTINGS: DeploySettings = {
   APP_VERSION: '215',
   APP_VERSION_CODE: '215',
   ARTICLE_HOSTS: 'mp.weixin.qq.com',
+  PAY_HOSTS: '',
   TRACKING_APP_KEY: '',
   DEV_BASE_CONFIG_MARK: 'zorvex-dev development base',
   USER_AGREEMENT_URL: '',

@@ -16,6 +16,7 @@ export const SETTING_KEYS = [
   ['APP_VERSION'],
   ['APP_VERSION_CODE'],
   ['ARTICLE_HOSTS'],
+  ['PAY_HOSTS'],
 ]
 
 /** The defaults of build/settings.ts that the sandbox itself needs (the update answer's version). */

@@ -111,13 +111,9 @@ export function buildCheckout(state, user, body) {
   const lines = ids.map((id) => state.carts.find((l) => l.cart_id === id && l.uid === user.uid))
   if (lines.some((l) => !l)) return { error: fail('购物车商品不存在，请重新下单') }
 
-  let address = null
-  if (text(body.address_id) !== '' && text(body.address_id) !== '0') {
-    address = findAddress(state, user.uid, body.address_id)
-    if (!address) return { error: fail('收货地址不存在') }
-  } else {
-    address = userAddresses(state, user.uid)[0] ?? null
-  }
+  const chosen = text(body.address_id) !== '' && text(body.address_id) !== '0'
+  const address = chosen ? findAddress(state, user.uid, body.address_id) : (userAddresses(state, user.uid)[0] ?? null)
+  if (chosen && !address) return { error: fail('收货地址不存在') }
   const takes = new Set(merchantIds(body.takes))
 
   const groups = new Map()
