@@ -1,7 +1,6 @@
 // The home page's buying and opening rules that do not need the screen: which box a paid tap opens,
-// what "再玩一次" does, where "view" leads for each kind of prize, the body of the immediate
-// exchange, and the numbering that keeps a late answer out of a newer reveal.
-import type { StoreActionBody } from '@/api/types'
+// what "再玩一次" does, where "view" leads for each kind of prize, and the numbering that keeps a
+// late answer out of a newer reveal.
 import type { HoldingsTable } from '@/utils/holdings'
 import { variantId } from '@/utils/holdings'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
@@ -62,11 +61,6 @@ export function viewRoute(record: MangheGotProduct, coin: boolean, isCheck: bool
     kind: 'detail',
     record: { ...record, isFromMangheOpen: true, isCheck: isCheck ? 1 : 0, payType: 'storeItem', product_key: 'no' },
   }
-}
-
-/** The exchange the server asks for with `is_sell`: one of the prize, as a plain (not time-limited) item. */
-export function instantSellBody(productId: number | string): StoreActionBody {
-  return { id: productId, num: 1, product_key: null }
 }
 
 /**

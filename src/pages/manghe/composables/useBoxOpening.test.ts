@@ -77,7 +77,8 @@ describe('opening a held box', () => {
     const from = api().length
     await tap(home, 'open')
     expect(pathsSince(from)).toEqual(['store/product/manghe/open/201', 'store/product/sell/1103'])
-    expect(asked(SELL + '1103')[0].data).toEqual({ id: 1103, num: 1, product_key: null })
+    // a plain prize goes under the key "no", as the warehouse sends it
+    expect(asked(SELL + '1103')[0].data).toEqual({ id: 1103, num: 1, product_key: 'no' })
     exchange.resolve(sold)
     await flushPromises()
     expect(pathsSince(from).slice(2)).toEqual(['user/store', 'user'])

@@ -15,7 +15,8 @@ import { goShopDetail } from '@/utils/goShopDetail'
 import { openManghe as fetchOpenManghe, tryOpenManghe as fetchTryOpenManghe } from '@/api/manghe'
 import { sellStoreItem } from '@/api/store'
 import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
-import { OPEN_SOUND, TRY_AGAIN_WAIT, instantSellBody, openSequence, viewRoute } from '../buying'
+import { prizeSellBody } from '@/components/warehouse/actions'
+import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying'
 
 export interface BoxOpeningOptions {
   /** The user's id, handed on with a prize that opens its detail page. */
@@ -70,10 +71,13 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
     Tips({ title: err })
   }
 
-  /** The exchange the server asked for with `is_sell`; a refusal shows and the prize stays in the warehouse. */
-  async function sellAtOnce(productId: number): Promise<void> {
+  /**
+   * The exchange the server asked for with `is_sell`, under the prize's key ("no" when it has none),
+   * as the warehouse sends it; a refusal shows and the prize stays in the warehouse.
+   */
+  async function sellAtOnce(prize: MangheGotProduct & { product_id: number }): Promise<void> {
     try {
-      await sellStoreItem(productId, instantSellBody(productId))
+      await sellStoreItem(prize.product_id, prizeSellBody(prize))
       platform.ui.hideLoading()
     } catch (err) {
       platform.ui.hideLoading()
@@ -91,7 +95,7 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
         const prize = res.data
         if (opens.isCurrent(ticket)) mangheGotProduct.value = openedRecord(mangheGotProduct.value, prize, boxId)
         // the exchange goes first, so a reload counts the prize as exchanged
-        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) await sellAtOnce(prize.product_id)
+        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) await sellAtOnce({ ...prize, product_id: prize.product_id })
         opts.opened?.()
       },
       (err: unknown) => {

@@ -1,8 +1,8 @@
-// The purchase pop-up of a blind box (`newSelectProduct`) as the home page places it: loaded and
-// placed with its first opening (so the first screen does not carry it), its selector state `attr`,
-// the quantity rules (stock and `once_count`, a typed quantity read as a whole number), and the cart
-// add of a confirmed purchase on to the order confirmation page, single-flight from the tap until
-// that page is open.
+// The purchase pop-up of a blind box (`newSelectProduct`) as the home page and the box detail page
+// place it: loaded and placed with its first opening (so the first screen does not carry it), its
+// selector state `attr`, the quantity rules (by default the home page's: stock and `once_count`, a
+// typed quantity read as a whole number), and the cart add of a confirmed purchase on to the order
+// confirmation page, single-flight from the tap until that page is open.
 import { nextTick, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
 import { Tips } from '@/utils/util'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
@@ -11,7 +11,7 @@ import { useCartAdd, type CartLine } from '@/composables/useCartAdd'
 import type { ProductDetail, ProductSku } from '@/api/types'
 import { emptyAttrState, type AttrState } from '@/types/attrState'
 import type { NewSelectProductExpose } from '@/components/newSelectProduct/types'
-import { applyCartStep, changeCartNum, readCartNum, stockSource } from '@/components/newSelectProduct/cartNum'
+import { applyCartStep, changeCartNum, readCartNum, stockSource, type CartStep } from '@/components/newSelectProduct/cartNum'
 import type { AttrValPayload, GoCatPayload } from '@/mixins/selectProductMixin'
 import { ORDER_CONFIRM_URL, boxCartRequest, defaultSelection } from '../homeState'
 
@@ -30,6 +30,12 @@ export interface PurchaseSheetOptions {
   productValue: Readonly<Ref<Record<string, ProductSku>>>
   /** The selected series' product id, or undefined (with the user told why) when its record is not in. */
   seriesToBuy(): number | undefined
+  /** A stepper tap from quantity `current`; by default bounded by the stock and `once_count`. */
+  step?(plus: boolean, current: unknown): CartStep | undefined
+  /** The quantity a typed text becomes; by default its whole-number reading. */
+  typed?(value: unknown): number | string
+  /** The loading indicator of the cart add ("订单生成中" by default; empty: none). */
+  loadingText?: string
 }
 
 export function usePurchaseSheet(opts: PurchaseSheetOptions) {
@@ -43,7 +49,7 @@ export function usePurchaseSheet(opts: PurchaseSheetOptions) {
   let sheetPlacing: Promise<void> | undefined
 
   const cart = useCartAdd({
-    loadingText: CART_LOADING_TEXT,
+    loadingText: opts.loadingText ?? CART_LOADING_TEXT,
     added: () => {
       attr.cartAttr = false
     },
@@ -81,15 +87,17 @@ export function usePurchaseSheet(opts: PurchaseSheetOptions) {
   }
 
   function ChangeCartNum(plus: boolean): void {
-    const source = stockSource(opts.productValue.value, attrValue.value, attr)
-    const step = changeCartNum(plus, attr.productSelect.cart_num, source, opts.item.value.once_count)
+    const current = attr.productSelect.cart_num
+    const step = opts.step
+      ? opts.step(plus, current)
+      : changeCartNum(plus, current, stockSource(opts.productValue.value, attrValue.value, attr), opts.item.value.once_count)
     applyCartStep(step, attr.productSelect, (n) => {
       cart_num.value = n
     })
   }
 
   function iptCartNum(value: unknown): void {
-    attr.productSelect.cart_num = readCartNum(value)
+    attr.productSelect.cart_num = opts.typed ? opts.typed(value) : readCartNum(value)
   }
 
   function attrVal({ indexw, indexn }: AttrValPayload): void {
