@@ -85,12 +85,15 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
     }
   }
 
-  /** Opens box `boxId` (a series' own box or one of its variants). Nothing while a reveal shows. */
-  function openManghe(boxId: number): void {
+  /**
+   * Opens box `boxId` (a series' own box or one of its variants; the surprise box when it equals
+   * `surpriseId`, which has a road of its own). Nothing while a reveal shows.
+   */
+  function openManghe(boxId: number, surpriseId?: number): void {
     // a reveal is showing: no sound, no request
     if (isShowOpenAnimationGot.value) return
     const ticket = startReveal()
-    fetchOpenManghe(boxId).then(
+    fetchOpenManghe(boxId, surpriseId).then(
       async (res) => {
         const prize = res.data
         if (opens.isCurrent(ticket)) mangheGotProduct.value = openedRecord(mangheGotProduct.value, prize, boxId)

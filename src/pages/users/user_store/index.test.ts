@@ -317,6 +317,14 @@ describe('opening a box', () => {
     expect(rowOf(101).find('.wrow__num').text()).toBe('x2')
   })
 
+  it('should open the surprise box by its own road, with no id in the path', async () => {
+    await openStore()
+    await click(245, '开箱')
+    expect(asked('store/product/manghe/openShareManghe')).toHaveLength(1)
+    expect(sentTo('store/product/manghe/open/')).toHaveLength(0)
+    expect(view.wrapper.find('[data-test="store-got"]').exists()).toBe(true)
+  })
+
   it('should exchange a prize the server marks for it before reloading, with the key "no"', async () => {
     nextPrize = { ...nextPrize, is_sell: 1 }
     await openStore()

@@ -19,6 +19,8 @@ export interface StoreOpeningDeps {
   mangheIds: Ref<Record<number, number>>
   /** The series last opened; the list load keeps it while a row of it remains. */
   curProduct_id: Ref<number>
+  /** The surprise box's id, which opens by a road of its own. */
+  surpriseId: Ref<number>
   /** Reloads the rows and the coins. */
   reload(): void
 }
@@ -34,7 +36,7 @@ export function useStoreOpening(deps: StoreOpeningDeps) {
     const box = boxToOpen(seriesId, deps.current_sum.value, deps.mangheIds.value)
     if (box === undefined || opening.isShowOpenAnimationGot.value) return
     deps.curProduct_id.value = seriesId
-    opening.openManghe(box)
+    opening.openManghe(box, deps.surpriseId.value)
   }
 
   function closeGot(): void {
