@@ -27,6 +27,8 @@ export interface BoxOpeningOptions {
   openFailed?(): void
   /** A free try answered. */
   tried?(): void
+  /** The toast after an immediate exchange went through (none when not given). */
+  soldText?: string
 }
 
 export function useBoxOpening(opts: BoxOpeningOptions) {
@@ -79,6 +81,7 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
     try {
       await sellStoreItem(prize.product_id, prizeSellBody(prize))
       platform.ui.hideLoading()
+      if (opts.soldText) Tips({ title: opts.soldText })
     } catch (err) {
       platform.ui.hideLoading()
       Tips({ title: err })

@@ -325,7 +325,7 @@ describe('opening a box', () => {
     expect(view.wrapper.find('[data-test="store-got"]').exists()).toBe(true)
   })
 
-  it('should exchange a prize the server marks for it before reloading, with the key "no"', async () => {
+  it('should exchange a prize the server marks for it before reloading, with the key "no", and say so', async () => {
     nextPrize = { ...nextPrize, is_sell: 1 }
     await openStore()
     await click(101, '开箱')
@@ -333,6 +333,7 @@ describe('opening a box', () => {
     expect(sells.map((r) => r.data)).toEqual([{ id: 1205, num: 1, product_key: 'no' }])
     const order = fakes().http.requests.map(pathOf)
     expect(order.lastIndexOf('user/store')).toBeGreaterThan(order.indexOf('store/product/sell/1205'))
+    expect(lastToast()).toBe('兑换Zorvex币成功')
   })
 
   it('should close the reveal and tell the user when the open fails', async () => {

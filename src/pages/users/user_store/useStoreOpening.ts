@@ -27,7 +27,7 @@ export interface StoreOpeningDeps {
 
 export function useStoreOpening(deps: StoreOpeningDeps) {
   const store = useAppStore()
-  const opening = useBoxOpening({ uid: () => store.uid, opened: deps.reload })
+  const opening = useBoxOpening({ uid: () => store.uid, opened: deps.reload, soldText: '兑换Zorvex币成功' })
 
   /** "开箱" on a box row, or "再玩一次" with the series id: nothing when nothing of the series is held. */
   function openManghe(target: { product_id: number } | number | undefined): void {
