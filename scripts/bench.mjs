@@ -160,7 +160,15 @@ async function loadOnce(browser, target, metric, markTimeout) {
     await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
     await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
     await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    if (target.storage) await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: beforePageScripts(seedStorage, target.storage) })
+    // The login is written on a blank page of the same origin before the app's own load (a script
+    // added for new documents does not run while the Page domain is off, and it stays off).
+    if (target.storage) {
+      await tab.send('Page.navigate', { url: new URL('__sandbox/blank', target.url).href })
+      if (!(await pollPage(tab, "document.readyState === 'complete' && location.pathname.endsWith('/blank')", DRAW_TIMEOUT))) {
+        throw new Error(`${target.label}: the blank page for the login did not load`)
+      }
+      await tab.evaluate(beforePageScripts(seedStorage, target.storage))
+    }
     // the frame watcher is only needed while the moment measured may still be the frame
     if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: beforePageScripts(watchFrame, HOME_ROUTE) })
     await tab.send('Page.navigate', { url: target.url })
@@ -189,6 +197,12 @@ async function loadOnce(browser, target, metric, markTimeout) {
       return { at, files }
     })()`)
     if (!seen) throw new Error(`${target.label}: the page did not answer after its draw`)
+    // the figures are those of a logged-in user only if the seeded login was there and kept
+    if (target.storage) {
+      const keys = JSON.stringify(Object.keys(target.storage))
+      const kept = await tab.evaluate(`${keys}.every((k) => localStorage.getItem(k) !== null) && !location.hash.includes('login')`)
+      if (kept !== true) throw new Error(`${target.label}: the seeded login was not in place when the page drew (${await tab.evaluate('JSON.stringify([location.href, Object.keys(localStorage)])')})`)
+    }
     return { kind, ms: seen.at, files: seen.files }
   } finally {
     await tab.close()
