@@ -339,11 +339,6 @@ for (const viewport of VIEWPORTS) {
     for (const skin of ['live', 'second'] as const) {
       for (const screen of SCREENS.filter((s) => (s.skins ?? ['live', 'second']).includes(skin))) {
         test(`should keep the controls of ${screen.name} (${skin} skin) on screen and apart, with manifest pictures`, async ({ page, request }) => {
-          test.fail(
-            screen.name === 'home' && viewport.height === 667,
-            'the home tab does not fit 375 × 667 yet: in the live skin the rules line fixed at the bottom covers the price toggle, ' +
-              'in the second skin the price check box and "查看规则" lie under the tab bar (the page does not scroll)',
-          )
           const missing = watchPlaceholders(page)
           await screen.open(page, request, skin)
           await settle(page)

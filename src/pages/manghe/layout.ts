@@ -25,8 +25,8 @@ export const BUTTON_FRAME = { width: 120, height: 145 } as const
 /** Spare height assumed by a button that has no page to ask. */
 export const NO_PARENT_SPARE = -35
 
-/** Room (px) kept for the tab bar below the live layout. */
-export const TAB_BAR_ROOM = 50
+/** Room (px) kept below the live layout's content for the rules line fixed at the page's bottom. */
+export const RULES_ROOM = 50
 
 export interface ButtonSize {
   /** Outer box, px. */
@@ -65,9 +65,12 @@ export function buttonSize(spare: number): ButtonSize {
   }
 }
 
-/** The spare height below the live layout's content block of height `block` (px). */
+/**
+ * The spare height below the live layout's content block of height `block` (px), in a page window
+ * `windowHeight` px tall (a tab page's window ends above the tab bar).
+ */
 export function spareHeight(windowHeight: number, block: number): number {
-  return windowHeight - block - TAB_BAR_ROOM
+  return windowHeight - block - RULES_ROOM
 }
 
 /** A cached spare height: a non-zero number, or undefined (absent, 0 and unreadable count as none). */

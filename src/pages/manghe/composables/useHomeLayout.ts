@@ -2,7 +2,8 @@
 // the status-bar height, and the spare height below the live layout (`HDifference`), which sizes the
 // large animated open and try button. The system information is cached ("sysTemInfo") and so is
 // the spare height ("localeHDifference"); without a cached height the layout is measured once it
-// has settled.
+// has settled. The spare height is what the page's window (above the tab bar) leaves below the
+// content once the room of the rules line at the bottom is kept free.
 import { ref, type Ref } from 'vue'
 import { platform, type SystemInfo } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
@@ -21,6 +22,15 @@ function safeSystemInfo(): SystemInfo | undefined {
   } catch {
     return undefined
   }
+}
+
+/**
+ * The height of the window this tab page is given: the page's own box around the content block
+ * (the tab bar below it is not the page's), else the whole window's.
+ */
+function pageWindowHeight(block: HTMLElement, info: Partial<SystemInfo>): number {
+  const own = block.parentElement?.getBoundingClientRect().height ?? 0
+  return own > 0 ? own : Number(info.windowHeight) || 0
 }
 
 /** `contentBlock`: the live layout's content, whose height leaves the spare height below it. */
@@ -46,9 +56,10 @@ export function useHomeLayout(contentBlock: Readonly<Ref<HTMLElement | null>>) {
     }
     timers.setTimeout(() => {
       try {
-        const height = contentBlock.value?.getBoundingClientRect().height ?? 0
-        if (height > 0) {
-          HDifference.value = spareHeight(Number(info.windowHeight) || 0, height)
+        const block = contentBlock.value
+        const height = block?.getBoundingClientRect().height ?? 0
+        if (block && height > 0) {
+          HDifference.value = spareHeight(pageWindowHeight(block, info), height)
           Cache.set(SPARE_HEIGHT_KEY, HDifference.value)
         } else {
           Cache.clear(SPARE_HEIGHT_KEY)
