@@ -1,0 +1,89 @@
+// The query every purchase road enters order confirmation with (`OrderConfirmQuery`), read once.
+import type { Query } from '@/platform'
+import { $h } from '@/utils/util'
+
+/** The group purchase handed over by the group pages, with the subtotal it shows. */
+export interface GroupData {
+  image: string
+  price: string
+  product_group_id: number | string
+  store_name: string
+  cart_num: number
+  group_buying_id?: number | string
+  /** The subtotal: the price times the count (the callers do not send it). */
+  org_price: string
+}
+
+export interface ConfirmQuery {
+  cartId: string
+  is_manghe: 0 | 1
+  noOrderPayment: 0 | 1
+  /** "1" 一键成团, "0" 立即开团, "" when not given. */
+  is_fast_group: string
+  GroupData?: GroupData
+  /** "no" for ordinary goods, else the key of a keyed warehouse prize. */
+  product_key: string
+  /** "storeItem" for a plain warehouse take-out, "balance" for a keyed prize. */
+  payType: string
+  addressId: string
+  is_address: boolean
+  pinkId: string
+  couponId: string
+  BargainId: string
+  combinationId: string
+  seckillId: string
+}
+
+const one = (value: string | undefined): 0 | 1 => (value === '1' ? 1 : 0)
+
+function record(text: string | undefined): Record<string, unknown> | undefined {
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const str = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The group purchase of the query's JSON text, or undefined when it is missing or unreadable. */
+export function readGroupData(text: string | undefined): GroupData | undefined {
+  const r = record(text)
+  if (!r) return undefined
+  const num = Number(r.cart_num)
+  const cart_num = Number.isInteger(num) && num > 0 ? num : 1
+  const total = $h.Mul(str(r.price) || 0, cart_num)
+  const data: GroupData = {
+    image: str(r.image),
+    price: str(r.price),
+    product_group_id: str(r.product_group_id),
+    store_name: str(r.store_name),
+    cart_num,
+    org_price: Number.isFinite(total) ? total.toFixed(2) : '',
+  }
+  if (str(r.group_buying_id) !== '') data.group_buying_id = str(r.group_buying_id)
+  return data
+}
+
+export function readQuery(query: Query): ConfirmQuery {
+  const key = (query.product_key ?? '').trim()
+  return {
+    cartId: query.cartId ?? '',
+    is_manghe: one(query.is_manghe),
+    noOrderPayment: one(query.noOrderPayment),
+    is_fast_group: query.is_fast_group ?? '',
+    GroupData: readGroupData(query.GroupData),
+    // the box roads send no key: they are ordinary goods
+    product_key: key === '' ? 'no' : key,
+    payType: query.payType ?? '',
+    addressId: query.addressId ?? '',
+    is_address: query.is_address === '1',
+    pinkId: query.pinkId ?? '',
+    couponId: query.couponId ?? '',
+    BargainId: query.BargainId ?? '',
+    combinationId: query.combinationId ?? '',
+    seckillId: query.seckillId ?? '',
+  }
+}
