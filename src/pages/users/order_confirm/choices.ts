@@ -25,15 +25,18 @@ export function emptyChoices(): Choices {
 
 const drafts = new Map<string, Choices>()
 
+/** A plain copy of the choices (they are plain data: texts, numbers, records of them). */
+const copy = (choices: Choices): Choices => JSON.parse(JSON.stringify(choices)) as Choices
+
 /** Keeps the choices of the checkout of `cartId` for the page that replaces this one. */
 export function keepChoices(cartId: string, choices: Choices): void {
-  if (cartId) drafts.set(cartId, structuredClone(choices))
+  if (cartId) drafts.set(cartId, copy(choices))
 }
 
 /** The choices kept for `cartId`, or fresh ones. */
 export function keptChoices(cartId: string): Choices {
   const kept = drafts.get(cartId)
-  return kept ? structuredClone(kept) : emptyChoices()
+  return kept ? copy(kept) : emptyChoices()
 }
 
 /** Forgets the choices of a checkout that became an order. */
