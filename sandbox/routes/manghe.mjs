@@ -69,10 +69,11 @@ export function productRecord(state, product) {
     ...attrTable(product, sku),
     stock: sku.stock,
     unique: sku.unique,
-    slider_image: product.image ? [product.image] : [],
-    video_link: '',
-    content: { content: `<p>${text(product.store_name)}</p>` },
-    merchant: { type_name: '自营', is_trader: 1 },
+    // a product's own gallery, video, description and merchant, else plain ones made from it
+    slider_image: Array.isArray(product.slider_image) ? [...product.slider_image] : product.image ? [product.image] : [],
+    video_link: product.video_link ?? '',
+    content: product.content ? structuredClone(product.content) : { content: `<p>${text(product.store_name)}</p>` },
+    merchant: product.merchant ? { ...product.merchant } : { type_name: '自营', is_trader: 1 },
   }
   if (product.is_manghe) {
     const series = seriesOf(state, product.product_id)
