@@ -246,3 +246,17 @@ export function canTakeOut(select: ProductSelect): boolean {
 export function prizeAttrState(): AttrState {
   return { totalPoint: 0, cartAttr: false, productAttr: [], productSelect: {} }
 }
+
+/** The tag before the name: the merchant's kind, else "自营" for a trader; empty without a merchant. */
+export function merchantTag(merchant: unknown): string {
+  if (!merchant || typeof merchant !== 'object') return ''
+  const m = merchant as { type_name?: unknown; is_trader?: unknown }
+  if (typeof m.type_name === 'string' && m.type_name !== '') return m.type_name
+  return m.is_trader ? '自营' : ''
+}
+
+/** The product's merchant record, when it has one. */
+export function merchantOf(product: Partial<ProductDetail>): object | undefined {
+  const m = product.merchant
+  return m && typeof m === 'object' ? m : undefined
+}
