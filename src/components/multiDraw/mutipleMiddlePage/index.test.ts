@@ -1,0 +1,95 @@
+// The launcher's screen and its wiring to the server, the show and the page: the bundle's pictures,
+// the exchange of an is_sell prize with nothing shown, and a page without a show.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+import type { HttpResponse } from '@/platform'
+import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { useAppStore } from '@/store/app'
+import { DRAW_PARENT_KEY } from '../parent'
+import MutipleMiddlePage from './index.vue'
+
+interface Exposed {
+  openPop(type: 1 | 2, id: unknown): void
+}
+
+const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
+const path = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+
+function mountLauncher(withShow: boolean) {
+  const openAll = vi.fn()
+  const parent = reactive({
+    current_sum: { 101: { num: 5, coupon_product_id: '', ten_free_id: '' } },
+    current_number: 101,
+    getStoreList: vi.fn(),
+    getUserInfo: vi.fn(),
+    get_PieceMergeLog_List: vi.fn(),
+    multiplePumping: withShow ? { openAll, hide: vi.fn() } : null,
+    newSelectProduct: null,
+  })
+  const w = mount(MutipleMiddlePage, { global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  return { w, parent, openAll, vm: w.vm as unknown as Exposed }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  useAppStore().LOGIN({ token: 'demo-token' })
+  let n = 0
+  currentFakes().http.setHandler((req) => {
+    const p = path(req)
+    if (p.startsWith('store/product/manghe/open/')) return ok({ product_id: 1100 + ++n, store_name: 'prize', num: 1, level: 0, is_sell: n === 2 ? 1 : 0 })
+    if (p.startsWith('store/product/sell/')) return ok(null)
+    return { statusCode: 200, data: { status: 404, message: 'no route' }, header: {} }
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the launcher screen', () => {
+  it.each([
+    [1, 'wulianbox.png', 'fiveCnew.jpg'],
+    [2, 'shilianbox.png', 'tenCNew.jpg'],
+  ] as const)('should show the bundle of type %i on its own background', async (type, box, back) => {
+    const { w, vm } = mountLauncher(true)
+    expect(w.find('[data-test=draw-launcher]').exists()).toBe(false)
+    vm.openPop(type, 101)
+    await nextTick()
+    expect(w.find('[data-test=draw-launcher-box]').attributes('src')).toMatch(new RegExp(box.replace('.', '\\.') + '$'))
+    expect(w.find('[data-test=draw-launcher]').attributes('style')).toContain(back)
+    await w.find('button[aria-label="返回"]').trigger('click')
+    expect(w.find('[data-test=draw-launcher]').exists()).toBe(false)
+  })
+})
+
+describe('drawing', () => {
+  it('should exchange an is_sell prize under the key "no" and show nothing of it', async () => {
+    const { w, vm, openAll } = mountLauncher(true)
+    vm.openPop(1, 101)
+    await nextTick()
+    await w.find('[data-test=draw-launcher-open]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300 + 5 * 650)
+    await flushPromises()
+    const sold = currentFakes().http.requests.filter((r) => path(r).startsWith('store/product/sell/'))
+    expect(sold.map((r) => [path(r), r.data])).toEqual([['store/product/sell/1102', { id: 1102, num: 1, product_key: 'no' }]])
+    expect(currentFakes().ui.toasts).toEqual([])
+    expect(openAll).toHaveBeenCalledTimes(1)
+    expect(openAll.mock.calls[0][1]).toBe(5)
+  })
+
+  it('should open the boxes and send the lists on a page without a show, then reload the page', async () => {
+    const { w, vm, parent } = mountLauncher(false)
+    const heard: number[] = []
+    currentFakes().events.$on('taskChange', (list) => void heard.push(list.length))
+    vm.openPop(1, 101)
+    await nextTick()
+    await w.find('[data-test=draw-launcher-open]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300 + 5 * 650 + 300)
+    expect(heard).toEqual([1, 2, 3, 4, 5])
+    expect(w.find('[data-test=draw-launcher]').exists()).toBe(false)
+    expect(parent.getStoreList).toHaveBeenCalledTimes(1)
+    expect(parent.getUserInfo).toHaveBeenCalledTimes(1)
+    expect(parent.get_PieceMergeLog_List).toHaveBeenCalledTimes(1)
+  })
+})
