@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { HttpResponse, Query } from '@/platform'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -76,8 +77,16 @@ async function open(query: Query = { id: '1602', isCheck: '1', payType: 'storeIt
   return page
 }
 
-const bar = (p: MountedPage) => p.wrapper.find('[data-test="prize-bar"]')
-const button = (p: MountedPage, text: string) => bar(p).findAll('button').find((b) => b.text() === text)
+// while the window is open the bar lies in the document's body, over the window's mask
+const bar = () => document.body.querySelector<HTMLElement>('[data-test="prize-bar"]')
+const barButtons = () => Array.from(bar()?.querySelectorAll('button') ?? []).map((b) => b.textContent?.trim())
+const button = (_p: MountedPage, text: string) => Array.from(bar()?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === text)
+async function tap(p: MountedPage, text: string): Promise<void> {
+  const b = button(p, text)
+  if (!b) throw new Error('no button ' + text)
+  b.click()
+  await nextTick()
+}
 const windowOpen = () => document.body.querySelector('[data-test="product-window"]') !== null && (document.body.querySelector('[data-test="product-window"]') as HTMLElement).style.display !== 'none'
 
 describe('the prize goods page', () => {
@@ -86,7 +95,7 @@ describe('the prize goods page', () => {
     expect(asked('user')).toHaveLength(0)
     expect(navCalls('navigateTo')).toHaveLength(0)
     expect(p.wrapper.text()).toContain('星河限定卫衣·夜航版')
-    expect(bar(p).exists()).toBe(false)
+    expect(bar()).toBeNull()
     expect(currentFakes().nav.titles).toEqual(['星河限定卫衣·...'])
   })
 
@@ -105,22 +114,22 @@ describe('the prize goods page', () => {
   ])('should offer its actions for %s', async (_name, notSell, buttons) => {
     own = (path) => (path === 'config' ? ok({ not_sell_product_id: notSell }) : undefined)
     const p = await open()
-    expect(bar(p).findAll('button').map((b) => b.text())).toEqual(buttons)
+    expect(barButtons()).toEqual(buttons)
   })
 
   it('should open the window on the first tap and exchange after the confirm on the second, then go back 1000 ms later', async () => {
     const p = await open()
     vi.useFakeTimers()
-    await button(p, '兑换Zorvex币')!.trigger('click')
+    await tap(p, '兑换Zorvex币')
     expect(asked('store/product/sell/1602')).toHaveLength(0)
     expect(windowOpen()).toBe(true)
     expect(document.body.querySelector('[data-test="pw-coins"]')?.textContent).toContain('兑换Zorvex币数:1491')
-    await button(p, '兑换Zorvex币')!.trigger('click')
+    await tap(p, '兑换Zorvex币')
     await flushPromises()
     expect(currentFakes().ui.modals[0]).toMatchObject({ title: '', content: '是否确定兑换成Zorvex币！' })
     expect(asked('store/product/sell/1602')[0].data).toEqual({ id: '1602', num: 1, product_key: 'no' })
     expect(toasts()).toContain('兑换Zorvex币成功')
-    await button(p, '兑换Zorvex币')!.trigger('click')
+    await tap(p, '兑换Zorvex币')
     await flushPromises()
     expect(asked('store/product/sell/1602')).toHaveLength(1)
     vi.advanceTimersByTime(999)
@@ -132,8 +141,8 @@ describe('the prize goods page', () => {
   it('should not go back once the page was unloaded before the 1000 ms', async () => {
     const p = await open()
     vi.useFakeTimers()
-    await button(p, '兑换Zorvex币')!.trigger('click')
-    await button(p, '兑换Zorvex币')!.trigger('click')
+    await tap(p, '兑换Zorvex币')
+    await tap(p, '兑换Zorvex币')
     await flushPromises()
     p.unload()
     page = undefined
@@ -144,8 +153,8 @@ describe('the prize goods page', () => {
   it('should keep the window open and tell a refused exchange', async () => {
     own = (path) => (path.startsWith('store/product/sell/') ? refusal('仓库中数量不足') : undefined)
     const p = await open()
-    await button(p, '兑换Zorvex币')!.trigger('click')
-    await button(p, '兑换Zorvex币')!.trigger('click')
+    await tap(p, '兑换Zorvex币')
+    await tap(p, '兑换Zorvex币')
     await flushPromises()
     expect(toasts()).toContain('仓库中数量不足')
     expect(currentFakes().ui.loading).toBe(false)
@@ -154,8 +163,8 @@ describe('the prize goods page', () => {
 
   it('should take the item out to order confirmation with the chosen SKU', async () => {
     const p = await open()
-    await button(p, '提取')!.trigger('click')
-    await button(p, '提取')!.trigger('click')
+    await tap(p, '提取')
+    await tap(p, '提取')
     await flushPromises()
     expect(asked('user/cart/create')[0].data).toMatchObject({ is_new: 1, product_id: '1602', cart_num: 1, product_attr_unique: 'u-bl', product_type: 0, is_store: false, product_key: 'no' })
     const url = (navCalls('navigateTo')[0].args[0] as { url: string }).url
@@ -165,17 +174,17 @@ describe('the prize goods page', () => {
 
   it('should show "商品已售罄" once a combination without stock is chosen', async () => {
     const p = await open()
-    await button(p, '提取')!.trigger('click')
+    await tap(p, '提取')
     p.wrapper.findComponent({ name: 'ProductWindow' }).vm.$emit('ChangeAttr', '黑,M')
     await flushPromises()
-    expect(bar(p).text()).toContain('商品已售罄')
+    expect(bar()?.textContent).toContain('商品已售罄')
     expect(button(p, '提取')).toBeUndefined()
     expect(asked('user/cart/create')).toHaveLength(0)
   })
 
   it('should keep the quantity within 1 and the held count', async () => {
     const p = await open()
-    await button(p, '提取')!.trigger('click')
+    await tap(p, '提取')
     const win = p.wrapper.findComponent({ name: 'ProductWindow' })
     for (let i = 0; i < 3; i++) win.vm.$emit('ChangeCartNum', true)
     await flushPromises()
