@@ -19,6 +19,14 @@ const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const storeRow = (page: Page, name: string) => topPage(page).locator('.wrow').filter({ hasText: name })
 
+/** No loading indicator or toast showing, and every transition that ends has ended. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
 async function openStoreGoods(page: Page): Promise<void> {
   await page.goto('./#/' + STORE + '?status=3')
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
@@ -43,7 +51,9 @@ test.describe('the prize goods page', () => {
     await expect(skuWindow(page).locator('[data-test="pw-coins"]')).toContainText('兑换Zorvex币数:1491')
     await expect(skuWindow(page).locator('[data-test="pw-coins"]')).toContainText('我的Zorvex币:3680')
     expect(await sandboxRequests(request, 'store/product/sell/1103')).toHaveLength(0)
-    await saveScreen(page, 'prize-goods-exchange-window')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'prize-goods-exchange-window')
 
     await bar(page).getByRole('button', { name: '兑换Zorvex币' }).click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '是否确定兑换成Zorvex币！' })
@@ -75,7 +85,9 @@ test.describe('the prize goods page', () => {
     const picture = await description.locator('img').boundingBox()
     const box = await description.boundingBox()
     expect(Math.round(picture?.width ?? 0)).toBe(Math.round(box?.width ?? -1))
-    await saveScreen(page, 'prize-goods-hoodie')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'prize-goods-hoodie')
 
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(skuWindow(page)).toBeVisible()
@@ -84,7 +96,9 @@ test.describe('the prize goods page', () => {
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await expect(skuWindow(page).getByLabel('数量')).toHaveValue('2')
-    await saveScreen(page, 'prize-goods-takeout-window')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'prize-goods-takeout-window')
 
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
@@ -140,6 +154,7 @@ test('should let a visitor look at a prize without being sent to login by it', a
   await expect(bar(page)).toHaveCount(0)
   expect(await sandboxRequests(request, 'user')).toHaveLength(0)
   await expect(topPage(page)).toHaveAttribute('data-route', PRIZE)
+  await settled(page)
   await saveScreen(page, 'prize-goods-visitor')
   errors.expectNone()
 })
@@ -163,7 +178,9 @@ test.describe('the read-only prize page', () => {
     await expect(view.getByRole('heading', { name: '星河限定卫衣·夜航版' })).toBeVisible()
     await expect(view.locator('[data-test="view-description"]')).toContainText('加绒内里')
     await expect(view.getByRole('button', { name: /兑换|提取/ })).toHaveCount(0)
-    await saveScreen(page, 'prize-view')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'prize-view')
 
     // the badge swings without end: the tap does not wait for it to stand still
     await view.getByRole('button', { name: '分享赚' }).click({ force: true })
@@ -171,11 +188,15 @@ test.describe('the read-only prize page', () => {
     await expect(panel.getByRole('button', { name: '生成海报' })).toBeVisible()
     // no messaging platform in a browser: nothing to send to a friend
     await expect(panel.getByRole('button', { name: '发送给朋友' })).toHaveCount(0)
-    await saveScreen(page, 'prize-view-share-panel')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'prize-view-share-panel')
     await panel.getByRole('button', { name: '生成海报' }).click()
     const poster = page.getByRole('dialog', { name: '海报' })
     await expect(poster.getByRole('img', { name: '海报' })).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect.poll(() => poster.getByRole('img', { name: '海报' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
+    await expect(panel).toBeHidden()
+    await settled(page)
     await saveScreen(page, 'prize-view-poster')
     // the browser has no photo album: the user is told
     await poster.getByRole('button', { name: '保存到手机' }).click()
@@ -207,7 +228,9 @@ test.describe('the exchange result page', () => {
     await expect(result.locator('[data-test="result-method"]')).toHaveText('兑换方式Zorvex币兑换')
     await expect(result.locator('[data-test="result-amount"]')).toHaveText('Zorvex币90')
     await expect(result.locator('.result__btn')).toHaveText(['前往仓库', '返回首页'])
-    await saveScreen(page, 'exchange-result')
+    await settled(page)
+    await settled(page)
+  await saveScreen(page, 'exchange-result')
     await result.getByRole('button', { name: '前往仓库' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', STORE)
     await expect(page).toHaveURL(/user_store\/index\?status=3$/)

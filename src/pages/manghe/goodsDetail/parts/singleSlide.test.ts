@@ -113,7 +113,7 @@ describe('the prize goods page', () => {
     ['a product on the not-sell list', '1602,1131', ['提取']],
   ])('should offer its actions for %s', async (_name, notSell, buttons) => {
     own = (path) => (path === 'config' ? ok({ not_sell_product_id: notSell }) : undefined)
-    const p = await open()
+    await open()
     expect(barButtons()).toEqual(buttons)
   })
 
