@@ -6,6 +6,7 @@ import { fail, ok, paging, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
 
 const HOME = JSON.parse(readFileSync(new URL('../data/manghe_home.json', import.meta.url), 'utf8'))
+const OPEN_LOG = JSON.parse(readFileSync(new URL('../data/open_log.json', import.meta.url), 'utf8'))
 
 /** Prize levels 0 to 4. */
 export const LEVEL_NAMES = ['常规', '尊贵', '稀有', '史诗', '传说']
@@ -245,6 +246,14 @@ export const routes = [
       }
       state.carts.push(line)
       return ok({ cart_id: line.cart_id, product_key: text(body.product_key) })
+    },
+  },
+  {
+    // the winner tickers' log: newest first, no login
+    method: 'GET',
+    path: 'store/product/manghe/open_log',
+    handle() {
+      return ok([...OPEN_LOG.lines])
     },
   },
 ]
