@@ -3,6 +3,7 @@
 // a grid card leads.
 import { HOME_PATH, type RoutePath } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
+import { editionImage } from '@/utils/images'
 import { flagOn, hasAnswer, isCoinPrize, prizeLevel, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { failEntry } from './drawLauncher'
 
@@ -52,6 +53,36 @@ export type LuckType = 1 | 2
 
 export function luckTypeOf(count: number): LuckType {
   return count === 5 ? 1 : 2
+}
+
+/** The show's own pictures for a layout (the results' pictures come with them). */
+export function showPictures(luckType: LuckType): string[] {
+  const five = luckType === 1
+  const names = five
+    ? ['fiveCnew.jpg', 'fiveMultipleNew.png', 'fiveBoxNormal.png', 'mutiplePumpingBackSecondFive.png', 'gongxi.png', 'mutipleSunFive.png']
+    : ['tenCNew.jpg', 'tenMultiple.png', 'tenBoxNormal.png', 'mutiplePumpingBackSecond.png', 'yellowGX.png', 'mutipleSun.png']
+  return [...names, 'boxShadowStart.png', 'boxShadowEnd.png', 'box_yanwu2.png', 'shangpingNormal.png', 'baiselihua.png', 'lihua.png'].map(editionImage)
+}
+
+/** The pictures a result brings: its own, and its badges in the reveal and in the grid. */
+export function entryPictures(entry: MangheGotProduct | undefined): string[] {
+  if (!entry || isFailEntry(entry)) return []
+  const badge = badgeNumber(entry)
+  const own = typeof entry.image === 'string' && entry.image !== '' ? [entry.image] : []
+  return badge === null ? own : [...own, editionImage('level_gold_' + badge + '.png'), editionImage('ybNewLevel_' + badge + '.png')]
+}
+
+/**
+ * Fetches and decodes pictures ahead of the moment they are drawn, so that the frame that first
+ * shows one does not wait for it. Failures are left to the moment they are drawn.
+ */
+export function preloadPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return
+  for (const url of urls) {
+    const img = new Image()
+    img.src = url
+    img.decode?.().catch(() => undefined)
+  }
 }
 
 export function isFailEntry(entry: MangheGotProduct | undefined): boolean {
