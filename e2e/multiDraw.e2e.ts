@@ -5,7 +5,7 @@
 // still reaches its grid; a refused open is tried again. The show runs in real time: the tests wait
 // for its stages, never for a time.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, setAppStorage, test, topPage } from './helpers'
+import { expect, failRoute, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -179,6 +179,20 @@ test.describe('the five- and ten-box draw', () => {
     await expect(cells(page)).toHaveCount(5)
     expect(await sandboxRequests(request, 'store/product/manghe/open/101')).toHaveLength(6)
     expect((await warehouse(request, [101])).boxes).toEqual([0])
+  })
+
+  test('should run the same draw in the second skin', async ({ page, request }) => {
+    await useSecondSkin(page)
+    await paidBundle(page, request, FIVE_SEED, 101, 5)
+    await expect(home(page).locator('.sky')).toBeVisible()
+    await tapOpen(page)
+    await expect(card(page)).toHaveAttribute('data-index', '0', STAGE_WAIT)
+    await expect(page.locator('[data-test="draw-name"]')).toHaveText('星图机械键盘x1')
+    await expect(show(page)).toHaveAttribute('data-stage', 'grid', STAGE_WAIT)
+    await expect(cells(page)).toHaveCount(5)
+    await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
+    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await saveScreen(page, 'draw-five-sky-grid')
   })
 
   test('should refuse a ten-box draw of a series holding five boxes and open nothing', async ({ page, request }) => {
