@@ -57,7 +57,7 @@ test('should show every tab with its count, a series with its variant boxes as o
   await tab(page, '碎片').click()
   await expect(store(page).locator('.wrow .wrow__name')).toHaveText(['星河碎片', '幻兽碎片'])
   await expect(row(page, '星河碎片')).toContainText('兑换数量:8Zorvex币')
-  await expect(store(page).locator('.store__sum')).toHaveText('Zorvex币:0')
+  await expect(store(page).locator('.wh-sum')).toHaveText('Zorvex币:0')
 
   await tab(page, '道具').click()
   await expect(row(page, '融合加速卡')).toContainText('兑换数量:41Zorvex币')
@@ -93,7 +93,7 @@ test('should exchange three pieces for their shown value, then every piece in on
   await first.locator('input').fill('2')
   await first.locator('.van-stepper__plus').click()
   await expect(first.locator('input')).toHaveValue('3')
-  await expect(store(page).locator('.store__sum')).toHaveText('Zorvex币:24')
+  await expect(store(page).locator('.wh-sum')).toHaveText('Zorvex币:24')
   await saveScreen(page, 'warehouse-pieces-ticked')
   await store(page).getByRole('button', { name: '批量兑换Zorvex币' }).click()
   await expect(toast(page, '兑换Zorvex币成功')).toBeVisible()
@@ -103,11 +103,11 @@ test('should exchange three pieces for their shown value, then every piece in on
   expect((await sandboxRequests(request, 'store/product/sells')).map((r) => r.body)).toEqual([{ ids: '5001', nums: '3' }])
 
   // all at once: 9 × 8 + 3 × 12
-  await store(page).locator('.store__all').getByRole('checkbox').click()
-  await expect(store(page).locator('.store__sum')).toHaveText('Zorvex币:20')
+  await store(page).locator('.wh-all').getByRole('checkbox').click()
+  await expect(store(page).locator('.wh-sum')).toHaveText('Zorvex币:20')
   await first.locator('input').fill('9')
   await row(page, '幻兽碎片').locator('input').fill('3')
-  await expect(store(page).locator('.store__sum')).toHaveText('Zorvex币:108')
+  await expect(store(page).locator('.wh-sum')).toHaveText('Zorvex币:108')
   await store(page).getByRole('button', { name: '批量兑换Zorvex币' }).click()
   await expect(coins(page)).toHaveText('我的Zorvex币：3812')
   await expect(tab(page, '碎片')).toHaveText('碎片0')

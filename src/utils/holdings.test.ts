@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseStoreList, type StoreItem } from '@/types/storeItem'
-import { BoxHoldings, storeHoldings, type BoxHolding } from './holdings'
+import { BoxHoldings, storeHoldings, storeRows, type BoxHolding } from './holdings'
 
 /** A box row of product `id` with `num` boxes naming the given variants. */
 function box(id: number, num: number, coupon: number | string = '', ten: number | string = ''): StoreItem {
@@ -109,5 +109,20 @@ describe('BoxHoldings folded after every row', () => {
   it('should count a variant row that comes after its fold', () => {
     const t = foldEachRow([box(10, 3, 20), box(20, 2), box(20, 1)])
     expect(t[10]).toMatchObject({ num: 6, coupon_product_id_num: 3 })
+  })
+})
+
+describe('storeRows', () => {
+  it.each<[string, unknown, number]>([
+    ['no list', undefined, 0],
+    ['null', null, 0],
+    ['an empty list', [], 0],
+    ['rows', [{ product_id: 1, num: 2, product: { product_id: 1, is_manghe: 1 } }], 1],
+  ])('should read %s as a warehouse', (_case, data, rows) => {
+    expect(storeRows(data)).toHaveLength(rows)
+  })
+
+  it.each([{ list: [] }, 'rows', 3])('should refuse %j as malformed', (data) => {
+    expect(() => storeRows(data)).toThrow()
   })
 })

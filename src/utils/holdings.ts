@@ -14,7 +14,19 @@
 //   absorbed its own variants hands on the sum;
 // - a variant keeps its own entry with its own count; one whose series holds nothing stays apart.
 import type { ProductRef, StoreItem } from '@/types/storeItem'
-import { wholeNumber } from '@/types/storeItem'
+import { parseStoreList, wholeNumber } from '@/types/storeItem'
+import { DEFAULT_ERROR_TEXT } from './rejectionText'
+
+/**
+ * The rows of a warehouse answer (GET "user/store"): an absent list is an empty warehouse; anything
+ * else that is not a list is a broken answer, refused with its text, so it never shows as a
+ * warehouse holding nothing.
+ */
+export function storeRows(data: unknown): StoreItem[] {
+  if (data === undefined || data === null) return []
+  if (!Array.isArray(data)) throw DEFAULT_ERROR_TEXT
+  return parseStoreList(data)
+}
 
 /** What the user holds of one box product. */
 export interface BoxHolding {

@@ -4,8 +4,7 @@
 // the server's order and lists only what can be exchanged for Zorvex币.
 import { BoxHoldings, storeKind, type HoldingsTable } from '@/utils/holdings'
 import { GROUP_BUY_TYPE } from '@/utils/coinValue'
-import { parseStoreList, type StoreItem } from '@/types/storeItem'
-import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
+import type { StoreItem } from '@/types/storeItem'
 
 /** A warehouse row with the fields the pages add (never sent to the server). */
 export interface WarehouseRow extends StoreItem {
@@ -38,16 +37,6 @@ export interface FiledStore extends TabCounts {
   mangheIds: Record<number, number>
   /** The series last opened while a row of it remains, else 0. */
   curProduct_id: number
-}
-
-/**
- * The rows of a warehouse answer: an absent list is an empty warehouse; anything else that is not a
- * list is a broken answer, refused with its text, so it never shows as a warehouse holding nothing.
- */
-export function storeRows(data: unknown): WarehouseRow[] {
-  if (data === undefined || data === null) return []
-  if (!Array.isArray(data)) throw DEFAULT_ERROR_TEXT
-  return parseStoreList(data)
 }
 
 function compareSent(a: unknown, b: unknown): number {

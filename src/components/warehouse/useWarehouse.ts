@@ -11,7 +11,7 @@ import { toLogin } from '@/libs/login'
 import { navTo, switchTo } from '@/mixins/mixin'
 import { Tips } from '@/utils/util'
 import { goShopDetail } from '@/utils/goShopDetail'
-import type { HoldingsTable } from '@/utils/holdings'
+import { storeRows, type HoldingsTable } from '@/utils/holdings'
 import { getconfig } from '@/api/public'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
@@ -38,7 +38,7 @@ import {
   wholeQuantity,
 } from './actions'
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
-import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, storeRows, type FiledStore, type WarehouseRow } from './storeList'
+import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
 

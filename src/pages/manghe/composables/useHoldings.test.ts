@@ -2,26 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/store/app'
 import { DROPPED, OPEN, SERVER_ERROR_PAGE, asked, counter, mountHome, server, tap, tapOpen, toasts, useHomeTesting, type Home } from '../homeTesting'
-import { storeRows } from './useHoldings'
 
 let home: Home | undefined
 
 useHomeTesting()
-
-describe('storeRows', () => {
-  it.each<[string, unknown, number]>([
-    ['no list', undefined, 0],
-    ['null', null, 0],
-    ['an empty list', [], 0],
-    ['rows', [{ product_id: 1, num: 2, product: { product_id: 1, is_manghe: 1 } }], 1],
-  ])('should read %s as a warehouse', (_case, data, rows) => {
-    expect(storeRows(data)).toHaveLength(rows)
-  })
-
-  it.each([{ list: [] }, 'rows', 3])('should refuse %j as malformed', (data) => {
-    expect(() => storeRows(data)).toThrow()
-  })
-})
 
 /** Makes the given paths fail (throwing a dropped connection, or answering the response). */
 function failPaths(paths: string[], failure: typeof DROPPED | typeof SERVER_ERROR_PAGE): void {

@@ -8,17 +8,9 @@
 import { ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
 import { getStoreList as fetchStoreList } from '@/api/store'
-import { storeHoldings, type HoldingsTable } from '@/utils/holdings'
-import { parseStoreList, type StoreItem } from '@/types/storeItem'
+import { storeHoldings, storeRows, type HoldingsTable } from '@/utils/holdings'
+import type { StoreItem } from '@/types/storeItem'
 import { reloadable } from './reloadable'
-import { MALFORMED_TEXT } from './retry'
-
-/** The warehouse rows of an answer; an absent list is an empty warehouse, anything but a list is malformed. */
-export function storeRows(data: unknown): StoreItem[] {
-  if (data === undefined || data === null) return []
-  if (!Array.isArray(data)) throw MALFORMED_TEXT
-  return parseStoreList(data)
-}
 
 export function useHoldings() {
   const timers = useTimers()

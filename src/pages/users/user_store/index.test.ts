@@ -195,7 +195,7 @@ describe('warehouse list', () => {
     expect(rows()).toHaveLength(0)
     expect(view.wrapper.text()).toContain('暂无物品~')
     // the load has completed: the second empty-state picture shows
-    expect(view.wrapper.find('.store__none').exists()).toBe(true)
+    expect(view.wrapper.find('.wh-none').exists()).toBe(true)
   })
 
   it('should load the rows when the configuration fails, with the surprise box taken as 245', async () => {
@@ -474,7 +474,7 @@ describe('links of the rows', () => {
 describe('batch exchange of pieces', () => {
   it('should refuse an empty batch without a request', async () => {
     await openStore({ status: '1' })
-    await view.wrapper.find('.store__batch').trigger('click')
+    await view.wrapper.find('.wh-batch').trigger('click')
     expect(lastToast()).toBe('没有可兑换Zorvex币碎片')
     expect(sentTo('store/product/sells')).toHaveLength(0)
   })
@@ -484,15 +484,15 @@ describe('batch exchange of pieces', () => {
     await rowOf(5001).find('[role="checkbox"]').trigger('click')
     await rowOf(5002).find('[role="checkbox"]').trigger('click')
     // ticking every row by hand leaves the select-all tick clear
-    expect(view.wrapper.find('.store__all [role="checkbox"]').attributes('aria-checked')).toBe('false')
+    expect(view.wrapper.find('.wh-all [role="checkbox"]').attributes('aria-checked')).toBe('false')
     const field = rowOf(5001).find('input')
     await field.setValue('3')
     await rowOf(5001).find('.van-stepper__plus').trigger('click')
     // more than held is brought back to the count
     await rowOf(5002).find('input').setValue('40')
     await flushPromises()
-    expect(view.wrapper.find('.store__sum').text()).toBe('Zorvex币:' + (8 * 4 + 12 * 3))
-    await view.wrapper.find('.store__batch').trigger('click')
+    expect(view.wrapper.find('.wh-sum').text()).toBe('Zorvex币:' + (8 * 4 + 12 * 3))
+    await view.wrapper.find('.wh-batch').trigger('click')
     await flushPromises()
     expect(asked('store/product/sells').map((r) => r.data)).toEqual([{ ids: '5001,5002', nums: '4,3' }])
     expect(fakes().ui.loadings.at(-1)).toEqual({ title: '兑换Zorvex币中', mask: true })
@@ -503,8 +503,8 @@ describe('batch exchange of pieces', () => {
   it('should keep the ticks and tell the user when the batch fails', async () => {
     override = (path) => (path === 'store/product/sells' ? refuse('批量兑换失败') : undefined)
     await openStore({ status: '1' })
-    await view.wrapper.find('.store__all [role="checkbox"]').trigger('click')
-    await view.wrapper.find('.store__batch').trigger('click')
+    await view.wrapper.find('.wh-all [role="checkbox"]').trigger('click')
+    await view.wrapper.find('.wh-batch').trigger('click')
     await flushPromises()
     expect(lastToast()).toBe('批量兑换失败')
     expect(rows().every((r) => r.find('[role="checkbox"]').attributes('aria-checked') === 'true')).toBe(true)

@@ -74,9 +74,9 @@ describe('resale page', () => {
   })
 
   it('should exchange every tickable row at once, leaving the time-limited one to its own exchange', async () => {
-    await view.wrapper.find('.sell__all [role="checkbox"]').trigger('click')
-    expect(view.wrapper.find('.sell__sum').text()).toBe('兑换Zorvex币数量:' + (8 + 1491))
-    await view.wrapper.find('.sell__batch').trigger('click')
+    await view.wrapper.find('.wh-all [role="checkbox"]').trigger('click')
+    expect(view.wrapper.find('.wh-sum').text()).toBe('兑换Zorvex币数量:' + (8 + 1491))
+    await view.wrapper.find('.wh-batch').trigger('click')
     await flushPromises()
     expect(asked('store/product/sells').map((r) => r.data)).toEqual([{ ids: '5001,1103', nums: '1,1' }])
     expect(lastToast()).toBe('兑换Zorvex币成功')
