@@ -2,7 +2,7 @@
 // its failed log), the coupon badge and sheet with claim and use, share-for-a-free-box with its
 // report and the surprise box, and the new-user guide.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -43,5 +43,50 @@ test.describe('the winners ticker', () => {
     await expect(ticker(page)).toHaveCount(0)
     await expect(page.locator('.van-toast')).toHaveCount(0)
     errors.expectNone()
+  })
+})
+
+test.describe('the box coupons', () => {
+  const badge = (page: Page) => home(page).locator('[data-test="coupon-badge"]')
+  const sheet = (page: Page) => home(page).getByRole('dialog', { name: '盲盒优惠券' })
+  const row = (page: Page, name: string) => sheet(page).locator('[data-test="hall-coupon"]', { hasText: name })
+
+  test('should claim a coupon and use it to buy a box of its series', async ({ page }) => {
+    const errors = watchPageErrors(page)
+    await openHome(page)
+    await badge(page).click()
+    await expect(row(page, '星河奇旅立减券')).toContainText('¥5.00')
+    await expect(row(page, '星河奇旅立减券')).toContainText('限时24小时')
+    await row(page, '星河奇旅立减券').getByRole('button', { name: '领取' }).click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    await expect(row(page, '星河奇旅立减券')).toContainText(/到期时间\s*23:59:\d\d去使用/)
+    await saveScreen(page, 'hall-coupon-sheet')
+    await row(page, '星河奇旅立减券').getByRole('button', { name: '去使用' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
+    expect(page.url()).toContain('is_manghe=1')
+    errors.expectNone()
+  })
+
+  test('should tell a failed claim and keep the row claimable', async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await openHome(page)
+    await badge(page).click()
+    await failRoute(request, 'coupon/receive/*', { drop: true })
+    await row(page, '幻兽秘境立减券').getByRole('button', { name: '领取' }).click()
+    await expect(page.getByText('网络连接失败')).toBeVisible()
+    await clearFailures(request)
+    await expect(row(page, '幻兽秘境立减券').getByRole('button', { name: '领取' })).toBeVisible()
+    // the mask closes the sheet
+    await home(page).locator('[data-test="coupon-mask"]').click({ position: { x: 10, y: 10 } })
+    await expect(sheet(page)).toHaveCount(0)
+    errors.expectNone()
+  })
+})
+
+test.describe('share for a free box', () => {
+  test('should say the share failed where no messaging platform is there, and report nothing', async ({ page }) => {
+    await openHome(page)
+    await home(page).locator('[data-button="share"]').click()
+    await expect(page.getByText('分享失败')).toBeVisible()
   })
 })

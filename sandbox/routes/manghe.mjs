@@ -2,7 +2,7 @@
 // coupon list and share pictures the home tab asks for, the cart line of a purchase, and opening
 // a held box (the surprise box too) and the free try.
 import { readFileSync } from 'node:fs'
-import { fail, ok, paging, text } from './common.mjs'
+import { dateTime, fail, ok, paging, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
 
 const HOME = JSON.parse(readFileSync(new URL('../data/manghe_home.json', import.meta.url), 'utf8'))
@@ -140,6 +140,17 @@ export function surpriseBoxId(state) {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_SURPRISE_ID
 }
 
+/** A date-time text in China time (UTC+8), as the server writes a coupon's end. */
+function chinaDateTime(ms) {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  const p = (n) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+const chinaTime = (text) => Date.parse(text.replace(' ', 'T') + '+08:00')
+
+/** The follow-reward box. */
+const FOLLOW_REWARD_ID = 906
+
 export const routes = [
   {
     method: 'GET',
@@ -254,6 +265,64 @@ export const routes = [
     path: 'store/product/manghe/open_log',
     handle() {
       return ok([...OPEN_LOG.lines])
+    },
+  },
+  {
+    // claims a box coupon on offer: the user then holds it, valid for its coupon_time hours
+    method: 'POST',
+    path: 'coupon/receive/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const offered = HOME.mangheCoupons.find((c) => c.coupon_id === Number(params.id))
+      if (!offered) return fail('优惠券不存在')
+      state.heldCoupons ??= []
+      const nowMs = Date.now()
+      const live = state.heldCoupons.some((c) => c.uid === user.uid && c.coupon_id === offered.coupon_id && c.status === 0 && chinaTime(c.end_time) > nowMs)
+      if (live) return fail('您已领取过该优惠券')
+      state.nextCouponUserId ??= 501
+      state.heldCoupons.push({
+        ...structuredClone(offered),
+        uid: user.uid,
+        id: state.nextCouponUserId++,
+        mer_id: 0,
+        status: 0,
+        end_time: chinaDateTime(nowMs + offered.coupon_time * 3600 * 1000),
+      })
+      return ok({}, '领取成功')
+    },
+  },
+  {
+    // the report of a share: the first of the day grants one surprise box into the warehouse
+    method: 'POST',
+    path: 'user/share/callback',
+    auth: true,
+    handle({ state, user, body }) {
+      if (!text(body.buried_point) || !['android', 'apple', 'h5'].includes(body.share_apply) || !Number.isFinite(Number(body.share_time))) return fail('分享数据有误')
+      state.shareReports ??= []
+      state.shareReports.push({ uid: user.uid, ...body })
+      const today = dateTime(Date.now()).slice(0, 10)
+      state.shareGrants ??= {}
+      if (state.shareGrants[user.uid] === today) return ok({ give_manghe: 0 }, '今日分享奖励已领取')
+      state.shareGrants[user.uid] = today
+      addToStore(state, user.uid, surpriseBoxId(state), 1)
+      return ok({ give_manghe: 1, product_id: surpriseBoxId(state) }, '分享成功')
+    },
+  },
+  {
+    // the follow reward: "find" tells its state, "draw" grants the follow-reward box once (a logged-in user)
+    method: 'POST',
+    path: 'user/cart/wechatPresent',
+    handle({ state, user, body }) {
+      state.followGifts ??= {}
+      const given = user ? Boolean(state.followGifts[user.uid]) : false
+      if (body.opt_type === 'draw') {
+        if (!user) return fail('请先登录')
+        if (given) return fail('关注奖励已领取')
+        state.followGifts[user.uid] = true
+        addToStore(state, user.uid, FOLLOW_REWARD_ID, 1)
+        return ok({ subscribe_status: 1, subscribe_gift_status: 1, product_id: FOLLOW_REWARD_ID })
+      }
+      return ok({ subscribe_status: 1, subscribe_gift_status: given ? 1 : 0, product_id: 0 })
     },
   },
 ]

@@ -78,7 +78,8 @@ describe('a paid bundle handed back to the home tab', () => {
     expect(asked(OPEN + '201')).toHaveLength(1)
     expect(asked(OPEN + '101')).toHaveLength(4)
     expect(heard).toEqual([1, 2, 3, 4, 5])
-    expect(pathsSince(from).slice(-2)).toEqual(['user/store', 'user'])
+    // the rebuilt ticker asks for its log as soon as its chunk is in, which may come before or after them
+    expect(pathsSince(from).filter((p) => p !== 'store/product/manghe/open_log').slice(-2)).toEqual(['user/store', 'user'])
     // the grid 1500 ms after the step of the fifth list (2000 + 1500 × 5 ms after it)
     await vi.advanceTimersByTimeAsync(2000 + 7500 + 1500)
     expect(show()?.dataset.stage).toBe('grid')
