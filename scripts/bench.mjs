@@ -24,89 +24,32 @@
 // request (and the launch's update check) send the user to the login page, which then covers the
 // home tab, so a logged-out draw says little about the home page.
 //
+// After the home case the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
+// app, as many times, and prints its own summary.
+//
 // Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
 // --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
 // Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
-import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs'
-import { delimiter, dirname, join, resolve, sep } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
+import { ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, readOptions, seedLogin } from './benchKit.mjs'
+import { reportWarehouse, runWarehouseBench } from './benchWarehouse.mjs'
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
 // cannot change the files under measurement.
 const BENCH_DIR = join(ROOT, 'dist-bench')
 const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty'), blank: join(BENCH_DIR, 'blank') }
 const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty'), blank: join(ROOT, 'dist-blank') }
 const HOME_ROUTE = 'pages/manghe/index'
-const DEMO = { account: '13800138000', password: 'zorvex123' }
 // the draw is held against the empty shell; the bytes are those loaded before the home tab's draw
 const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10 }
 const DRAW_TIMEOUT = 60_000
-const POLL_MS = 25
 
 function options(argv) {
-  const opts = { runs: 10, build: true, markTimeout: 15_000 }
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]
-    if (arg === '--no-build') opts.build = false
-    else if (arg === '--runs') opts.runs = Math.max(1, Number(argv[++i]) || opts.runs)
-    else if (arg === '--mark-timeout') opts.markTimeout = Math.max(0, Number(argv[++i]) || 0)
-    else throw new Error(`unknown option ${arg}`)
-  }
-  return opts
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const file = join(dir, name)
-      try {
-        accessSync(file, constants.X_OK)
-        return file
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
-}
-
-function build(label, args) {
-  process.stdout.write(`building ${label} … `)
-  const run = spawnSync('npx', ['vite', 'build', ...args], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
-  if (run.status !== 0) {
-    console.log('failed')
-    console.error(run.stdout, run.stderr)
-    process.exit(1)
-  }
-  console.log('done')
-}
-
-async function demoLogin(baseUrl) {
-  const res = await fetch(new URL('api/auth/login', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  })
-  const answer = await res.json()
-  if (answer.status !== 200 || !answer.data?.token) throw new Error(`demo login refused: ${JSON.stringify(answer)}`)
-  return answer.data
-}
-
-/** The platform storage's entries ({"t": kind, "v": value}) of a persisted login. */
-function loginStorage(login) {
-  const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : typeof v === 'object' ? 'object' : 'string', v })
-  return {
-    LOGIN_STATUS_TOKEN: entry(login.token),
-    EXPIRES_TIME: entry(Number(login.exp)),
-    UID: entry(Number(login.user.uid)),
-    USER_INFO: entry(JSON.stringify(login.user)),
-  }
+  return readOptions(argv, { runs: 10, markTimeout: 15_000 }, { '--runs': ['runs', 1], '--mark-timeout': ['markTimeout', 0, 0] })
 }
 
 /** Runs in the page before its scripts: notes the first frame that holds the tab bar and the home frame. */
@@ -123,10 +66,6 @@ function watchFrame(route) {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-function seedStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
-}
-
 /** Gzip size of a built file addressed by a URL of the server that serves `dir`. */
 function gzipBytes(dir, url, cache) {
   const path = decodeURIComponent(new URL(url).pathname)
@@ -136,41 +75,18 @@ function gzipBytes(dir, url, cache) {
   return cache.get(file)
 }
 
-/**
- * Asks the page every POLL_MS whether `expression` holds, until it does (true) or `timeout` ms have
- * passed (false). Each question is one evaluation, run between the page's own tasks.
- */
-async function pollPage(tab, expression, timeout) {
-  const until = Date.now() + timeout
-  for (;;) {
-    if ((await tab.evaluate(expression)) === true) return true
-    if (Date.now() > until) return false
-    await new Promise((r) => setTimeout(r, POLL_MS))
-  }
-}
-
-/** Source of a script run in the page before its own: `fn` called with `arg`. */
-const beforePageScripts = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`
-
 async function loadOnce(browser, target, metric, markTimeout) {
   const tab = await openTab(browser)
   try {
-    await tab.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
-    await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
-    await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-    await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // The login is written on a blank page of the same origin before the app's own load (a script
-    // added for new documents does not run while the Page domain is off, and it stays off).
+    await emulatePhone(tab)
+    // the login is written on a blank page of the same origin before the app's own load
     if (target.storage) {
-      await tab.send('Page.navigate', { url: new URL('__sandbox/blank', target.url).href })
-      if (!(await pollPage(tab, "document.readyState === 'complete' && location.pathname.endsWith('/blank')", DRAW_TIMEOUT))) {
-        throw new Error(`${target.label}: the blank page for the login did not load`)
-      }
-      await tab.evaluate(beforePageScripts(seedStorage, target.storage))
+      await seedLogin(tab, target.url, target.storage, DRAW_TIMEOUT).catch((err) => {
+        throw new Error(`${target.label}: ${err.message}`)
+      })
     }
     // the frame watcher is only needed while the moment measured may still be the frame
-    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: beforePageScripts(watchFrame, HOME_ROUTE) })
+    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, HOME_ROUTE) })
     await tab.send('Page.navigate', { url: target.url })
 
     let kind = metric
@@ -207,12 +123,6 @@ async function loadOnce(browser, target, metric, markTimeout) {
   } finally {
     await tab.close()
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 /**
@@ -308,6 +218,7 @@ async function main() {
     await browser.close()
     for (const server of Object.values(servers)) await server.close()
   }
+  reportWarehouse(await runWarehouseBench({ runs: opts.runs, distDir: dirs.app }))
 }
 
 main().catch((err) => {

@@ -23,91 +23,27 @@
 // The bench drives Chromium over the DevTools pipe (scripts/cdpBrowser.mjs) with no protocol domain
 // switched on, as scripts/bench.mjs does. `runWarehouseBench(opts)` runs it from another script and
 // answers the summary (`reportWarehouse` prints it); run alone, the script prints it.
-import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { startServer } from '../sandbox/server.mjs'
 import { bulkGoodsRows } from '../sandbox/routes/store.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
+import { DEMO, ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, post, readOptions, seedLogin } from './benchKit.mjs'
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const BUILT = join(ROOT, 'dist-bench', 'warehouse')
 const GIVEN = join(ROOT, 'dist')
 const STORE_ROUTE = 'pages/users/user_store/index'
 const STORE_LINK = '#/' + STORE_ROUTE + '?status=3'
-const DEMO = { account: '13800138000', password: 'zorvex123', uid: 10001 }
 export const BUDGET_TASK_MS = 50
 const WAIT = 60_000
-const POLL_MS = 25
 /** After the home tab's first draw, before the link is followed. */
 const HOME_SETTLE_MS = 2500
 /** The draw window goes on this long after the first frame with rows. */
 const DRAW_TAIL_MS = 1000
 
 function options(argv) {
-  const opts = { runs: 5, rows: 2000, build: true }
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]
-    if (arg === '--no-build') opts.build = false
-    else if (arg === '--runs') opts.runs = Math.max(1, Number(argv[++i]) || opts.runs)
-    else if (arg === '--rows') opts.rows = Math.max(1, Number(argv[++i]) || opts.rows)
-    else throw new Error(`unknown option ${arg}`)
-  }
-  return opts
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const file = join(dir, name)
-      try {
-        accessSync(file, constants.X_OK)
-        return file
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
-}
-
-function build() {
-  process.stdout.write('building the app … ')
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', BUILT, '--emptyOutDir'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  })
-  if (run.status !== 0) {
-    console.log('failed')
-    console.error(run.stdout, run.stderr)
-    process.exit(1)
-  }
-  console.log('done')
-}
-
-async function post(baseUrl, path, body) {
-  const res = await fetch(new URL(path, baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const answer = await res.json()
-  if (answer.status !== 200) throw new Error(`${path} refused: ${JSON.stringify(answer).slice(0, 200)}`)
-  return answer.data
-}
-
-/** The platform storage's entries ({"t": kind, "v": value}) of a persisted login. */
-function loginStorage(login) {
-  const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : typeof v === 'object' ? 'object' : 'string', v })
-  return {
-    LOGIN_STATUS_TOKEN: entry(login.token),
-    EXPIRES_TIME: entry(Number(login.exp)),
-    UID: entry(Number(login.user.uid)),
-    USER_INFO: entry(JSON.stringify(login.user)),
-  }
-}
-
-function seedStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  return readOptions(argv, { runs: 5, rows: 2000 }, { '--runs': ['runs', 1], '--rows': ['rows', 1] })
 }
 
 /**
@@ -169,13 +105,8 @@ async function evaluate(tab, expression) {
   return answer.result?.value
 }
 
-async function pollPage(tab, expression, what) {
-  const until = Date.now() + WAIT
-  for (;;) {
-    if ((await tab.evaluate(expression)) === true) return
-    if (Date.now() > until) throw new Error(`no ${what} within ${WAIT} ms`)
-    await new Promise((r) => setTimeout(r, POLL_MS))
-  }
+async function waitFor(tab, expression, what) {
+  if (!(await pollPage(tab, expression, WAIT))) throw new Error(`no ${what} within ${WAIT} ms`)
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
@@ -190,30 +121,24 @@ function longest(entries, from, to) {
 async function runOnce(browser, url, storage) {
   const tab = await openTab(browser)
   try {
-    await tab.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
-    await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
-    await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-    await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await emulatePhone(tab)
     // the login goes into the storage of the app's origin before the app starts
-    await tab.send('Page.navigate', { url: url + '__sandbox/blank' })
-    await pollPage(tab, "location.pathname === '/__sandbox/blank' && document.readyState === 'complete'", 'blank page')
-    await evaluate(tab, `(${seedStorage})(${JSON.stringify(storage)})`)
+    await seedLogin(tab, url, storage, WAIT)
     await tab.send('Page.navigate', { url })
-    await pollPage(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", 'home tab')
+    await waitFor(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", 'home tab')
     await sleep(HOME_SETTLE_MS)
     const route = await evaluate(tab, "document.querySelector('.zx-page:last-child')?.dataset.route ?? ''")
     if (route === 'pages/users/login/index') throw new Error('the app shows the login page: the stored login was not taken')
-    await evaluate(tab, `(${instrument})(${JSON.stringify(STORE_ROUTE)})`)
+    await evaluate(tab, pageCall(instrument, STORE_ROUTE))
 
     // the link, as one followed from the app
     const linkAt = await evaluate(tab, `(() => { const t = performance.now(); location.hash = ${JSON.stringify(STORE_LINK)}; return t })()`)
-    await pollPage(tab, "typeof __bench.drawn === 'number'", 'warehouse row')
+    await waitFor(tab, "typeof __bench.drawn === 'number'", 'warehouse row')
     await sleep(DRAW_TAIL_MS)
     const drawn = await evaluate(tab, '__bench.drawn')
     const rowsShown = await evaluate(tab, `document.querySelectorAll('.zx-page[data-route="${STORE_ROUTE}"] .wrow').length`)
 
-    const scroll = await evaluate(tab, `(${scrollToEnd})(${JSON.stringify(STORE_ROUTE)})`)
+    const scroll = await evaluate(tab, pageCall(scrollToEnd, STORE_ROUTE))
     const seen = await evaluate(tab, '({ longTasks: __bench.longTasks, longFrames: __bench.longFrames })')
     const lastRow = await evaluate(
       tab,
@@ -237,19 +162,13 @@ async function runOnce(browser, url, storage) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
 /**
  * Runs the warehouse case and answers its summary. `distDir`: measure that build as it is (bench.mjs
  * hands over the app it built); else the app is built into dist-bench/warehouse, or with
  * `build: false` dist/ is measured. `log` prints progress.
  */
 export async function runWarehouseBench({ runs = 5, rows = 2000, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
-  if (distDir === undefined && doBuild) build()
+  if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
   const dir = distDir ?? (doBuild ? BUILT : GIVEN)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
@@ -258,8 +177,7 @@ export async function runWarehouseBench({ runs = 5, rows = 2000, build: doBuild 
     const url = `http://127.0.0.1:${server.port}/`
     // the sandbox's default session: the one a browser without a session cookie talks to
     await post(url, '__sandbox/state', { store: bulkGoodsRows(DEMO.uid, rows) })
-    const login = await post(url, 'api/auth/login', { account: DEMO.account, password: DEMO.password })
-    const storage = loginStorage(login)
+    const storage = loginStorage(await demoLogin(url))
     log(`opening the warehouse with ${rows} extra goods rows, ${runs}× `)
     const results = []
     for (let i = 0; i < runs; i++) {

@@ -403,29 +403,17 @@ export function nativeLog(message: string): void {
 // ---------------------------------------------------------------------------------------------
 // Activation module (Android "SinaModule"); nothing happens without it.
 
-export function activate(value?: unknown): void {
-  send(handles().sina, 'activate', value)
+/** A report of the activation module: the value is handed on as given. */
+function sinaReport(name: string): (value?: unknown) => void {
+  return (value) => send(handles().sina, name, value)
 }
 
-export function order(value?: unknown): void {
-  send(handles().sina, 'order', value)
-}
-
-export function register(value?: unknown): void {
-  send(handles().sina, 'register', value)
-}
-
-export function pay(value?: unknown): void {
-  send(handles().sina, 'pay', value)
-}
-
-export function nextDayAlive(value?: unknown): void {
-  send(handles().sina, 'nextDayAlive', value)
-}
-
-export function open(value?: unknown): void {
-  send(handles().sina, 'open', value)
-}
+export const activate = sinaReport('activate')
+export const order = sinaReport('order')
+export const register = sinaReport('register')
+export const pay = sinaReport('pay')
+export const nextDayAlive = sinaReport('nextDayAlive')
+export const open = sinaReport('open')
 
 // ---------------------------------------------------------------------------------------------
 // Bridge functions of the other channel build: empty here.

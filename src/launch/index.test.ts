@@ -40,7 +40,8 @@ vi.mock('@/utils/util', async (importOriginal) => {
   return { ...real, checkPayType: m.checkPayType }
 })
 
-const SERVER_CONFIG: SystemConfig = {
+/** Settings the launch keeps in GlobalData as the server sent them. */
+const KEPT_AS_SENT = {
   balance_func_status: '1',
   recharge_switch: 1,
   routine_logo: 'r.png',
@@ -55,6 +56,10 @@ const SERVER_CONFIG: SystemConfig = {
   weixin_open: '0',
   hide_mer_status: '1',
   mer_location: '0',
+} satisfies SystemConfig
+
+const SERVER_CONFIG: SystemConfig = {
+  ...KEPT_AS_SENT,
   procudt_increase_status: '1',
   sys_extension_type: '1',
   not_sell_product_id: '1,2',
@@ -171,20 +176,7 @@ describe('configuration copy', () => {
     await signal.promise
 
     expect(GlobalData).toMatchObject({
-      balance_func_status: '1',
-      recharge_switch: 1,
-      routine_logo: 'r.png',
-      site_logo: 's.png',
-      login_logo: 'l.png',
-      site_name: 'Zorvex',
-      store_user_min_recharge: '10',
-      yue_pay_status: '1',
-      sys_intention_agree: '<p>agree</p>',
-      mer_intention_open: '1',
-      alipay_open: '1',
-      weixin_open: '0',
-      hide_mer_status: '1',
-      mer_location: '0',
+      ...KEPT_AS_SENT,
       arrival_notice: '1',
       auto_arrival: '1',
       not_sell_product_id: '1,2',

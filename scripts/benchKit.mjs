@@ -1,0 +1,132 @@
+// What the benchmarks share (scripts/bench.mjs, scripts/benchWarehouse.mjs): their options, the
+// Chromium to drive, the app's build, the demo account's login and its storage, the phone the page is
+// loaded on, and waiting on the page.
+import { spawnSync } from 'node:child_process'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+/** The sandbox's demo account. */
+export const DEMO = { account: '13800138000', password: 'zorvex123', uid: 10001 }
+/** How often a page is asked whether a state holds. */
+export const POLL_MS = 25
+
+/**
+ * The options of a bench over `defaults`: `--no-build`, and the number options `numbers` names
+ * (flag → [key, least value, value when unreadable; the default when left out]).
+ */
+export function readOptions(argv, defaults, numbers) {
+  const opts = { ...defaults, build: true }
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]
+    if (arg === '--no-build') opts.build = false
+    else if (Object.hasOwn(numbers, arg)) {
+      const [key, least, unreadable = opts[key]] = numbers[arg]
+      opts[key] = Math.max(least, Number(argv[++i]) || unreadable)
+    } else throw new Error(`unknown option ${arg}`)
+  }
+  return opts
+}
+
+/** CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const file = join(dir, name)
+      try {
+        accessSync(file, constants.X_OK)
+        return file
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
+}
+
+/** `vite build` with `args`; a failed build prints its output and ends the bench. */
+export function build(label, args) {
+  process.stdout.write(`building ${label} … `)
+  const run = spawnSync('npx', ['vite', 'build', ...args], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  if (run.status !== 0) {
+    console.log('failed')
+    console.error(run.stdout, run.stderr)
+    process.exit(1)
+  }
+  console.log('done')
+}
+
+/** POSTs `body` as JSON to the sandbox; answers the answer's data, or throws when it is refused. */
+export async function post(baseUrl, path, body) {
+  const res = await fetch(new URL(path, baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const answer = await res.json()
+  if (answer.status !== 200) throw new Error(`${path} refused: ${JSON.stringify(answer).slice(0, 200)}`)
+  return answer.data
+}
+
+/** The demo account's login (token, expiry, user). */
+export async function demoLogin(baseUrl) {
+  const login = await post(baseUrl, 'api/auth/login', { account: DEMO.account, password: DEMO.password })
+  if (!login?.token) throw new Error(`demo login refused: ${JSON.stringify(login)}`)
+  return login
+}
+
+/** The platform storage's entries ({"t": kind, "v": value}) of a persisted login. */
+export function loginStorage(login) {
+  const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : typeof v === 'object' ? 'object' : 'string', v })
+  return {
+    LOGIN_STATUS_TOKEN: entry(login.token),
+    EXPIRES_TIME: entry(Number(login.exp)),
+    UID: entry(Number(login.user.uid)),
+    USER_INFO: entry(JSON.stringify(login.user)),
+  }
+}
+
+function seedStorage(entries) {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+}
+
+/** Source of a script run in the page: `fn` called with `arg`. */
+export const pageCall = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`
+
+/** The phone every bench loads on: 390 × 844, device scale 2, touch, zh-CN, Shanghai, CPU 4× slower. */
+export async function emulatePhone(tab) {
+  await tab.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
+  await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
+  await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+  await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
+  await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/**
+ * Asks the page every POLL_MS whether `expression` holds, until it does (true) or `timeout` ms have
+ * passed (false). Each question is one evaluation, run between the page's own tasks.
+ */
+export async function pollPage(tab, expression, timeout) {
+  const until = Date.now() + timeout
+  for (;;) {
+    if ((await tab.evaluate(expression)) === true) return true
+    if (Date.now() > until) return false
+    await new Promise((r) => setTimeout(r, POLL_MS))
+  }
+}
+
+/**
+ * Writes the login `storage` on a blank page of the origin of `url`, before the app's own load (a
+ * script added for new documents does not run while the Page domain is off, and it stays off).
+ */
+export async function seedLogin(tab, url, storage, timeout) {
+  await tab.send('Page.navigate', { url: new URL('__sandbox/blank', url).href })
+  if (!(await pollPage(tab, "document.readyState === 'complete' && location.pathname.endsWith('/blank')", timeout))) {
+    throw new Error('the blank page for the login did not load')
+  }
+  await tab.evaluate(pageCall(seedStorage, storage))
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
