@@ -4,7 +4,7 @@
 // through 23 series to a detail page, both skins on screen, and the pages under failed requests
 // (the prize list, the series record, the box list): the user is told and the page recovers.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { animationsRan, expect, failRoute, loginAsDemo, pageFrame, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -25,16 +25,7 @@ const layer = (page: Page) => page.locator('[data-test="got-layer"]')
  */
 async function settled(page: Page, ms = 0): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (least) =>
-          [...document.images].every((img) => img.complete) &&
-          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least),
-        ms,
-      ),
-    )
-    .toBe(true)
+  await animationsRan(page, ms)
 }
 
 /** Scrolls the page on top to `top` and waits until the page has had the scroll event. */

@@ -164,6 +164,23 @@ export async function saveScreen(page: Page, name: string): Promise<string> {
   return file
 }
 
+/**
+ * Waits until every CSS animation running on the page has run at least `ms` ms (finished and
+ * paused ones count as run), and every picture has loaded: the state a screenshot is to show.
+ */
+export async function animationsRan(page: Page, ms: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (least) =>
+          [...document.images].every((img) => img.complete) &&
+          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least),
+        ms,
+      ),
+    )
+    .toBe(true)
+}
+
 /** The second skin: the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them. */
 export async function useSecondSkin(page: Page): Promise<void> {
   await page.addInitScript(() => {

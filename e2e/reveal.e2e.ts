@@ -5,7 +5,7 @@
 // home tab has loaded, so the reveal's looks and stage timers run when the test says; its sprites
 // and the flash are CSS animations and run in real time, so a screenshot waits for them to have run.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { animationsRan, expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -29,23 +29,6 @@ async function openHome(page: Page, price = '¥39.90/个'): Promise<void> {
   await expect(home(page).locator('.price-toggle__text')).toHaveText(price)
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(now + PAUSE_AHEAD)
-}
-
-/**
- * Waits until every CSS animation running on the page has run at least `ms` ms (finished and
- * paused ones count as run), and every picture has loaded: the state a screenshot is to show.
- */
-async function animationsRan(page: Page, ms: number): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (least) =>
-          [...document.images].every((img) => img.complete) &&
-          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least),
-        ms,
-      ),
-    )
-    .toBe(true)
 }
 
 /** A tap on the open or try button, then the one-turn wait before it acts. */
