@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse, Query } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { handlerFor } from '@/test/answers'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
@@ -123,10 +124,7 @@ export function serve(req: SeenRequest): HttpResponse | Promise<HttpResponse> {
 
 /** Answers some paths with the given handlers: a key ending in "/" is a prefix, any other the whole path. */
 export function answerPaths(handlers: Record<string, (path: string) => HttpResponse | Promise<HttpResponse>>): void {
-  server.override = (path) => {
-    for (const [key, handler] of Object.entries(handlers)) if (key.endsWith('/') ? path.startsWith(key) : path === key) return handler(path)
-    return undefined
-  }
+  server.override = (path) => handlerFor(handlers, path)?.(path)
 }
 
 /** Answers the held product record and prize list of a series. */
@@ -137,16 +135,7 @@ export async function release(id: number): Promise<void> {
   await flushPromises()
 }
 
-export interface Pending {
-  promise: Promise<HttpResponse>
-  resolve(res: HttpResponse): void
-}
-
-export function pending(): Pending {
-  let resolve!: (res: HttpResponse) => void
-  const promise = new Promise<HttpResponse>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { pending, type Pending } from '@/test/answers'
 
 // ---------------------------------------------------------------- the page in a page
 

@@ -7,6 +7,7 @@ import type { HttpResponse, Query } from '@/platform'
 import { callHooks } from '@/platform/pageStack'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { handlerFor } from '@/test/answers'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import ProductAnimationGot from '@/components/productAnimationGot/index.vue'
@@ -96,22 +97,10 @@ function serve(req: SeenRequest): HttpResponse | Promise<HttpResponse> {
 
 /** Answers some paths with the given handlers: a key ending in "/" is a prefix, any other the whole path. */
 export function answerPaths(handlers: Record<string, (path: string, req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined>): void {
-  server.own = (path, req) => {
-    for (const [key, handler] of Object.entries(handlers)) if (key.endsWith('/') ? path.startsWith(key) : path === key) return handler(path, req)
-    return undefined
-  }
+  server.own = (path, req) => handlerFor(handlers, path)?.(path, req)
 }
 
-export interface Pending {
-  promise: Promise<HttpResponse>
-  resolve(res: HttpResponse): void
-}
-
-export function pending(): Pending {
-  let resolve!: (res: HttpResponse) => void
-  const promise = new Promise<HttpResponse>((r) => (resolve = r))
-  return { promise, resolve }
-}
+export { pending, type Pending } from '@/test/answers'
 
 export type Detail = MountedPage
 
