@@ -90,3 +90,49 @@ test.describe('share for a free box', () => {
     await expect(page.getByText('分享失败')).toBeVisible()
   })
 })
+
+test.describe('the new-user guide', () => {
+  const guide = (page: Page) => home(page).locator('[data-test="novice-guide"]')
+  const layer = (page: Page) => guide(page).locator('[data-test="guide-layer"]')
+
+  test('should welcome a new user and walk them to a free try and the coupon sheet', async ({ page }) => {
+    const errors = watchPageErrors(page)
+    await openHome(page, '13900139000')
+    // the button pulses without end, so it is never "stable" for a normal click
+    await home(page).getByRole('button', { name: '拆' }).click({ force: true })
+    await expect(guide(page)).toHaveAttribute('data-step', '1')
+    await expect(layer(page)).toContainText('欢迎来到Zorvex')
+    await saveScreen(page, 'hall-guide-1')
+    await layer(page).click()
+    await expect(layer(page)).toContainText('可以随时关闭')
+    await layer(page).click()
+    await expect(guide(page)).toHaveAttribute('data-step', '3')
+    await guide(page).getByRole('button', { name: '关闭视频' }).click()
+    await expect(guide(page)).toHaveAttribute('data-step', '4')
+    await expect(layer(page)).toContainText('如何查看盲盒奖品')
+    await expect(layer(page).locator('[data-test="fingure-click"]')).toBeVisible()
+    await saveScreen(page, 'hall-guide-4')
+    await layer(page).click()
+    // step 5 opens the box detail page, whose finger on the back button shows at step 6
+    const detail = pageFrame(page, 'pages/manghe/mergePieceList/mangheDetail')
+    await expect(detail.locator('[data-test="guide-finger"]')).toBeVisible()
+    await detail.locator('.van-nav-bar__left').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    await expect(layer(page)).toContainText('来体验一把吧！')
+    await layer(page).click()
+    // the free try's reveal with the login prompt and the finger; the guide pop-up has closed
+    await expect(page.locator('[data-test="got-finger"]')).toBeVisible({ timeout: 10_000 })
+    await expect(guide(page)).toHaveCount(0)
+    await page.locator('[data-test="got-finger"]').click()
+    await expect(home(page).getByRole('dialog', { name: '盲盒优惠券' })).toBeVisible()
+    errors.expectNone()
+  })
+
+  test('should play the guide video alone from the video button and close it', async ({ page }) => {
+    await openHome(page)
+    await home(page).locator('[data-button="video"]').click()
+    await expect(guide(page).locator('[data-test="guide-video"]')).toBeVisible()
+    await guide(page).getByRole('button', { name: '关闭视频' }).click()
+    await expect(guide(page)).toHaveCount(0)
+  })
+})

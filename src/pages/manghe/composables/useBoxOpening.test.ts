@@ -187,7 +187,8 @@ describe('"再玩一次"', () => {
       user: () => answerOf({ uid: 10001, total_point: 0, open_manghe_time: opened, is_check_version: 0 }),
     })
     home = await mountHome({ product_id: '101' })
-    await toFreeTry(home)
+    // a user who has never opened a box is put in free-try mode by their record
+    if (!home.wrapper.find('[data-button="try"]').exists()) await toFreeTry(home)
     await tap(home, 'try')
     const before = asked(next).length
     // the reveal sends "closeGot" just before "tryAgain"

@@ -5,7 +5,8 @@ import { defineAsyncComponent, ref } from 'vue'
 import { platform } from '@/platform'
 import { getReceiveCacheLst as fetchCacheLst, getReceiveCoupon as claimCoupon } from '@/api/coupon'
 import { getProductDetail } from '@/api/product'
-import type { CartAddRequest, Coupon } from '@/api/types'
+import type { CartAddRequest } from '@/api/types'
+import type { HallCoupon } from '@/components/couponSheet/types'
 import { useCartAdd } from '@/composables/useCartAdd'
 import { Tips, datetime_to_unix } from '@/utils/util'
 import { boxConfirmUrl } from './usePurchaseSheet'
@@ -17,8 +18,7 @@ export const LOADING_TEXT = '加载中'
 /** `statusEnd` of a held coupon whose end has passed. */
 export const EXPIRED = 2
 
-/** A coupon as the page keeps it: `statusEnd` and `countDown` are the page's own. */
-export type HallCoupon = Coupon & { status?: number; end_time?: unknown; mer_id?: number; coupon_time?: number; statusEnd?: number; countDown?: number }
+export type { HallCoupon }
 
 const nowSeconds = (nowMs: number) => Math.floor(nowMs / 1000)
 
