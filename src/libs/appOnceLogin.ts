@@ -9,9 +9,10 @@ import { useAppStore } from '@/store/app'
 import { phoneLogin } from '@/api/user'
 import type { ApiResponse, LoginAnswer } from '@/api/types'
 import { hasOnceLogin } from '@/api/nativeBridge'
+import { HOME_PATH, LOGIN_PATH } from '@/router/routes'
 
-export const LOGIN_PAGE = '/pages/users/login/index'
-const HOME_TAB = '/pages/manghe/index'
+export const LOGIN_PAGE = LOGIN_PATH
+const HOME_TAB = HOME_PATH
 /** The carrier one-click provider of the platform's authorisation service "oauth". */
 const PROVIDER = 'carrier'
 /** The user left the one-click screen by the other-login button, or closed it. */

@@ -8,10 +8,11 @@ import { buildUrl } from '@/utils/url'
 import { restoreStoredLogin, useAppStore } from '@/store/app'
 import { isUpdating } from '@/api/nativeBridge'
 import { appOnceLogin, LOGIN_PAGE } from './appOnceLogin'
+import { USER_CENTRE_PATH } from '@/router/routes'
 
 export { appOnceLogin, LOGIN_PAGE }
 
-const USER_CENTRE_TAB = '/pages/user/index'
+const USER_CENTRE_TAB = USER_CENTRE_PATH
 
 const ignore = (): void => {}
 

@@ -5,9 +5,10 @@
 import { platform } from '@/platform'
 import { installRequestPort, type RequestPort } from '@/api/request'
 import { restoreStoredLogin, useAppStore } from '@/store/app'
+import { SITE_CLOSED_PATH } from '@/router/routes'
 
 /** The page that replaces the whole page stack when the server says the site is closed. */
-export const SITE_CLOSED_PAGE = '/pages/error/index'
+export const SITE_CLOSED_PAGE = SITE_CLOSED_PATH
 
 export const appRequestPort: RequestPort = {
   token: () => useAppStore().token,

@@ -9,9 +9,10 @@ import { buildUrl } from '@/utils/url'
 import { flag, wholeNumber, type StoreProduct } from '@/types/storeItem'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { TAB, type WarehouseRow } from './storeList'
+import { HOME_PATH } from '@/router/routes'
 
 export const STORE_PAGE = '/pages/users/user_store/index'
-export const HOME_TAB = '/pages/manghe/index'
+export const HOME_TAB = HOME_PATH
 export const GIFT_PAGE = '/pages/manghe/mergePieceList/agreeGive'
 export const EXCHANGE_LIST_PAGE = '/pages/manghe/mergePieceList/exchangeList'
 export const MERGE_PAGE = '/pages/manghe/mangheDetail/mergePiece'

@@ -1,11 +1,12 @@
 // Where the login page leads: the agreement articles, and the page the user lands on after a login.
+import { HOME_PATH, LOGIN_PATH } from '@/router/routes'
 
 /** Article ids of the agreement links. */
 export const USER_AGREEMENT_ID = 159
 export const PRIVACY_POLICY_ID = 160
 
-export const HOME_PAGE = '/pages/manghe/index'
-export const LOGIN_PAGE = '/pages/users/login/index'
+export const HOME_PAGE = HOME_PATH
+export const LOGIN_PAGE = LOGIN_PATH
 
 /** The url up to any "?". */
 export function getPath(url: string): string {
