@@ -92,7 +92,7 @@ test.describe('the prize goods page', () => {
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(skuWindow(page)).toBeVisible()
     // the first SKU in stock is chosen: 夜航黑, L
-    await expect(skuWindow(page).locator('.pw__chip--on')).toHaveText(['夜航黑', 'L'])
+    await expect(skuWindow(page).locator('.psheet__chip--on')).toHaveText(['夜航黑', 'L'])
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await expect(skuWindow(page).getByLabel('数量')).toHaveValue('2')

@@ -32,7 +32,7 @@ function place(props: Record<string, unknown> = {}, select: AttrState['productSe
   return { w, attr }
 }
 
-const chips = (w: ReturnType<typeof place>['w'], row: number) => w.findAll('.pw__attr')[row].findAll('.pw__chip')
+const chips = (w: ReturnType<typeof place>['w'], row: number) => w.findAll('.psheet__attr')[row].findAll('.pw__chip')
 const marked = (w: ReturnType<typeof place>['w'], row: number) => chips(w, row).map((c) => c.find('.pw__mark').exists())
 
 describe('productWindow', () => {
@@ -47,7 +47,7 @@ describe('productWindow', () => {
     await flushPromises()
     expect(marked(w, 1)).toEqual([false, true, false])
     expect(marked(w, 0)).toEqual([false, true])
-    expect(chips(w, 0)[0].classes()).toContain('pw__chip--on')
+    expect(chips(w, 0)[0].classes()).toContain('psheet__chip--on')
   })
 
   it('should tell "库存不足" on an out-of-stock chip and select it all the same, then report the selection', async () => {
@@ -125,7 +125,7 @@ describe('productWindow', () => {
   it('should raise myevent for its close icon and its mask, and open and close only with cartAttr', async () => {
     const { w, attr } = place()
     await flushPromises()
-    await w.find('.pw__close').trigger('click')
+    await w.find('.psheet__close').trigger('click')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('myevent')).toEqual([[], []])
     expect(attr.cartAttr).toBe(true)

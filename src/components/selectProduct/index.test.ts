@@ -22,8 +22,8 @@ describe('selectProduct', () => {
   it('should show while cartAttr is true and leave closing to the page', async () => {
     const { w, attr } = place()
     await flushPromises()
-    expect(w.find('.sp__name').text()).toBe('手办')
-    await w.find('.sp__close').trigger('click')
+    expect(w.find('.psheet__name').text()).toBe('手办')
+    await w.find('.psheet__close').trigger('click')
     expect(w.emitted('myevent')).toEqual([[]])
     expect(attr.cartAttr).toBe(true)
   })
@@ -62,7 +62,7 @@ describe('selectProduct', () => {
   it('should show no value line and the button "赠送" in gift mode', async () => {
     const { w } = place({ gift: 1 })
     await flushPromises()
-    expect(w.find('.sp__money').text()).toBe('')
+    expect(w.find('.psheet__money').text()).toBe('')
     expect(w.find('.sp__btn').text()).toBe('赠送')
   })
 
@@ -70,7 +70,7 @@ describe('selectProduct', () => {
     const { w, attr } = place({ pointSell: 1 })
     attr.productSelect.product_type = 1
     await flushPromises()
-    expect(w.find('.sp__money').text()).toBe('回收价格 :10')
+    expect(w.find('.psheet__money').text()).toBe('回收价格 :10')
     expect(w.find('.sp__btn').text()).toBe('兑换Zorvex币')
   })
 
@@ -94,17 +94,17 @@ describe('selectProduct', () => {
       ],
     })
     await flushPromises()
-    await w.findAll('.sp__chip')[3].trigger('click')
+    await w.findAll('.psheet__chip')[3].trigger('click')
     expect(w.emitted('attrVal')).toEqual([[{ indexw: 1, indexn: 1 }]])
     expect(attr.productAttr[1].index).toBe('M')
     expect(w.emitted('ChangeAttr')).toEqual([['红,M']])
-    expect(w.findAll('.sp__chip--on').map((c) => c.text())).toEqual(['红', 'M'])
+    expect(w.findAll('.psheet__chip--on').map((c) => c.text())).toEqual(['红', 'M'])
   })
 
   it('should open the picture preview with the item picture', async () => {
     const { w } = place()
     await flushPromises()
-    await w.find('.sp__pic').trigger('click')
+    await w.find('.psheet__pic').trigger('click')
     expect(currentFakes().ui.previews).toEqual([{ urls: ['http://img/a.png'], current: 'http://img/a.png' }])
   })
 })

@@ -430,7 +430,7 @@ describe('the selector sheet', () => {
   it('should exchange a time-limited item with its key through the draw road, with no value line', async () => {
     await openStore({ status: '3' })
     await click(1302, '兑换Zorvex币')
-    expect(document.querySelector('.sp__money')?.textContent?.trim()).toBe('')
+    expect(document.querySelector('.psheet__money')?.textContent?.trim()).toBe('')
     await confirmSheet()
     expect(asked('store/product/manghe/drawProduct').map((r) => r.data)).toEqual([{ id: 1302, num: 1, product_key: 'tk-1302', draw_type: 'coin' }])
   })
