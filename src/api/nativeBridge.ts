@@ -298,10 +298,7 @@ export function hasTrackingModule(): boolean {
 
 /** iOS device id from the tracking module (the iOS activation report sends it). */
 export function getDeviceId(): string {
-  if (inDevBase()) return ''
-  const h = handles()
-  if (!h.tracking || h.os !== 'ios') return ''
-  return text(ask(h.tracking, 'getDeviceId'))
+  return iosFact('tracking', 'getDeviceId')
 }
 
 /** Android IMEI from the basic-function module; empty without it. */
@@ -323,6 +320,22 @@ export function getUuid(): string {
   } catch {
     return ''
   }
+}
+
+/** The answer of an iOS module to `name`; empty without the module, on Android and in the dev base. */
+function iosFact(which: 'tracking' | 'basic', name: string): string {
+  if (inDevBase()) return ''
+  const h = handles()
+  const mod = h[which]
+  if (!mod || h.os !== 'ios') return ''
+  return text(ask(mod, name))
+}
+
+/** The basic module's channel text: Android answers a record holding it under `androidKey`, iOS the text. */
+function channelText(h: Handles, name: string, androidKey: string): string {
+  if (h.os === 'android') return text(field(ask(h.basic, name), androidKey))
+  if (h.os === 'ios') return text(ask(h.basic, name))
+  return ''
 }
 
 function androidDeviceFact(name: string): string {
@@ -354,9 +367,7 @@ export function getAgentId(): string {
   if (inDevBase()) return ''
   const h = handles()
   if (!h.basic) return ''
-  if (h.os === 'android') return text(field(ask(h.basic, 'getAgentId'), 'agent_id'))
-  if (h.os === 'ios') return text(ask(h.basic, 'getAgentId'))
-  return ''
+  return channelText(h, 'getAgentId', 'agent_id')
 }
 
 /** Channel configuration text, shown by the profile page's hidden configuration dialog. */
@@ -364,9 +375,7 @@ export function getConfigJava(): string {
   if (inDevBase()) return devBaseMark()
   const h = handles()
   if (!h.basic) return 'thank you'
-  if (h.os === 'android') return text(field(ask(h.basic, 'getConfigJava'), 'config'))
-  if (h.os === 'ios') return text(ask(h.basic, 'getConfigJava'))
-  return ''
+  return channelText(h, 'getConfigJava', 'config')
 }
 
 /** Tab the home page switches to on its first load; empty for none. */
@@ -377,10 +386,7 @@ export function getFirstTabbar(): string {
 }
 
 export function getIOSBundleShortVersionString(): string {
-  if (inDevBase()) return ''
-  const h = handles()
-  if (!h.basic || h.os !== 'ios') return ''
-  return text(ask(h.basic, 'getIOSBundleShortVersionString'))
+  return iosFact('basic', 'getIOSBundleShortVersionString')
 }
 
 /** Asks the module to show its native new-version alert. */
