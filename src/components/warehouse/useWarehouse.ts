@@ -6,12 +6,13 @@ import { computed, reactive, ref } from 'vue'
 import { onBackPress, onShow, platform } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
+import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { useAppStore } from '@/store/app'
 import { toLogin } from '@/libs/login'
 import { navTo, switchTo } from '@/mixins/mixin'
 import { Tips } from '@/utils/util'
 import { goShopDetail } from '@/utils/goShopDetail'
-import { storeRows, type HoldingsTable } from '@/utils/holdings'
+import { storeRows } from '@/utils/holdings'
 import { getconfig } from '@/api/public'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
@@ -61,12 +62,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const pieceList = ref<WarehouseRow[]>([])
   const propList = ref<WarehouseRow[]>([])
   const goodsList = ref<WarehouseRow[]>([])
-  const mangheNum = ref(0)
-  const pieceNum = ref(0)
-  const propNum = ref(0)
-  const goodsNum = ref(0)
-  const current_sum = ref<HoldingsTable>({})
-  const mangheIds = ref<Record<number, number>>({})
+  const { mangheNum, pieceNum, propNum, goodsNum, current_sum, mangheIds, showFigures } = useHoldingFigures()
   const listLength = ref(0)
   const totalPoint = ref(0)
   const allCheck = ref(false)
@@ -108,12 +104,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     pieceList.value = filed.pieceList
     propList.value = filed.propList
     goodsList.value = filed.goodsList
-    mangheNum.value = filed.mangheNum
-    pieceNum.value = filed.pieceNum
-    propNum.value = filed.propNum
-    goodsNum.value = filed.goodsNum
-    current_sum.value = filed.current_sum
-    mangheIds.value = filed.mangheIds
+    showFigures(filed)
     curProduct_id.value = filed.curProduct_id
     // every item counts its time from this load
     time_count.value = 1

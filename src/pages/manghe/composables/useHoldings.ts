@@ -5,30 +5,19 @@
 //
 // The figures are unknown until the first answer (a page shows no count then and opens nothing by
 // them); a failed reload keeps the last known figures and says why.
-import { ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
+import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { getStoreList as fetchStoreList } from '@/api/store'
-import { storeHoldings, storeRows, type HoldingsTable } from '@/utils/holdings'
+import { storeHoldings, storeRows } from '@/utils/holdings'
 import type { StoreItem } from '@/types/storeItem'
 import { reloadable } from './reloadable'
 
 export function useHoldings() {
   const timers = useTimers()
-  const mangheNum = ref(0)
-  const pieceNum = ref(0)
-  const propNum = ref(0)
-  const goodsNum = ref(0)
-  const current_sum = ref<HoldingsTable>({})
-  const mangheIds = ref<Record<number, number>>({})
+  const { mangheNum, pieceNum, propNum, goodsNum, current_sum, mangheIds, showFigures } = useHoldingFigures()
 
   function show(rows: StoreItem[]): void {
-    const h = storeHoldings(rows)
-    mangheNum.value = h.mangheNum
-    pieceNum.value = h.pieceNum
-    propNum.value = h.propNum
-    goodsNum.value = h.goodsNum
-    current_sum.value = h.current_sum
-    mangheIds.value = h.mangheIds
+    showFigures(storeHoldings(rows))
   }
 
   const load = reloadable({
