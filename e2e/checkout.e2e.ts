@@ -1,9 +1,10 @@
 // The checkout road against the sandbox, as a new user meets it: log in, buy a five-box bundle on
-// the home tab (refused while the 点券 do not cover it, then paid), come back to the home tab with
-// the boxes, buy one box and open it, take a prize out of the warehouse to a saved address, and pay
-// on the sandbox's web pay page, checked on the return. Then the pages under failed requests, the
-// payment sheet's pages and the web pay page's address check.
-import type { APIRequestContext, Page } from '@playwright/test'
+// the home tab (refused while the 点券 do not cover it, then paid), come back to the home tab and
+// draw the five boxes, buy one box and open it, take a prize out of the warehouse through its prize
+// page to a saved address, and pay on the sandbox's web pay page, checked on the return. Then mall
+// goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
+// and the web pay page's address check.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
@@ -12,12 +13,15 @@ const LOGIN = 'pages/users/login/index'
 const CONFIRM = 'pages/users/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
 const STORE = 'pages/users/user_store/index'
+const PRIZE = 'pages/manghe/goodsDetail/singleSlide'
 
 const home = (page: Page) => pageFrame(page, HOME)
 const confirmPage = (page: Page) => pageFrame(page, CONFIRM)
 const resultPage = (page: Page) => pageFrame(page, RESULT)
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const submit = (page: Page) => confirmPage(page).locator('[data-test="submit"]')
+const launcher = (page: Page) => page.locator('[data-test="draw-launcher"]')
+const show = (page: Page) => page.locator('[data-test="draw-show"]')
 
 interface StoreRow {
   product_id: number
@@ -55,11 +59,11 @@ async function picturesIn(page: Page): Promise<void> {
   await settled(page)
 }
 
-/** Waits until every animation that ends has ended (fades, slides, the reveal), looping ones aside. */
-async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
+/** Every animation of the element that ends has ended (fades, slides, the reveal), looping ones aside. */
+async function animationsSettled(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)))
+    .toBe(true)
 }
 
 /** No loading indicator and no purchase sheet left on the screen. */
@@ -127,17 +131,28 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await saveScreen(page, 'checkout-five-paid')
   expect(await money(request, token)).toBe('750.50')
 
-  // home: the bought series is chosen and its five boxes are drawn (when the draw is there) or held
+  // home: the bought series is chosen and the draw of its five boxes is offered
   await resultPage(page).getByRole('button', { name: '返回首页' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(home(page).locator('.tab--on')).toHaveText('机甲纪元')
-  await expect.poll(() => page.evaluate(() => ['toIndexProductId', 'mangheNum'].map((k) => window.localStorage.getItem(k)))).toEqual([null, null])
-  await settled(page)
+  await expect(launcher(page)).toBeVisible()
+  await expect.poll(() => page.evaluate(() => ['toIndexProductId', 'mangheNum', 'isLianChou'].map((k) => window.localStorage.getItem(k)))).toEqual([null, null, null])
+  await animationsSettled(launcher(page))
   await saveScreen(page, 'checkout-five-home')
-  const opened = (await sandboxRequests(request, 'store/product/manghe/open/103')).length
+  expect(held(await warehouse(request, token), 103)).toBe(5)
+  // the button breathes for as long as it waits, so it is never still: tapped where it is
+  await page.getByRole('button', { name: '开启' }).click({ force: true })
+  await expect(show(page)).toHaveAttribute('data-stage', 'grid', { timeout: 40_000 })
+  await expect(show(page).locator('[data-test="draw-cell"]')).toHaveCount(5)
+  await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
+  await animationsSettled(show(page))
+  await saveScreen(page, 'checkout-five-drawn')
+  expect(await sandboxRequests(request, 'store/product/manghe/open/103')).toHaveLength(5)
   const afterFive = await warehouse(request, token)
-  expect(held(afterFive, 103)).toBe(5 - opened)
-  expect(prizes(afterFive)).toBe(prizes(before) + opened)
+  expect(held(afterFive, 103)).toBe(0)
+  expect(prizes(afterFive)).toBe(prizes(before) + 5)
+  await page.locator('.mp__grid-heading').click()
+  await expect(show(page)).toHaveCount(0)
 
   // one box of 星空乐园, paid and opened
   await buyOnHome(page, '星空乐园', 'one')
@@ -150,27 +165,26 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await home(page).locator('[data-button="open"]').click()
   await expect(page.locator('[data-test="got-name"]')).toHaveText(/\S+x1$/, { timeout: 8000 })
   await expect(page.locator('[data-test="got-first"]')).toBeVisible()
-  await animationsSettled(page)
+  await animationsSettled(page.locator('[data-test="got-layer"]'))
   await saveScreen(page, 'checkout-one-opened')
   expect(await sandboxRequests(request, 'store/product/manghe/open/104')).toHaveLength(1)
   const afterOne = await warehouse(request, token)
   expect(held(afterOne, 104)).toBe(0)
   expect(prizes(afterOne)).toBe(prizes(afterFive) + 1)
 
-  // take 星图机械键盘 out of the warehouse to the saved default address
+  // take 星图机械键盘 out of the warehouse, through its prize page, to the saved default address
   await page.evaluate(() => {
     window.location.hash = '#/pages/users/user_store/index?status=3'
   })
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
-  const keyboard = topPage(page).locator('.wrow').filter({ hasText: '星图机械键盘' })
-  await keyboard.getByRole('button', { name: '提取' }).click()
-  // the prize goods page adds the item to the cart and opens the checkout with the take-out query
-  const cart = await api<{ cart_id: number; product_key: string }>(request, token, 'POST', 'user/cart/create', {
-    is_new: 1, product_id: 1103, cart_num: 1, product_attr_unique: 'sku-1103', product_type: 0, product_key: 'no',
-  })
-  await page.evaluate((id) => {
-    window.location.hash = `#/pages/users/order_confirm/index?cartId=${id}&payType=storeItem&product_key=no`
-  }, cart.data?.cart_id)
+  await topPage(page).locator('.wrow').filter({ hasText: '星图机械键盘' }).getByRole('button', { name: '提取' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRIZE)
+  // the prize page's bar: its first tap opens the SKU window, the second (the bar lies over the window) takes the item out
+  const bar = page.locator('[data-test="prize-bar"]')
+  await bar.getByRole('button', { name: '提取' }).click()
+  await expect(page.locator('[data-test="product-window"]')).toBeVisible()
+  await bar.getByRole('button', { name: '提取' }).click()
+  await expect(page).toHaveURL(/order_confirm\/index\?cartId=\d+&payType=storeItem&product_key=no$/)
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
   await expect(confirmPage(page).locator('[data-test="address"]')).toContainText('张三13800138000')
   await expect(confirmPage(page).locator('[data-test="address"]')).toContainText('[默认]上海市上海市浦东新区世纪大道 100 号')
@@ -211,7 +225,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   const asked = page.locator('.van-dialog').filter({ hasText: '是否支付完成' })
   await expect(asked).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await animationsSettled(page)
+  await animationsSettled(asked)
   await saveScreen(page, 'checkout-web-pay-asked')
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
@@ -245,7 +259,7 @@ test.describe('logged in as the demo user', () => {
     await c.locator('[data-test="address"]').click()
     const sheet = c.getByRole('dialog', { name: '选择地址' })
     await expect(sheet.getByRole('option')).toHaveCount(2)
-    await animationsSettled(page)
+    await animationsSettled(sheet)
     await saveScreen(page, 'checkout-address-sheet')
     await sheet.getByRole('option', { name: /李四/ }).click()
     await expect(c.locator('[data-test="address"]')).toContainText('李四13900139001')
@@ -280,6 +294,29 @@ test.describe('logged in as the demo user', () => {
       mark: { 0: '请周末送达' },
       receipt_data: { 0: { receipt_title_type: 2, receipt_title: '上海星河科技有限公司', duty_paragraph: '91310000MA1K000000' } },
     })
+  })
+
+  test('should buy a group purchase after its notice, drawn without the notice\'s scripts', async ({ page, request }) => {
+    await patchState(request, { config: { mall_system_tip: { PTTIP: '<p>拼团须知：</p>失败退款\n补贴瓜分<img src="x.png" onerror="window.__tipRan=1"><script>window.__tipRan=2</script>' } } })
+    const group = JSON.stringify({ image: '/app_asset/goods/1401.png', price: '69.00', product_group_id: 71, store_name: '拼团好物·保温杯', cart_num: 1 })
+    await page.goto('./#/pages/users/order_confirm/index?noOrderPayment=1&is_fast_group=0&product_key=no&GroupData=' + encodeURIComponent(group))
+    const c = confirmPage(page)
+    await expect(c.locator('.og-buy')).toContainText('拼团好物·保温杯')
+    await expect(c.locator('.og-buy__sub')).toHaveText('共1件小计￥69.00')
+    await expect(c.locator('[data-test="total"]')).toHaveText('￥69.00')
+    await expect(c.locator('[data-test="address"]')).toHaveCount(0)
+    await submit(page).click()
+    const dialog = page.getByRole('dialog', { name: '温馨提醒' })
+    await expect(dialog).toContainText('拼团须知：失败退款补贴瓜分')
+    await expect(dialog.locator('[onerror], script')).toHaveCount(0)
+    await animationsSettled(page.locator('.oc-dialog'))
+    await saveScreen(page, 'checkout-group-notice')
+    expect(await page.evaluate(() => (window as unknown as { __tipRan?: number }).__tipRan)).toBeUndefined()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
+    await expect(resultPage(page).locator('.pay-status__btn')).toHaveText(['查询拼团状态'])
+    const [created] = await sandboxRequests(request, 'collage/create')
+    expect(created.body).toMatchObject({ product_group_id: '71', cart_num: 1, pay_type: 'balance', is_fast_group: '0' })
   })
 
   test('should pay a keyed prize\'s postage with 点券', async ({ page, request }) => {
@@ -334,7 +371,7 @@ test.describe('logged in as the demo user', () => {
     await expectFailureShown(
       page,
       request,
-      { path: 'order/pay_status/8001', mode: 'drop' },
+      { path: 'order/pay_status/8001', mode: 'nonJson' },
       () => page.goto('./#/pages/order_pay_status/index?order_id=8001&product_id=101&product_num=3'),
       resultPage(page).locator('[data-test="pay-state"]').filter({ hasText: '订单未支付' }),
     )

@@ -185,6 +185,24 @@ describe('payment sheet: the pay step', () => {
     expect(toasts().at(-1)).toBe('取消支付')
     expect(navs()).toEqual(['navigateTo /pages/users/order_list/index?status=0'])
   })
+
+  it('should not call an in-page payment paid before the server says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakes().http.setHandler({
+      'POST api/order/pay/8002': { status: 200, data: { status: 'weixin', result: { order_id: 8002, paytype: 'weixin', config: { timestamp: '1' } } } },
+      'GET api/order/group_order_check/8002': { status: 200, data: { paid: 0 } },
+    })
+    installPlatform({ payment: fakePayment(['wxpay']) })
+    mountSheet()
+    await flushPromises()
+    await tap('KjWxApp')
+    expect(closes()).toBe(1)
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    // the server has not seen the payment: the order list's unpaid tab
+    expect(navs()).toEqual(['navigateTo /pages/users/order_list/index'])
+  })
 })
 
 describe('payment sheet: the order check', () => {

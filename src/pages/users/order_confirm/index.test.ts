@@ -229,3 +229,61 @@ describe('order confirmation: goods sent by post', () => {
     expect(w().findAll('[data-test="order-row"]')).toHaveLength(1)
   })
 })
+
+describe('order confirmation: group purchases and pre-sales', () => {
+  const GROUP = JSON.stringify({ image: 'g.png', price: '69.00', product_group_id: 71, store_name: '拼团好物·保温杯', cart_num: 2, group_buying_id: 5001 })
+
+  it('should show the group purchase, ask through the notice first and buy it on "确定"', async () => {
+    const config = { status: 200, data: { mall_system_tip: { PTTIP: '拼团须知\n失败退款' } } }
+    const answer = { status: 200, message: '支付成功', data: { status: 'success', result: { order_id: 8200, pay_price: '138.00' } } }
+    fakes().http.setHandler((req: SeenRequest) => {
+      const path = req.url.replace(/^.*\/api\//, '').split('?')[0]
+      const body = (data: unknown) => ({ statusCode: 200, data, header: {} })
+      if (path === 'config') return body(config)
+      if (path === 'config/pay_channel') return body({ status: 200, data: channels })
+      if (path === 'user') return body({ status: 200, data: { now_money: '500.00' } })
+      if (path === 'collage/check/71') return body({ status: 200, data: {} })
+      if (path === 'collage/create') return body(answer)
+      return body({ status: 404, message: '接口不存在' })
+    })
+    fakes().nav.pages.push({ route: PAGE.slice(1), options: {}, id: 51 })
+    view = await mountPage(OrderConfirm, PAGE, { noOrderPayment: '1', is_fast_group: '0', GroupData: GROUP, product_key: 'no' })
+    expect(w().find('[data-test="address"]').exists()).toBe(false)
+    expect(w().find('.og-buy').text()).toContain('拼团好物·保温杯')
+    expect(w().find('.og-buy__sub').text()).toBe('共2件小计￥138.00')
+    expect(w().find('[data-test="total"]').text()).toBe('￥138.00')
+    expect(button().text()).toBe('立即结算')
+    await submit()
+    expect(sent('collage/create')).toHaveLength(0)
+    const dialog = document.querySelector('.popup-dialog')
+    expect(dialog?.querySelector('.popup-dialog__title')?.textContent).toBe('温馨提醒')
+    expect(dialog?.querySelectorAll('.popup-dialog__tip br')).toHaveLength(1)
+    ;(dialog?.querySelectorAll('button')[1] as HTMLButtonElement).click()
+    await flushPromises()
+    expect(sent('collage/check/71')).toHaveLength(1)
+    expect(sent('collage/create')[0].data).toEqual({ product_group_id: '71', group_buying_id: '5001', is_fast_group: '0', cart_num: 2, pay_type: 'balance' })
+    expect(navs()[0]).toMatch(/^redirectTo \/pages\/order_pay_status\/index\?order_id=8200&product_type=4/)
+  })
+
+  it('should ask for the pre-sale agreement before ordering a deposit pre-sale', async () => {
+    const row = {
+      cart_num: 1,
+      product_type: 2,
+      product: { product_id: 7001, store_name: '预售品' },
+      productAttr: { price: '120.00' },
+      productPresell: { store_name: '预售品', presell_type: 2, delivery_type: 1, delivery_day: 7, final_start_time: '2024-07-05 10:00:00' },
+      productPresellAttr: { presell_price: '120.00', down_price: '20.00', final_price: '100.00' },
+    }
+    await open({ cartId: '7' }, { check: checkout({ order_type: 2, address: ADDRESS, presell_agree: '<p>定金不退</p>' }, { list: [row] }) })
+    expect(w().find('.og__stages').text()).toBe('定金￥20.00尾款￥100.007月5日开始支付尾款')
+    expect(w().find('[data-test="postage"]').text()).toBe('快递费用(尾款阶段）免运费')
+    await submit()
+    expect(toasts()).toEqual(['请先阅读并勾选预售协议'])
+    expect(sent('order/create')).toHaveLength(0)
+    await w().find('.og__agree-text').trigger('click')
+    expect(w().find('.oc-protocol').text()).toContain('定金不退')
+    await w().find('.og__agree input').setValue(true)
+    await submit()
+    expect(sent('order/create')[0].data).toMatchObject({ order_type: 2 })
+  })
+})

@@ -127,6 +127,9 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
     // a page the address list opened takes over the choices made before
     if (q.is_address) Object.assign(choices, keptChoices(q.cartId))
     if (q.noOrderPayment === 1) {
+      // a group purchase has no cart: its goods and its total are the group's
+      money.proPrice = q.GroupData?.org_price ?? ''
+      money.totalPrice = q.GroupData?.org_price ?? ''
       loaded.value = true
       void getGroupTip()
     } else {

@@ -105,7 +105,8 @@ export function useSubOrder(port: SubOrderPort) {
         return
       case 'inPage': {
         const done = await inPagePay(result?.config)
-        if (done.outcome === 'paid') latch.tips({ title: done.message, icon: 'success' }, () => void toResult())
+        // the pay result page asks the server whether it is paid
+        if (done.outcome === 'paid') latch.hold(toResult())
         else if (done.outcome === 'cancelled') latch.tips({ title: '取消支付' }, () => void toResult('取消支付'))
         else latch.tips({ title: '支付失败' }, () => void toResult('支付失败'))
         return
