@@ -243,15 +243,10 @@ export function staticOrder(orderId: OrderId, amount: Amount, payType?: unknown)
   }
 }
 
-function purchaseEvent(
-  name: 'onEventPurchase' | 'onEventCheckOut',
-  product_type: unknown,
-  product_name: unknown,
-  product_id: unknown,
-  product_num: unknown,
-  pay_type: unknown,
-  pay_price: unknown,
-): void {
+/** What a purchase report carries, in its order. */
+type PurchaseFacts = [product_type: unknown, product_name: unknown, product_id: unknown, product_num: unknown, pay_type: unknown, pay_price: unknown]
+
+function purchaseEvent(name: 'onEventPurchase' | 'onEventCheckOut', ...[product_type, product_name, product_id, product_num, pay_type, pay_price]: PurchaseFacts): void {
   if (!statisticsOn || !isRealMoney(pay_type)) return
   const h = handles()
   if (h.os !== 'android') return
@@ -267,26 +262,12 @@ function purchaseEvent(
   })
 }
 
-export function staticonEventPurchase(
-  product_type: unknown,
-  product_name: unknown,
-  product_id: unknown,
-  product_num: unknown,
-  pay_type: unknown,
-  pay_price: unknown,
-): void {
-  purchaseEvent('onEventPurchase', product_type, product_name, product_id, product_num, pay_type, pay_price)
+export function staticonEventPurchase(...facts: PurchaseFacts): void {
+  purchaseEvent('onEventPurchase', ...facts)
 }
 
-export function staticonEventCheckOut(
-  product_type: unknown,
-  product_name: unknown,
-  product_id: unknown,
-  product_num: unknown,
-  pay_type: unknown,
-  pay_price: unknown,
-): void {
-  purchaseEvent('onEventCheckOut', product_type, product_name, product_id, product_num, pay_type, pay_price)
+export function staticonEventCheckOut(...facts: PurchaseFacts): void {
+  purchaseEvent('onEventCheckOut', ...facts)
 }
 
 // ---------------------------------------------------------------------------------------------
