@@ -4,8 +4,8 @@
 // page to a saved address, and pay on the sandbox's web pay page, checked on the return. Then mall
 // goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
 // and the web pay page's address check.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -59,12 +59,6 @@ async function picturesIn(page: Page): Promise<void> {
   await settled(page)
 }
 
-/** Every animation of the element that ends has ended (fades, slides, the reveal), looping ones aside. */
-async function animationsSettled(target: Locator): Promise<void> {
-  await expect
-    .poll(() => target.evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity)))
-    .toBe(true)
-}
 
 /** No loading indicator and no purchase sheet left on the screen. */
 async function settled(page: Page): Promise<void> {
@@ -137,7 +131,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(home(page).locator('.tab--on')).toHaveText('机甲纪元')
   await expect(launcher(page)).toBeVisible()
   await expect.poll(() => page.evaluate(() => ['toIndexProductId', 'mangheNum', 'isLianChou'].map((k) => window.localStorage.getItem(k)))).toEqual([null, null, null])
-  await animationsSettled(launcher(page))
+  await animationsSettled(page, launcher(page))
   await saveScreen(page, 'checkout-five-home')
   expect(held(await warehouse(request, token), 103)).toBe(5)
   // the button breathes for as long as it waits, so it is never still: tapped where it is
@@ -145,7 +139,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(show(page)).toHaveAttribute('data-stage', 'grid', { timeout: 40_000 })
   await expect(show(page).locator('[data-test="draw-cell"]')).toHaveCount(5)
   await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
-  await animationsSettled(show(page))
+  await animationsSettled(page, show(page))
   await saveScreen(page, 'checkout-five-drawn')
   expect(await sandboxRequests(request, 'store/product/manghe/open/103')).toHaveLength(5)
   const afterFive = await warehouse(request, token)
@@ -165,7 +159,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await home(page).locator('[data-button="open"]').click()
   await expect(page.locator('[data-test="got-name"]')).toHaveText(/\S+x1$/, { timeout: 8000 })
   await expect(page.locator('[data-test="got-first"]')).toBeVisible()
-  await animationsSettled(page.locator('[data-test="got-layer"]'))
+  await animationsSettled(page, page.locator('[data-test="got-layer"]'))
   await saveScreen(page, 'checkout-one-opened')
   expect(await sandboxRequests(request, 'store/product/manghe/open/104')).toHaveLength(1)
   const afterOne = await warehouse(request, token)
@@ -225,7 +219,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   const asked = page.locator('.van-dialog').filter({ hasText: '是否支付完成' })
   await expect(asked).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await animationsSettled(asked)
+  await animationsSettled(page, asked)
   await saveScreen(page, 'checkout-web-pay-asked')
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
@@ -259,7 +253,7 @@ test.describe('logged in as the demo user', () => {
     await c.locator('[data-test="address"]').click()
     const sheet = c.getByRole('dialog', { name: '选择地址' })
     await expect(sheet.getByRole('option')).toHaveCount(2)
-    await animationsSettled(sheet)
+    await animationsSettled(page, sheet)
     await saveScreen(page, 'checkout-address-sheet')
     await sheet.getByRole('option', { name: /李四/ }).click()
     await expect(c.locator('[data-test="address"]')).toContainText('李四13900139001')
@@ -309,7 +303,7 @@ test.describe('logged in as the demo user', () => {
     const dialog = page.getByRole('dialog', { name: '温馨提醒' })
     await expect(dialog).toContainText('拼团须知：失败退款补贴瓜分')
     await expect(dialog.locator('[onerror], script')).toHaveCount(0)
-    await animationsSettled(page.locator('.oc-dialog'))
+    await animationsSettled(page, page.locator('.oc-dialog'))
     await saveScreen(page, 'checkout-group-notice')
     expect(await page.evaluate(() => (window as unknown as { __tipRan?: number }).__tipRan)).toBeUndefined()
     await dialog.getByRole('button', { name: '确定' }).click()

@@ -4,7 +4,7 @@
 // on the browser context, so the app's requests, and the `request` fixture (the context's own
 // request client), reach that session's state, switches and log. Tests running side by side do not
 // see each other, and every test starts from the seeded state.
-import { test as base, expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { encode } from '../src/platform/browser/storage'
@@ -141,6 +141,14 @@ export async function loginAsDemo(page: Page, account: string = DEMO.phone, pass
   return login
 }
 
+/**
+ * Marks the new-user guide as already given to the user `uid` on this phone, so its welcome does not
+ * cover the home tab of a test about something else.
+ */
+export async function skipNewUserGuide(page: Page, uid: number | string): Promise<void> {
+  await setAppStorage(page, 'isGuide', String(uid))
+}
+
 /** The frame of the page on top (the visible one). */
 export function topPage(page: Page) {
   return page.locator('.zx-page:visible')
@@ -166,7 +174,8 @@ export async function saveScreen(page: Page, name: string): Promise<string> {
 
 /**
  * Waits until every CSS animation running on the page has run at least `ms` ms (finished and
- * paused ones count as run), and every picture has loaded: the state a screenshot is to show.
+ * paused ones count as run), and every picture has loaded: the state a screenshot is to show. The
+ * tickers (role "marquee") move for as long as they are shown and are left out.
  */
 export async function animationsRan(page: Page, ms: number): Promise<void> {
   await expect
@@ -174,11 +183,30 @@ export async function animationsRan(page: Page, ms: number): Promise<void> {
       page.evaluate(
         (least) =>
           [...document.images].every((img) => img.complete) &&
-          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least),
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least || (a.effect as KeyframeEffect | null)?.target?.closest('[role="marquee"]')),
         ms,
       ),
     )
     .toBe(true)
+}
+
+/**
+ * Waits until every animation of the page (or of `scope` and what it holds) that ends has ended:
+ * looping ones aside, and the tickers (role "marquee"), which move for as long as they are shown.
+ */
+export async function animationsSettled(page: Page, scope?: Locator): Promise<void> {
+  const root = scope ? await scope.elementHandle() : null
+  await page.waitForFunction(
+    (el) =>
+      (el ? el.getAnimations({ subtree: true }) : document.getAnimations()).every((a) => {
+        if (a.playState !== 'running') return true
+        const effect = a.effect as KeyframeEffect | null
+        return effect?.getComputedTiming().iterations === Infinity || Boolean(effect?.target?.closest('[role="marquee"]'))
+      }),
+    root,
+  )
 }
 
 /** The second skin: the sandbox injects its start-time settings; this lays TEMPLATE_TYPE "1" over them. */

@@ -10,13 +10,13 @@
 // button or link. What a modal layer (the reveal, the sheet's backdrop) covers is not on screen and
 // is left out; so is the part of a swiping or scrolling strip outside its window.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, test, topPage, useSecondSkin } from './helpers'
+import { expect, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, test, topPage, useSecondSkin, animationsSettled, skipNewUserGuide } from './helpers'
 
 const HOME = 'pages/manghe/index'
 const LOGIN = 'pages/users/login/index'
 /** With this seed the demo user's first open of 幻兽秘境 draws 幻兽毛绒公仔 (稀有, with a badge). */
 const SEED = 'reveal-0'
-const NEW_USER = { phone: '13900139000', password: 'zorvex123' }
+const NEW_USER = { uid: 10003, phone: '13900139000', password: 'zorvex123' }
 
 type Skin = 'live' | 'second'
 
@@ -173,9 +173,7 @@ function inspectControls(): LayoutReport {
 /** Waits until the screen is at rest: pictures and fonts loaded, no finite animation running, the layout still. */
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((img) => img.complete))
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
+  await animationsSettled(page)
   let last = ''
   await expect
     .poll(async () => {
@@ -241,6 +239,8 @@ async function purchaseSheet(page: Page, request: APIRequestContext, skin: Skin,
   await resetSandbox(request, SEED)
   // 幻兽秘境 without its ten-pull pack: the sheet offers one, five and ten boxes, all priced
   if (!tenFree) await patchState(request, { products: [{ product_id: 102, ten_free_id: '' }] })
+  // a user who holds no box but has opened one before: the page is in paid mode, with no guide
+  await patchState(request, { users: [{ uid: NEW_USER.uid, open_manghe_time: 1 }] })
   await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
   await openHome(page, skin)
   await tap(page, 'open', skin)
@@ -282,7 +282,8 @@ const SCREENS: Screen[] = [
     shown: (page) => ['got-card', 'got-name', 'got-footer'].map((id) => page.locator(`[data-test="${id}"]`)),
     async open(page, request, skin) {
       await resetSandbox(request, SEED)
-      await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+      const newUser = await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+      await skipNewUserGuide(page, newUser.user.uid)
       await openHome(page, skin)
       await tap(page, 'try', skin)
       await revealFooter(page, 1)

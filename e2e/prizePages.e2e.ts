@@ -3,7 +3,7 @@
 // with attributes taken out to order confirmation, a visitor looking at a prize, the description
 // sanitised, the share panel with its poster, the result page's ways on, and failed requests told.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const STORE = 'pages/users/user_store/index'
@@ -22,9 +22,7 @@ const storeRow = (page: Page, name: string) => topPage(page).locator('.wrow').fi
 /** No loading indicator or toast showing, and every transition that ends has ended. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
+  await animationsSettled(page)
 }
 
 async function openStoreGoods(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
 // home tab has loaded, so the reveal's looks and stage timers run when the test says; its sprites
 // and the flash are CSS animations and run in real time, so a screenshot waits for them to have run.
 import type { Page } from '@playwright/test'
-import { animationsRan, expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { animationsRan, expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin, skipNewUserGuide } from './helpers'
 import { expectFailureShown } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -131,10 +131,11 @@ test('should open a held box with its badge and sound, count one box fewer, play
 
 test('should give a new user the try bonus, then the purchase sheet over the tab bar', async ({ page, request }) => {
   await resetSandbox(request, SEED)
-  await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+  const newUser = await loginAsDemo(page, NEW_USER.phone, NEW_USER.password)
+  await skipNewUserGuide(page, newUser.user.uid)
   await openHome(page)
   await expect(counter(page, 'manghe')).toHaveText('0')
-  await home(page).locator('.price-toggle').click()
+  // a user who never opened a box starts in free-try mode
   await tapButton(page, 'try')
   await expect(layer(page)).toBeVisible()
   await page.clock.runFor(2100)

@@ -3,7 +3,7 @@
 // reveal, exchanging pieces for Zorvex币 in a batch, a time-limited item counting down and leaving,
 // a gift on to the gift page, the resale list, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const STORE = 'pages/users/user_store/index'
@@ -16,12 +16,6 @@ const row = (page: Page, name: string) => topPage(page).locator('.wrow').filter(
 const coins = (page: Page) => store(page).locator('.store__coins')
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
-/** Waits until every animation that ends has ended (the reveal's flash and slides), sprites that loop aside. */
-async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  )
-}
 
 async function openStore(page: Page, status?: number): Promise<void> {
   await page.goto('./#/' + STORE + (status === undefined ? '' : '?status=' + status))
