@@ -4,7 +4,7 @@
 import { computed, ref, type App } from 'vue'
 import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
-import { findRoute, isTabPath } from '@/pages'
+import { findRoute, isTabPath } from '@/router/routes'
 import { Cache } from '@/utils/cache'
 import { HIDE_PRICE_PRODUCTS, util } from '@/utils/util'
 import { buildUrl, splitUrl } from '@/utils/url'

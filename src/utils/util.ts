@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { platform } from '@/platform'
 import { HEADER, HTTP_REQUEST_URL, PAY_CHANNEL_SWITCH, PAY_TYPE, TOKENNAME, VERSION, type PayChannel, type PaySwitchName } from '@/config/app'
-import { isTabPath, normalizePath } from '@/pages'
+import { isTabPath, normalizePath } from '@/router/routes'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from './rejectionText'
 import { parseDateTime } from './dateTime'
