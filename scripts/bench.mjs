@@ -25,7 +25,8 @@
 // home tab, so a logged-out draw says little about the home page.
 //
 // After the home case the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
-// app, as many times, and prints its own summary.
+// app, as many times, then the ten-box draw (scripts/benchDraw.mjs, at most 5 times: a draw lasts
+// about 25 s); each prints its own summary.
 //
 // Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
 // --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
@@ -37,6 +38,7 @@ import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
 import { ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, readOptions, seedLogin } from './benchKit.mjs'
 import { reportWarehouse, runWarehouseBench } from './benchWarehouse.mjs'
+import { reportDraw, runDrawBench } from './benchDraw.mjs'
 
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
 // cannot change the files under measurement.
@@ -219,6 +221,7 @@ async function main() {
     for (const server of Object.values(servers)) await server.close()
   }
   reportWarehouse(await runWarehouseBench({ runs: opts.runs, distDir: dirs.app }))
+  reportDraw(await runDrawBench({ runs: Math.min(opts.runs, 5), distDir: dirs.app }))
 }
 
 main().catch((err) => {
