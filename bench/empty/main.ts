@@ -6,7 +6,7 @@ import App from '@/App.vue'
 import { pinia } from '@/store'
 import { installPlatform } from '@/platform'
 import { createPageStack } from '@/platform/pageStack'
-import { routes, tabBar } from '@/pages'
+import { routes, tabBar } from '@/router/routes'
 import EmptyPage from './EmptyPage.vue'
 
 const stack = createPageStack({ routes, tabBar, loadPage: () => Promise.resolve(EmptyPage), history: true })
