@@ -2,6 +2,9 @@
 // selector sheet is filled with, the batch exchange's body and total, the quantities of the steppers,
 // and the addresses of the pages the actions open.
 import type { StoreActionBody } from '@/api/types'
+import { NO_KEY, keySet } from '@/utils/prizeKey'
+
+export { NO_KEY, keySet, prizeSellBody } from '@/utils/prizeKey'
 import type { ProductSelect } from '@/types/attrState'
 import type { HoldingsTable } from '@/utils/holdings'
 import { coinValue, sellValue } from '@/utils/coinValue'
@@ -32,18 +35,10 @@ export const NOTHING_TICKED_TEXT = '没有可兑换Zorvex币碎片'
 export const SOLD_TEXT = '兑换Zorvex币成功'
 export const RECYCLED_TEXT = '回收成功'
 
-/** The key "no" stands for none where a key must be sent or handed on. */
-export const NO_KEY = 'no'
-
 /** `surprise_manghe_id` of the configuration as a whole number; 245 when it gives none or 0. */
 export function surpriseId(value: unknown): number {
   const n = wholeNumber(value, 0)
   return n === 0 ? DEFAULT_SURPRISE_ID : n
-}
-
-/** A key that is set: not null, absent nor empty. */
-export function keySet(key: unknown): key is string {
-  return typeof key === 'string' && key !== ''
 }
 
 /**
@@ -179,12 +174,6 @@ export function exchangeListUrl(pieceId: number, count: number): string {
 
 export function mergeUrl(row: WarehouseRow): string {
   return buildUrl(MERGE_PAGE, { id: row.product_id })
-}
-
-/** The exchange the server asks for with `is_sell` after an open: one of the prize, under its key or "no". */
-export function prizeSellBody(prize: MangheGotProduct): StoreActionBody {
-  const id = prize.product_id ?? 0
-  return { id, num: 1, product_key: keySet(prize.product_key) ? prize.product_key : NO_KEY }
 }
 
 export type WarehouseViewRoute =

@@ -15,7 +15,7 @@ import { goShopDetail } from '@/utils/goShopDetail'
 import { openManghe as fetchOpenManghe, tryOpenManghe as fetchTryOpenManghe } from '@/api/manghe'
 import { sellStoreItem } from '@/api/store'
 import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
-import { prizeSellBody } from '@/components/warehouse/actions'
+import { prizeSellBody } from '@/utils/prizeKey'
 import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying'
 
 export interface BoxOpeningOptions {
