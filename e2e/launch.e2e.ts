@@ -55,7 +55,7 @@ test('should show the closed-site page when the server answers 501', async ({ pa
   await expect(topPage(page)).toContainText('网站已关闭')
 })
 
-test("should send the update check and the configuration request before the entry page's first requests", async ({ page, request }) => {
+test("should send the update check and the configuration request before the entry page's first requests", async ({ page }) => {
   await loginAsDemo(page)
   // the order in which the app sent them, as the browser saw it
   const sent: string[] = []
@@ -68,12 +68,9 @@ test("should send the update check and the configuration request before the entr
   await expect(topPage(page).locator('.tab--on')).toBeVisible()
   const firstOfPage = sent.findIndex((path) => path.startsWith('/api/store/'))
   expect(firstOfPage).toBeGreaterThan(0)
+  // (the order of sending is the app's; requests on parallel connections may reach the server in
+  // another order, so the sandbox's arrival log is not asked)
   expect(sent.slice(0, firstOfPage)).toEqual(['/update', '/api/config'])
-  // and the sandbox received the start-up's requests ahead of the page's series list
-  const log = await sandboxRequests(request)
-  const seq = (path: string) => log.find((r) => r.path === path)?.seq ?? Infinity
-  expect(seq('/update')).toBeLessThan(seq('store/product/manghe/list'))
-  expect(seq('config')).toBeLessThan(seq('store/product/manghe/list'))
 })
 
 test.describe('a start-up request that fails', () => {
