@@ -500,7 +500,7 @@ export function fakeRuntime(launch: Partial<LaunchInfo> = {}): FakeRuntime {
     calls,
     version: settings.APP_VERSION,
     versionCode: settings.APP_VERSION_CODE,
-    appid: '__UNI__ZORVEX',
+    appid: 'zorvex.app',
     appName: 'Zorvex',
     opened: [],
     installs: [],

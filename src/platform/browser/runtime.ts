@@ -15,7 +15,8 @@ import { settings } from '@/config/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
 import { isScriptAddress } from './webview'
 
-export const APP_ID = '__UNI__ZORVEX'
+/** The installed app's own id, as the runtime reports it. */
+export const APP_ID = 'zorvex.app'
 export const APP_NAME = 'Zorvex'
 
 export interface RuntimeLogEntry {
