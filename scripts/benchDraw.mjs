@@ -21,91 +21,28 @@
 // The bench drives Chromium over the DevTools pipe (scripts/cdpBrowser.mjs) with no protocol domain
 // switched on, as scripts/bench.mjs does. `runDrawBench(opts)` runs it from another script and
 // answers the summary (`reportDraw` prints it); run alone, the script prints it.
-import { spawnSync } from 'node:child_process'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, dirname, join, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
+import { ROOT, build, chromiumPath, emulatePhone, evaluate, longest, loginStorage, median, pageCall, post, readOptions, seedLogin, sleep, waitFor } from './benchKit.mjs'
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const BUILT = join(ROOT, 'dist-bench', 'draw')
 const GIVEN = join(ROOT, 'dist')
 const BUNDLE_OWNER = { account: '13800138001', password: 'zorvex123' }
 const BUNDLE = { productId: 102, num: 10 }
 export const BUDGET_TASK_MS = 50
 const WAIT = 90_000
-const POLL_MS = 50
 /** After the launcher came, before its button is tapped. */
 const SETTLE_MS = 2500
 
-function options(argv) {
-  const opts = { runs: 3, build: true }
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]
-    if (arg === '--no-build') opts.build = false
-    else if (arg === '--runs') opts.runs = Math.max(1, Number(argv[++i]) || opts.runs)
-    else throw new Error(`unknown option ${arg}`)
-  }
-  return opts
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const file = join(dir, name)
-      try {
-        accessSync(file, constants.X_OK)
-        return file
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.')
-}
-
-function build() {
-  process.stdout.write('building the app … ')
-  const run = spawnSync('npx', ['vite', 'build', '--outDir', BUILT, '--emptyOutDir'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  })
-  if (run.status !== 0) {
-    console.log('failed')
-    console.error(run.stdout, run.stderr)
-    process.exit(1)
-  }
-  console.log('done')
-}
-
-async function post(baseUrl, path, body) {
-  const res = await fetch(new URL(path, baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const answer = await res.json()
-  if (answer.status !== 200) throw new Error(`${path} refused: ${JSON.stringify(answer).slice(0, 200)}`)
-  return answer.data
-}
-
-/** A platform storage entry ({"t": kind, "v": value}). */
-const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : typeof v === 'object' ? 'object' : 'string', v })
+const options = (argv) => readOptions(argv, { runs: 3 }, { '--runs': ['runs', 1] })
 
 /** The storage of a persisted login and of the payment pages' hand-off of the bundle. */
 function startStorage(login) {
-  return {
-    LOGIN_STATUS_TOKEN: entry(login.token),
-    EXPIRES_TIME: entry(Number(login.exp)),
-    UID: entry(Number(login.user.uid)),
-    USER_INFO: entry(JSON.stringify(login.user)),
-    toIndexProductId: entry(BUNDLE.productId),
-    mangheNum: entry(BUNDLE.num),
-    isLianChou: entry(1),
-  }
-}
-
-function seedStorage(entries) {
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  const entry = (v) => JSON.stringify({ t: typeof v === 'number' ? 'number' : 'string', v })
+  return { ...loginStorage(login), toIndexProductId: entry(BUNDLE.productId), mangheNum: entry(BUNDLE.num), isLianChou: entry(1) }
 }
 
 /**
@@ -141,36 +78,6 @@ function instrument() {
   }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-stage'] })
 }
 
-async function evaluate(tab, expression) {
-  const answer = await tab.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
-  if (answer.exceptionDetails) throw new Error(`page script failed: ${answer.exceptionDetails.text} ${answer.exceptionDetails.exception?.description ?? ''}`)
-  return answer.result?.value
-}
-
-async function pollPage(tab, expression, what) {
-  const until = Date.now() + WAIT
-  for (;;) {
-    if ((await tab.evaluate(expression)) === true) return
-    if (Date.now() > until) throw new Error(`no ${what} within ${WAIT} ms`)
-    await new Promise((r) => setTimeout(r, POLL_MS))
-  }
-}
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-
-/** The longest of [start, duration] entries that overlap [from, to]; 0 when none. */
-function longest(entries, from, to) {
-  let max = 0
-  for (const [start, duration] of entries) if (start + duration >= from && start <= to) max = Math.max(max, duration)
-  return max
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
 /**
  * Frames missed between `from` and `to`: the page's frame interval is the median gap between its
  * animation frames; a gap of k intervals (rounded) misses k − 1 frames.
@@ -187,25 +94,19 @@ export function droppedFrames(frames, from, to) {
 async function runOnce(browser, url) {
   // every run draws the seeded bundle afresh
   await post(url, '__sandbox/reset', {})
-  const login = await post(url, 'api/auth/login', { account: BUNDLE_OWNER.account, password: BUNDLE_OWNER.password })
+  const login = await post(url, 'api/auth/login', BUNDLE_OWNER)
   const tab = await openTab(browser)
   try {
-    await tab.send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 2, mobile: true })
-    await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 })
-    await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
-    await tab.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' })
-    await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await emulatePhone(tab)
     // the login and the hand-off go into the storage of the app's origin before the app starts
-    await tab.send('Page.navigate', { url: url + '__sandbox/blank' })
-    await pollPage(tab, "location.pathname === '/__sandbox/blank' && document.readyState === 'complete'", 'blank page')
-    await evaluate(tab, `(${seedStorage})(${JSON.stringify(startStorage(login))})`)
+    await seedLogin(tab, url, startStorage(login), WAIT)
     await tab.send('Page.navigate', { url })
-    await pollPage(tab, "!!document.querySelector('[data-test=\"draw-launcher-open\"]')", 'draw launcher')
+    await waitFor(tab, "!!document.querySelector('[data-test=\"draw-launcher-open\"]')", 'draw launcher', WAIT)
     await sleep(SETTLE_MS)
-    await evaluate(tab, `(${instrument})()`)
+    await evaluate(tab, pageCall(instrument))
 
     const tapAt = await evaluate(tab, "(() => { const t = performance.now(); document.querySelector('[data-test=\"draw-launcher-open\"]').click(); return t })()")
-    await pollPage(tab, "typeof __bench.grid === 'number'", 'draw grid')
+    await waitFor(tab, "typeof __bench.grid === 'number'", 'draw grid', WAIT)
     await sleep(700)
     const seen = await evaluate(tab, '({ longTasks: __bench.longTasks, longFrames: __bench.longFrames, frames: __bench.frames, intro: __bench.intro, grid: __bench.grid })')
     const cells = await evaluate(tab, "document.querySelectorAll('[data-test=\"draw-cell\"]').length")
@@ -233,7 +134,7 @@ async function runOnce(browser, url) {
  * `build: false` dist/ is measured. `log` prints progress.
  */
 export async function runDrawBench({ runs = 3, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
-  if (distDir === undefined && doBuild) build()
+  if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
   const dir = distDir ?? (doBuild ? BUILT : GIVEN)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })

@@ -1,4 +1,4 @@
-// What the benchmarks share (scripts/bench.mjs, scripts/benchWarehouse.mjs): their options, the
+// What the benchmarks share (scripts/bench.mjs, scripts/benchWarehouse.mjs, scripts/benchDraw.mjs): their options, the
 // Chromium to drive, the app's build, the demo account's login and its storage, the phone the page is
 // loaded on, and waiting on the page.
 import { spawnSync } from 'node:child_process'
@@ -129,4 +129,25 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Evaluates `expression` in the page (awaiting a promise) and answers its value; a page error throws. */
+export async function evaluate(tab, expression) {
+  const answer = await tab.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
+  if (answer.exceptionDetails) throw new Error(`page script failed: ${answer.exceptionDetails.text} ${answer.exceptionDetails.exception?.description ?? ''}`)
+  return answer.result?.value
+}
+
+/** Waits until `expression` holds in the page; throws after `timeout` ms, naming `what` was awaited. */
+export async function waitFor(tab, expression, what, timeout) {
+  if (!(await pollPage(tab, expression, timeout))) throw new Error(`no ${what} within ${timeout} ms`)
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/** The longest of [start, duration] entries that overlap [from, to]; 0 when none. */
+export function longest(entries, from, to) {
+  let max = 0
+  for (const [start, duration] of entries) if (start + duration >= from && start <= to) max = Math.max(max, duration)
+  return max
 }

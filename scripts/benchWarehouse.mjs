@@ -29,7 +29,24 @@ import { pathToFileURL } from 'node:url'
 import { startServer } from '../sandbox/server.mjs'
 import { bulkGoodsRows } from '../sandbox/routes/store.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { DEMO, ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, post, readOptions, seedLogin } from './benchKit.mjs'
+import {
+  DEMO,
+  ROOT,
+  build,
+  chromiumPath,
+  demoLogin,
+  emulatePhone,
+  evaluate,
+  longest,
+  loginStorage,
+  median,
+  pageCall,
+  post,
+  readOptions,
+  seedLogin,
+  sleep,
+  waitFor,
+} from './benchKit.mjs'
 
 const BUILT = join(ROOT, 'dist-bench', 'warehouse')
 const GIVEN = join(ROOT, 'dist')
@@ -99,25 +116,6 @@ function scrollToEnd(route) {
   })
 }
 
-async function evaluate(tab, expression) {
-  const answer = await tab.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
-  if (answer.exceptionDetails) throw new Error(`page script failed: ${answer.exceptionDetails.text} ${answer.exceptionDetails.exception?.description ?? ''}`)
-  return answer.result?.value
-}
-
-async function waitFor(tab, expression, what) {
-  if (!(await pollPage(tab, expression, WAIT))) throw new Error(`no ${what} within ${WAIT} ms`)
-}
-
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
-
-/** The longest of [start, duration] entries that overlap [from, to]; 0 when none. */
-function longest(entries, from, to) {
-  let max = 0
-  for (const [start, duration] of entries) if (start + duration >= from && start <= to) max = Math.max(max, duration)
-  return max
-}
-
 async function runOnce(browser, url, storage) {
   const tab = await openTab(browser)
   try {
@@ -125,7 +123,7 @@ async function runOnce(browser, url, storage) {
     // the login goes into the storage of the app's origin before the app starts
     await seedLogin(tab, url, storage, WAIT)
     await tab.send('Page.navigate', { url })
-    await waitFor(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", 'home tab')
+    await waitFor(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", 'home tab', WAIT)
     await sleep(HOME_SETTLE_MS)
     const route = await evaluate(tab, "document.querySelector('.zx-page:last-child')?.dataset.route ?? ''")
     if (route === 'pages/users/login/index') throw new Error('the app shows the login page: the stored login was not taken')
@@ -133,7 +131,7 @@ async function runOnce(browser, url, storage) {
 
     // the link, as one followed from the app
     const linkAt = await evaluate(tab, `(() => { const t = performance.now(); location.hash = ${JSON.stringify(STORE_LINK)}; return t })()`)
-    await waitFor(tab, "typeof __bench.drawn === 'number'", 'warehouse row')
+    await waitFor(tab, "typeof __bench.drawn === 'number'", 'warehouse row', WAIT)
     await sleep(DRAW_TAIL_MS)
     const drawn = await evaluate(tab, '__bench.drawn')
     const rowsShown = await evaluate(tab, `document.querySelectorAll('.zx-page[data-route="${STORE_ROUTE}"] .wrow').length`)
