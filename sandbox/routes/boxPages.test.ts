@@ -1,28 +1,13 @@
 // @vitest-environment node
 // The sandbox's answers the box detail and box list pages page through: 23 listed series, a series
 // of 25 prizes with odds of 50%, 45.5% and 0.5%, and a product with two attributes and its SKUs.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox, type Envelope } from '../testKit'
 
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
+const sandbox = useSandbox('box-pages-test')
 
-let sandbox: RunningSandbox
-
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'box-pages-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function get<T>(path: string): Promise<Envelope<T>> {
-  const res = await fetch(sandbox.url + 'api/' + path, { headers: { 'x-sandbox-session': 'box-pages' } })
-  return (await res.json()) as Envelope<T>
+function get<T>(path: string): Promise<Envelope<T>> {
+  return sandbox.send<T>('box-pages', 'GET', 'api/' + path)
 }
 
 type Rows<T> = { list: T[]; count: number }

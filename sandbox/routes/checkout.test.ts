@@ -1,14 +1,8 @@
 // @vitest-environment node
 // The sandbox's checkout road: cart lines priced by order/check, orders created and paid by each
 // channel (点券 at once, a take-out at once, the web pay page), the pay state, and the refusals.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
-
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testKit'
 
 interface PayAnswer {
   status: string
@@ -25,23 +19,10 @@ interface Checkout {
   order: { isTake: number; take: { mer_take_status: number }; order: { postage_price: string; pay_price: string; total_num: number }; list: { productAttr: { price: string; sku: string } }[] }[]
 }
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox('checkout-test')
 let sessionNo = 0
 
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'checkout-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function call<T = unknown>(session: string, method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-sandbox-session': session }
-  if (token) headers['x-token'] = 'Bearer ' + token
-  const res = await fetch(sandbox.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
-}
+const call = sandbox.send
 
 /** A fresh session logged in as `phone` (the demo user by default). */
 async function session(phone = '13800138000') {

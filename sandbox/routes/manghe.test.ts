@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox, type Envelope } from '../testKit'
 
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
-
-let sandbox: RunningSandbox
+const sandbox = useSandbox('manghe-test')
 let sessionNo = 0
 
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'manghe-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function call<T = unknown>(session: string, method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-sandbox-session': session }
-  if (token) headers['x-token'] = 'Bearer ' + token
-  const res = await fetch(sandbox.url + 'api/' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
+function call<T = unknown>(session: string, method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
+  return sandbox.send<T>(session, method, 'api/' + path, body, token)
 }
 
 async function demo(): Promise<{ session: string; token: string }> {
@@ -131,7 +114,7 @@ async function points(session: string, token: string): Promise<number> {
 }
 
 async function control(session: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(sandbox.url + '__sandbox/' + path, {
+  const res = await fetch(sandbox.url() + '__sandbox/' + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
     body: JSON.stringify(body),

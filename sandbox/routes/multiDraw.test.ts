@@ -2,14 +2,8 @@
 // The seeded bundles of the five- and ten-box draw and the opens a draw sends: the second account's
 // five boxes of 101 and ten boxes of 102 with their ten-pull bonus box, opened one at a time into
 // the warehouse; an open held back by the failure switch still opens its box, a refused one does not.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
-
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
+import { describe, expect, it } from 'vitest'
+import { useSandbox, type Envelope } from '../testKit'
 
 interface Row {
   product_id: number
@@ -17,23 +11,10 @@ interface Row {
   product: { is_manghe?: number }
 }
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox('draw-test')
 let sessionNo = 0
 
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'draw-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function send<T = unknown>(session: string, method: string, url: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-sandbox-session': session }
-  if (token) headers['x-token'] = 'Bearer ' + token
-  const res = await fetch(sandbox.url + url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
-}
+const send = sandbox.send
 
 async function secondAccount(): Promise<{ session: string; api<T = unknown>(method: string, path: string): Promise<Envelope<T>> }> {
   const session = `draw-${++sessionNo}`

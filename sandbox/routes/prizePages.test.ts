@@ -1,14 +1,8 @@
 // @vitest-environment node
 // The sandbox's answers the prize pages read: a prize's own gallery, description and merchant, the
 // plain record of any other product, and the take-out cart line answering its key.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
-
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
+import { describe, expect, it } from 'vitest'
+import { useSandbox, type Envelope } from '../testKit'
 
 interface Record {
   slider_image: string[]
@@ -18,21 +12,11 @@ interface Record {
   max_extension?: string
 }
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox('prize-pages-test')
 const session = { 'x-sandbox-session': 'prize-pages', 'content-type': 'application/json' }
 
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'prize-pages-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function call<T>(path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const headers: { [key: string]: string } = { ...session, ...(token ? { 'x-token': 'Bearer ' + token } : {}) }
-  const res = await fetch(sandbox.url + 'api/' + path, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
+function call<T>(path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
+  return sandbox.send<T>('prize-pages', body === undefined ? 'GET' : 'POST', 'api/' + path, body, token)
 }
 
 describe('the prize pages in the sandbox', () => {
@@ -54,7 +38,7 @@ describe('the prize pages in the sandbox', () => {
   })
 
   it('should answer a take-out cart line with its cart id and key', async () => {
-    const login = await fetch(sandbox.url + '__sandbox/login', { method: 'POST', headers: session, body: '{}' })
+    const login = await fetch(sandbox.url() + '__sandbox/login', { method: 'POST', headers: session, body: '{}' })
     const { data } = (await login.json()) as Envelope<{ token: string }>
     const res = await call<{ cart_id: number; product_key: string }>('user/cart/create', { is_new: 1, product_id: 1602, cart_num: 1, product_attr_unique: 'sku-1602-2', product_type: 0, is_store: false, product_key: 'no' }, data?.token)
     expect(res.status).toBe(200)

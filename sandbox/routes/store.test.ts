@@ -1,13 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testKit'
 import { bulkGoodsRows } from './store.mjs'
-
-interface Envelope<T = unknown> {
-  status: number
-  message?: string
-  data?: T
-}
 
 interface Row {
   id: number
@@ -17,23 +11,10 @@ interface Row {
   product: { overdue_time?: number; is_manghe: number; [key: string]: unknown }
 }
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox('store-test')
 let sessionNo = 0
 
-beforeAll(async () => {
-  sandbox = await startServer({ port: 0, seed: 'store-test', env: {} })
-})
-
-afterAll(async () => {
-  await sandbox.close()
-})
-
-async function call<T = unknown>(session: string, method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', 'x-sandbox-session': session }
-  if (token) headers['x-token'] = 'Bearer ' + token
-  const res = await fetch(sandbox.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Envelope<T>
-}
+const call = sandbox.send
 
 /** A fresh session logged in as the demo user, with its API, its store and its coins. */
 async function demo() {
