@@ -27,8 +27,10 @@ function chromiumPath(): string {
   )
 }
 
-if (!existsSync('dist/index.html')) {
-  throw new Error('The app is not built: run `npm run build` first (`npm run test:e2e` does both).')
+/** The built app the sandbox serves (E2E_DIST, default dist/: `vite build --outDir <dir>` builds elsewhere). */
+const DIST = process.env.E2E_DIST || 'dist'
+if (!existsSync(join(DIST, 'index.html'))) {
+  throw new Error(`The app is not built in ${DIST}/: run \`npm run build\` first (\`npm run test:e2e\` does both).`)
 }
 
 const PORT = Number(process.env.E2E_PORT) || 4173
@@ -37,7 +39,8 @@ const BASE_URL = `http://localhost:${PORT}/`
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // E2E_OUT keeps the results of runs side by side apart (default test-results/)
+  outputDir: process.env.E2E_OUT || 'test-results',
   fullyParallel: true,
   workers: 4,
   retries: 0,
@@ -63,7 +66,7 @@ export default defineConfig({
   projects: [{ name: 'phone' }],
   webServer: {
     command: 'node sandbox/server.mjs',
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), DIST_DIR: DIST },
     url: BASE_URL + 'api/config',
     reuseExistingServer: false,
     timeout: 30_000,

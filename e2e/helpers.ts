@@ -165,7 +165,7 @@ export function tabItems(page: Page) {
 
 /** Saves a screenshot under test-results/screens/ (kept after the run to be looked at). */
 export async function saveScreen(page: Page, name: string): Promise<string> {
-  const dir = join('test-results', 'screens')
+  const dir = join(process.env.E2E_OUT || 'test-results', 'screens')
   mkdirSync(dir, { recursive: true })
   const file = join(dir, name.endsWith('.png') ? name : name + '.png')
   await page.screenshot({ path: file })

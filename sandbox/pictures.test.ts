@@ -1,17 +1,17 @@
 // The sandbox's pictures: the digit sheets against the cells the app cuts from them, the sprite
 // sheets' frame grids, the frame timing of reversed and single-run sheets, the lookup by path or
 // bare name, and the drawing kept once per path.
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DIGIT_HEIGHT, DIGIT_WIDTH, digitCellStyle } from '../src/components/wordArt/layout'
 import { assetFor } from './lib/assets.mjs'
 import { KINDS, drawPicture, findPicture, type Picture } from './lib/pictures.mjs'
+import { readSeedFile } from './lib/state.mjs'
 import { MOTIONS, frameOrigin, frameTime, sheetGeometry } from './lib/sheets.mjs'
 
 type Entry = Picture & { motion?: string }
 
-const manifest = (JSON.parse(readFileSync(join(__dirname, 'data', 'pictures.json'), 'utf8')) as { pictures: Record<string, Entry> }).pictures
+const manifest = (readSeedFile(join(__dirname, 'data'), 'pictures') as { pictures: Record<string, Entry> }).pictures
 
 const svgOf = (path: string) => assetFor(path, manifest)?.body.toString('utf8') ?? ''
 

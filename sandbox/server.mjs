@@ -1,7 +1,7 @@
 // The Zorvex sandbox: one Node process that serves the built app (dist/), the API under /api/, the
 // update endpoint /update, placeholder assets under /app_asset/ and the test controls under
 // /__sandbox/. State lives in memory, seeded from sandbox/data. Run: node sandbox/server.mjs
-// (PORT, default 8080; SANDBOX_SEED; the app's deployment settings, see README.md).
+// (PORT, default 8080; DIST_DIR, the built app, default dist/; SANDBOX_SEED; the app's deployment settings, see README.md).
 import { createServer as createHttpServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
@@ -108,7 +108,7 @@ function decodePath(path) {
  */
 export function createSandbox(options = {}) {
   const env = options.env ?? process.env
-  const distDir = resolve(options.distDir ?? join(HERE, '..', 'dist'))
+  const distDir = resolve(options.distDir ?? env.DIST_DIR ?? join(HERE, '..', 'dist'))
   const dataDir = resolve(options.dataDir ?? join(HERE, 'data'))
   const seed = options.seed ?? env.SANDBOX_SEED ?? 'zorvex'
   const seedData = loadSeed(dataDir)

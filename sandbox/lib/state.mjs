@@ -1,12 +1,57 @@
 // The sandbox's state: read once from the seed files in sandbox/data, then copied into a fresh
 // in-memory state for every session (and on every reset), so each session starts alike.
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { createHash, randomBytes } from 'node:crypto'
 import { createRandom } from './random.mjs'
 
 function readJson(dir, name) {
   return JSON.parse(readFileSync(join(dir, name), 'utf8'))
+}
+
+/**
+ * A seed file with its parts: `name.json`, then every `name/*.json` in file-name order. Each area of
+ * the app keeps its own part, so its records sit beside its routes; lists are joined and objects
+ * merged key by key (a part may not restate a key of another).
+ */
+export function readSeedFile(dir, name) {
+  const whole = readJson(dir, `${name}.json`)
+  const partsDir = join(dir, name)
+  if (!existsSync(partsDir)) return whole
+  for (const file of readdirSync(partsDir).filter((f) => f.endsWith('.json')).sort()) {
+    const part = readJson(partsDir, file)
+    for (const [key, value] of Object.entries(part)) {
+      if (key.startsWith('_')) continue
+      const have = whole[key]
+      if (Array.isArray(have) && Array.isArray(value)) whole[key] = [...have, ...value]
+      else if (have && typeof have === 'object' && value && typeof value === 'object' && !Array.isArray(value)) {
+        for (const k of Object.keys(value)) {
+          if (k in have) throw new Error(`${name}/${file}: "${key}.${k}" is already in the seed`)
+        }
+        whole[key] = { ...have, ...value }
+      } else if (have === undefined) whole[key] = value
+      else throw new Error(`${name}/${file}: "${key}" cannot be joined to the seed`)
+    }
+  }
+  return whole
+}
+
+/** Seed files an area adds of its own (`sandbox/data/<name>.json` and its parts), read once. */
+const areaSeeds = new Map()
+
+/**
+ * The state an area of the sandbox keeps for a session, made on first use from its seed file by
+ * `init` and kept with the session's state (so a reset starts it afresh).
+ */
+export function areaState(state, name, init) {
+  const dataDir = state.dataDir
+  state.areas ??= {}
+  if (!(name in state.areas)) {
+    const key = join(dataDir, name)
+    if (!areaSeeds.has(key)) areaSeeds.set(key, existsSync(`${key}.json`) ? readSeedFile(dataDir, name) : {})
+    state.areas[name] = init(structuredClone(areaSeeds.get(key)), state)
+  }
+  return state.areas[name]
 }
 
 /** A salted hash of a password; the state never keeps a password itself. */
@@ -40,14 +85,14 @@ function boxProducts(seriesFile) {
 
 /** Reads and checks the seed files once. */
 export function loadSeed(dataDir) {
-  const users = readJson(dataDir, 'users.json')
-  const config = readJson(dataDir, 'config.json')
-  const series = readJson(dataDir, 'series.json')
-  const products = readJson(dataDir, 'products.json')
-  const store = readJson(dataDir, 'store.json')
-  const orders = readJson(dataDir, 'orders.json')
-  const articles = readJson(dataDir, 'articles.json')
-  const pictures = readJson(dataDir, 'pictures.json')
+  const users = readSeedFile(dataDir, 'users')
+  const config = readSeedFile(dataDir, 'config')
+  const series = readSeedFile(dataDir, 'series')
+  const products = readSeedFile(dataDir, 'products')
+  const store = readSeedFile(dataDir, 'store')
+  const orders = readSeedFile(dataDir, 'orders')
+  const articles = readSeedFile(dataDir, 'articles')
+  const pictures = readSeedFile(dataDir, 'pictures')
 
   const productList = [...boxProducts(series), ...products.products.map((p) => ({ ...products.defaults, ...p }))]
   const productIds = new Set(productList.map((p) => p.product_id))
@@ -60,6 +105,7 @@ export function loadSeed(dataDir) {
     if (!productIds.has(row.product_id)) throw new Error(`store.json: row ${row.id} holds the unknown product ${row.product_id}`)
   }
   return {
+    dataDir,
     users: users.users.map(({ password, ...u }) => ({ ...u, password_hash: hashPassword(password) })),
     newUser: users.newUser,
     config: config.config,
@@ -83,6 +129,7 @@ export function createState(seedData, seed) {
   const rows = clone(seedData.store)
   return {
     seed: String(seed),
+    dataDir: seedData.dataDir,
     random: createRandom(seed),
     users,
     tokens: new Map(),
