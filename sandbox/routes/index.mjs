@@ -7,8 +7,9 @@ import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
+import { routes as recommend } from './recommend.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, recommend]
 
 function decodeSegment(segment) {
   try {

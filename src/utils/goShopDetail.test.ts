@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentFakes } from '@/platform/testing'
-import { goShopDetail, type ShopDetailRow } from './goShopDetail'
+import { goProductDetail, goShopDetail, type ShopDetailRow } from './goShopDetail'
 
 function pushed(): string[] {
   return currentFakes()
@@ -48,5 +48,20 @@ describe('goShopDetail', () => {
   it('should resolve with nothing when the push is refused', async () => {
     currentFakes().nav.failNext('navigateTo:fail page limit exceeded')
     await expect(goShopDetail({ product_type: 0, product_id: 2 })).resolves.toBeUndefined()
+  })
+})
+
+describe('goProductDetail', () => {
+  it.each<[string, ShopDetailRow, string[]]>([
+    ['a kind given as text by its number', { product_type: '0', product_id: 3 }, ['/pages/goods_details/index?id=3']],
+    ['a group product given as text', { product_type: '4', product_group_id: 9 }, ['/pages/activity/combination_details/index?id=9']],
+    ['an assist product on the goods details page', { product_type: 3, product_id: 4 }, ['/pages/goods_details/index?id=4']],
+    ['an assist product given as text', { product_type: '3', product_id: 6 }, ['/pages/goods_details/index?id=6']],
+    ['a box before its kind', { is_manghe: 1, product_type: '0', product_id: 7 }, ['/pages/manghe/mergePieceList/mangheDetail?id=7']],
+    ['an unknown kind nowhere', { product_type: 'x', product_id: 8 }, []],
+    ['a kind of 9 nowhere', { product_type: 9, product_id: 8 }, []],
+  ])('should open %s', async (_name, row, urls) => {
+    await goProductDetail(row)
+    expect(pushed()).toEqual(urls)
   })
 })

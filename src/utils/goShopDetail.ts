@@ -88,4 +88,23 @@ export async function goShopDetail<T extends ShopDetailRow>(row: T, _unused?: un
   return undefined
 }
 
+/**
+ * Opens a tapped product of a mall list: through `goShopDetail`, and for what it leaves unrouted, a
+ * kind given as text ("0", "4") by its number and an assist product (3) on the goods details page.
+ */
+export async function goProductDetail<T extends ShopDetailRow>(row: T): Promise<void> {
+  const left = await goShopDetail(row)
+  if (!left) return
+  const kind = typeof row.product_type === 'string' && row.product_type.trim() !== '' ? Number(row.product_type) : row.product_type
+  if (kind === 3) {
+    try {
+      await platform.nav.navigateTo({ url: buildUrl(GOODS_PAGE, { id: text(row.product_id) }) })
+    } catch {
+      // a refused push leaves the user on the list
+    }
+    return
+  }
+  if (kind !== row.product_type && Number.isFinite(kind)) await goShopDetail({ ...row, product_type: kind })
+}
+
 export default goShopDetail
