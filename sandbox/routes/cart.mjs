@@ -1,10 +1,12 @@
-// The checkout of cart lines (order/check): the goods grouped by merchant with their postage,
-// pickup, invoice and totals, the address they go to; the users' saved addresses; and whether a
-// group product may be bought (collage/check). Order creation and payment use the same pricing
+// The cart (its rows by merchant, quantities, deleting rows) and the checkout of cart lines
+// (order/check): the goods grouped by merchant with their postage, pickup, invoice and totals, the
+// address they go to; the users' saved addresses; and whether a group product may be bought
+// (collage/check). Order creation and payment use the same pricing
 // (pay.mjs).
 import { readFileSync } from 'node:fs'
 import { PHONE_RE, fail, ok, paging, text } from './common.mjs'
 import { heldCount, itemKey } from './store.mjs'
+import { goodsArea } from './goods.mjs'
 
 const SEED = JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
 const CHECKOUT = SEED.checkout
@@ -57,18 +59,24 @@ export function isTakeOut(line) {
   return text(line.product_key) !== '' || Number(line.is_store) === 1
 }
 
-/** The SKU of a line: the product's own, or the attribute combination its `unique` names. */
-function lineSku(product, unique) {
+/**
+ * The SKU of a line: the product's own, or the attribute combination its `unique` names, with the
+ * combination's own price and picture where it has them.
+ */
+export function lineSku(product, unique) {
   const skus = Array.isArray(product.skus) ? product.skus : []
   const i = skus.findIndex((_row, n) => `${product.unique}-${n + 1}` === unique)
-  return i < 0 ? { sku: '', stock: Number(product.stock ?? 0) } : { sku: skus[i].key, stock: Number(skus[i].stock ?? 0) }
+  const own = { price: product.price ?? '0.00', image: product.image ?? '' }
+  if (i < 0) return { sku: '', stock: Number(product.stock ?? 0), ...own }
+  const row = skus[i]
+  return { sku: row.key, stock: Number(row.stock ?? 0), price: row.price ?? own.price, image: row.image ?? own.image }
 }
 
 /** One row of the checkout as order confirmation reads it, and what it costs. */
 function checkoutRow(state, line, product) {
   const takeOut = isTakeOut(line)
   const keyed = takeOut && itemKey(line.product_key) !== null
-  const { sku } = lineSku(product, line.product_attr_unique)
+  const { sku, price, image } = lineSku(product, line.product_attr_unique)
   const type = Number(product.product_type) || 0
   const row = {
     cart_id: line.cart_id,
@@ -76,9 +84,9 @@ function checkoutRow(state, line, product) {
     product_type: type,
     undelivered: false,
     product: { product_id: product.product_id, image: product.image ?? '', store_name: product.store_name ?? '', is_manghe: product.is_manghe ? 1 : 0 },
-    productAttr: { image: product.image ?? '', sku, price: product.price ?? '0.00' },
+    productAttr: { image, sku, price },
   }
-  let unitCents = takeOut ? 0 : cents(product.price)
+  let unitCents = takeOut ? 0 : cents(price)
   if (type === PRESELL && product.presell) {
     const p = product.presell
     row.productPresell = {
@@ -212,7 +220,100 @@ function makeDefault(state, uid, address) {
   for (const a of state.addresses) if (a.uid === uid) a.is_default = a === address ? 1 : 0
 }
 
+/** The user's cart lines put aside in the cart (not a direct purchase, not a take-out), oldest first. */
+function cartLines(state, uid) {
+  goodsArea(state)
+  return state.carts.filter((l) => l.uid === uid && !Number(l.is_new) && !isTakeOut(l))
+}
+
+/** A line can still be bought: its product is on sale and its SKU has stock. */
+function buyable(product, line) {
+  return Boolean(product) && !product.is_manghe && Number(product.is_show ?? 1) !== 0 && lineSku(product, line.product_attr_unique).stock > 0
+}
+
+/** A cart row as the cart page reads it. */
+function cartRow(line, product) {
+  const { sku, stock, price, image } = lineSku(product, line.product_attr_unique)
+  return {
+    cart_id: line.cart_id,
+    cart_num: line.cart_num,
+    product_id: product.product_id,
+    product_attr_unique: line.product_attr_unique,
+    product: { product_id: product.product_id, image: product.image ?? '', store_name: product.store_name ?? '' },
+    productAttr: { image, sku, price, stock },
+  }
+}
+
+/** The cart: the buyable rows grouped by merchant (with its coupon count), the rest apart. */
+export function cartList(state, uid) {
+  const coupons = goodsArea(state).coupons
+  const groups = new Map()
+  const invalid = []
+  for (const line of cartLines(state, uid)) {
+    const product = state.products.get(line.product_id)
+    if (!product) continue
+    if (!buyable(product, line)) {
+      invalid.push(cartRow(line, product))
+      continue
+    }
+    const merId = Number(product.mer_id) || 0
+    if (!groups.has(merId)) {
+      const merName = CHECKOUT.merchants[String(merId)]?.mer_name ?? ''
+      groups.set(merId, { mer_id: merId, merchant: { mer_id: merId, mer_name: merName }, hasCoupon: coupons.filter((c) => Number(c.mer_id) === merId).length, list: [] })
+    }
+    groups.get(merId).list.push(cartRow(line, product))
+  }
+  return { valid: [...groups.values()], invalid }
+}
+
 export const routes = [
+  {
+    method: 'GET',
+    path: 'user/cart/lst',
+    auth: true,
+    handle({ state, user }) {
+      return ok(cartList(state, user.uid))
+    },
+  },
+  {
+    // the number of rows in the cart
+    method: 'GET',
+    path: 'user/cart/count',
+    auth: true,
+    handle({ state, user }) {
+      return ok([{ count: cartLines(state, user.uid).length }])
+    },
+  },
+  {
+    // a new quantity for a row: a whole number from 1 to the SKU's stock
+    method: 'POST',
+    path: 'user/cart/change/:id',
+    auth: true,
+    handle({ state, user, params, body }) {
+      const line = cartLines(state, user.uid).find((l) => String(l.cart_id) === text(params.id))
+      if (!line) return fail('购物车商品不存在')
+      const product = state.products.get(line.product_id)
+      if (!buyable(product, line)) return fail('该商品已失效')
+      const num = Number(body.cart_num)
+      if (!Number.isInteger(num) || num < 1) return fail('购买数量有误')
+      if (num > lineSku(product, line.product_attr_unique).stock) return fail('库存不足')
+      line.cart_num = num
+      return ok({ cart_id: line.cart_id, cart_num: num }, '修改成功')
+    },
+  },
+  {
+    // rows leave the cart: {cart_id: [ids] or "1,2"}
+    method: 'POST',
+    path: 'user/cart/delete',
+    auth: true,
+    handle({ state, user, body }) {
+      const wanted = new Set(idList(body.cart_id))
+      if (wanted.size === 0) return fail('请选择商品')
+      const mine = new Set(cartLines(state, user.uid).map((l) => l.cart_id))
+      state.carts = state.carts.filter((l) => !(wanted.has(l.cart_id) && mine.has(l.cart_id)))
+      return ok(undefined, '删除成功')
+    },
+  },
   {
     method: 'POST',
     path: 'order/check',

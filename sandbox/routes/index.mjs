@@ -7,9 +7,10 @@ import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
+import { routes as goods } from './goods.mjs'
 import { routes as recommend } from './recommend.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, recommend]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, recommend]
 
 function decodeSegment(segment) {
   try {

@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
+import { isRelation, mallCoupon } from './goods.mjs'
+import { lineSku } from './cart.mjs'
 
 const HOME = JSON.parse(readFileSync(new URL('../data/manghe_home.json', import.meta.url), 'utf8'))
 const OPEN_LOG = JSON.parse(readFileSync(new URL('../data/open_log.json', import.meta.url), 'utf8'))
@@ -56,7 +58,9 @@ function attrTable(product, base) {
   const attr = product.attrs.map((a) => ({ attr_name: a.attr_name, attr_value: a.values.map((v) => ({ attr: v })), attr_values: [...a.values] }))
   const sku = {}
   for (const [i, row] of (product.skus ?? []).entries()) {
-    sku[row.key] = { ...base, unique: `${base.unique}-${i + 1}`, suk: row.key, stock: Number(row.stock ?? 0) }
+    // a combination may have its own price, picture and Zorvex币 price
+    const own = Object.fromEntries(['price', 'image', 'sell_price'].filter((k) => row[k] !== undefined).map((k) => [k, row[k]]))
+    sku[row.key] = { ...base, ...own, unique: `${base.unique}-${i + 1}`, suk: row.key, stock: Number(row.stock ?? 0) }
   }
   return { attr, sku }
 }
@@ -174,9 +178,9 @@ export const routes = [
   {
     method: 'GET',
     path: 'store/product/detail/:id',
-    handle({ state, params }) {
+    handle({ state, params, user }) {
       const product = state.products.get(Number(params.id))
-      return product ? ok(productRecord(state, product)) : fail('商品不存在')
+      return product ? ok({ ...productRecord(state, product), isRelation: isRelation(state, user, product.product_id) }) : fail('商品不存在')
     },
   },
   {
@@ -240,7 +244,7 @@ export const routes = [
       if (!product) return fail('商品不存在')
       const num = Number(body.cart_num)
       if (!isPositiveInt(num)) return fail('购买数量有误')
-      if (num > Number(product.stock ?? 0)) return fail('库存不足')
+      if (num > lineSku(product, text(body.product_attr_unique)).stock) return fail('库存不足')
       state.carts ??= []
       state.nextCartId ??= 1
       const line = {
@@ -273,7 +277,7 @@ export const routes = [
     path: 'coupon/receive/:id',
     auth: true,
     handle({ state, user, params }) {
-      const offered = HOME.mangheCoupons.find((c) => c.coupon_id === Number(params.id))
+      const offered = HOME.mangheCoupons.find((c) => c.coupon_id === Number(params.id)) ?? mallCoupon(state, params.id)
       if (!offered) return fail('优惠券不存在')
       state.heldCoupons ??= []
       const nowMs = Date.now()
