@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { assetFor } from './lib/assets.mjs'
+import { attachChatSocket } from './lib/chatSocket.mjs'
 import { handleControl } from './lib/controls.mjs'
 import { createSessions, logRequest, sessionName, takeFailure } from './lib/sessions.mjs'
 import { DEFAULT_APP_VERSION, envSettings, injectSettings } from './lib/settings.mjs'
@@ -273,6 +274,7 @@ export function createSandbox(options = {}) {
 export function createServer(options = {}) {
   const sandbox = createSandbox(options)
   const server = createHttpServer((req, res) => void sandbox.handler(req, res))
+  attachChatSocket(server, sandbox.sessions)
   return Object.assign(server, { sandbox })
 }
 

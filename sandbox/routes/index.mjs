@@ -7,10 +7,11 @@ import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
+import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
 import { routes as recommend } from './recommend.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, recommend]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, recommend, service]
 
 function decodeSegment(segment) {
   try {
