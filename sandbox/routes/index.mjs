@@ -9,9 +9,10 @@ import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
 import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
+import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, recommend, service]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service]
 
 function decodeSegment(segment) {
   try {
