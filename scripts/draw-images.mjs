@@ -329,6 +329,12 @@ save('face.png', render(100, 100, 100, [
   { shape: circle(50, 50, 48), color: '#FFD36B' },
   { shape: union(circle(35, 40, 6), circle(65, 40, 6), clip(ring(50, 55, 22, 5), (x, y) => y > 60)), color: '#8A5A00' },
 ]))
+// the ring a floating prize sits in (the home page's decoration)
+save('quan.png', render(150, 150, 150, [
+  { shape: circle(75, 75, 72), color: '#FFFFFF', alpha: 0.35 },
+  { shape: ring(75, 75, 66, 8), color: '#FFD36B' },
+  { shape: ring(75, 75, 57, 3), color: '#FFFFFF', alpha: 0.8 },
+]))
 // poster background: soft purple with a white card
 save('posterbackgd.png', render(375, 595, 375, [
   { shape: () => true, color: '#EFE7FF' },

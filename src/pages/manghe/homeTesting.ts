@@ -178,6 +178,9 @@ export const vm = (h: Home) => h.wrapper.vm as unknown as Exposed
 
 export const counter = (h: Home, name: string) => h.wrapper.find(`[data-counter="${name}"] .counter__num`).text()
 export const priceText = (h: Home) => h.wrapper.find('.price-toggle__text').text()
+/** The pictures of the prizes the slides' box decoration picks its bubbles from. */
+export const decorationPrizes = (h: Home) =>
+  ((h.wrapper.findAllComponents({ name: 'NewIndexBox' })[0]?.props('animationDatas') ?? []) as { image?: string }[]).map((p) => p.image)
 export const remainText = (h: Home) => h.wrapper.find('.remain').text()
 export const activeTab = (h: Home) => h.wrapper.find('.tab--on').text()
 export const toasts = () => currentFakes().ui.toasts.map((t) => t.title)

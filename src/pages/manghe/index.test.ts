@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { activeTab, asked, counter, firstScreenPainted, mountHome, priceText, remainText, useHomeTesting, type Home } from './homeTesting'
+import { activeTab, asked, counter, decorationPrizes, firstScreenPainted, mountHome, priceText, remainText, useHomeTesting, type Home } from './homeTesting'
 
 let home: Home | undefined
 
@@ -31,8 +31,8 @@ describe('home page loading', () => {
     expect(priceText(home)).toBe('¥29.90/个')
     expect(remainText(home)).toBe('剩余数量:6')
     // the series' box picture is its open picture once selected; the slide shows its own box
-    expect(home.wrapper.find('[data-series="101"] .box-art__box').attributes('src')).toBe('/s/101.png')
-    expect(home.wrapper.find('[data-series="101"] .box-art__prize img').attributes('src')).toBe('/g/101.png')
+    expect(home.wrapper.find('[data-series="101"] .nib__box').attributes('src')).toBe('/s/101.png')
+    expect(decorationPrizes(home)).toEqual(['/g/101.png'])
   })
 
   it('should write RefreshWindow 0 straight into storage on every show', async () => {

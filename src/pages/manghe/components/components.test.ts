@@ -4,7 +4,11 @@ import { mount } from '@vue/test-utils'
 import { PARENT_KEY } from '../homeState'
 import MangheIndexBtnFir from './mangheIndexBtnFir/index.vue'
 import MangheIndexBtnSec from './mangheIndexBtnSec/index.vue'
+import MangheIndexBtnFirClick from './mangheIndexBtnFirClick/index.vue'
+import MangheIndexBtnSecClick from './mangheIndexBtnSecClick/index.vue'
 import TabNav from './tabNav/index.vue'
+import HomePage from '../index.vue'
+import BoxDetailPage from '../mergePieceList/mangheDetail.vue'
 
 const box = (w: ReturnType<typeof mount>) => (w.find('.anim-btn').element as HTMLElement).style
 const sheet = (w: ReturnType<typeof mount>) => (w.find('.zx-sprite').element as HTMLElement).style.backgroundImage
@@ -29,6 +33,28 @@ describe('open and try buttons', () => {
   it('should loop their own sprite sheets', () => {
     expect(sheet(mount(MangheIndexBtnFir))).toContain('liuguan.png')
     expect(sheet(mount(MangheIndexBtnSec))).toContain('shiwanliuguang.png')
+  })
+
+  it.each([
+    ['open', MangheIndexBtnFirClick, 'dianji.png'],
+    ['try', MangheIndexBtnSecClick, 'shiwan.png'],
+  ])('should press the %s button in its frame, stepping its sheet from the bottom frame up at full size', (_name, button, file) => {
+    const w = mount(button, { global: { provide: { [PARENT_KEY]: reactive({ HDifference: 30 }) } } })
+    expect(box(w).height).toBe('175px')
+    expect(sheet(w)).toContain(file)
+    const sprite = w.find('.zx-sprite').element as HTMLElement
+    expect(sprite.style.width).toBe('252px')
+    expect(sprite.style.height).toBe('251px')
+    // the first frame shown is the bottom one: 25 frames of 251 px down the sheet
+    expect(sprite.style.backgroundPosition).toBe('0px -6275px')
+    expect(w.find('.anim-btn__sprite--pressed').exists()).toBe(true)
+  })
+
+  it('should be registered, not placed, by the home and box detail pages', () => {
+    for (const page of [HomePage, BoxDetailPage]) {
+      const names = Object.keys((page as { components?: Record<string, unknown> }).components ?? {})
+      expect(names).toEqual(expect.arrayContaining(['MangheIndexBtnFirClick', 'MangheIndexBtnSecClick']))
+    }
   })
 })
 

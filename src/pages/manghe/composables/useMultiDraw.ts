@@ -59,6 +59,13 @@ export function useMultiDraw() {
   }
 
   return {
+    /**
+     * Places the launcher and the show without opening them (the box detail page mounts them, and
+     * nothing there opens them); a failed load leaves them unplaced.
+     */
+    place(): void {
+      load().catch(() => undefined)
+    },
     /** What the tab choice opens after a paid bundle. */
     launcher: shallowRef<DrawLauncherHandle | null>(handle),
     MutipleMiddlePage: computed(() => components.value?.MutipleMiddlePage),

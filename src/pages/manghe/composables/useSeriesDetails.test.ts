@@ -21,6 +21,7 @@ import {
   toasts,
   useHomeTesting,
   vm,
+  decorationPrizes,
   type Home,
 } from '../homeTesting'
 
@@ -40,8 +41,7 @@ describe('series details that come late', () => {
     await release(102)
     expect(priceText(home)).toBe('¥29.90/个')
     expect(activeTab(home)).toBe('星河奇旅')
-    const prizeSrc = home.wrapper.findAll('[data-series="101"] .box-art__prize img').map((i) => i.attributes('src'))
-    expect(prizeSrc).toEqual(['/g/101.png'])
+    expect(decorationPrizes(home)).toEqual(['/g/101.png'])
   })
 
   it('should load a series record again 400 ms after a network failure', async () => {

@@ -22,6 +22,7 @@ import {
   toasts,
   useHomeTesting,
   vm,
+  decorationPrizes,
   type Home,
 } from '../homeTesting'
 
@@ -45,7 +46,7 @@ describe("first show with the start-up's answers", () => {
     expect(home.wrapper.findAll('.tab').map((t) => t.text())).toEqual(['星河奇旅', '幻兽秘境', '机甲纪元'])
     expect(activeTab(home)).toBe('幻兽秘境')
     expect(priceText(home)).toBe('¥39.90/个')
-    expect(home.wrapper.find('[data-series="102"] .box-art__prize img').attributes('src')).toBe('/g/102.png')
+    expect(decorationPrizes(home)).toEqual(['/g/102.png'])
     // the next series is asked for as usual
     vm(home).changeTab({ index: 0 })
     await flushPromises()
