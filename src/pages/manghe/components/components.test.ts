@@ -55,6 +55,8 @@ describe('open and try buttons', () => {
       const names = Object.keys((page as { components?: Record<string, unknown> }).components ?? {})
       expect(names).toEqual(expect.arrayContaining(['MangheIndexBtnFirClick', 'MangheIndexBtnSecClick']))
     }
+    expect(Object.keys((HomePage as { components?: object }).components ?? {})).toEqual(expect.arrayContaining(['DynamicGoods', 'Rolltotop', 'ProductAnimation']))
+    expect(Object.keys((BoxDetailPage as { components?: object }).components ?? {})).toEqual(expect.arrayContaining(['MangheIndexBtnFir', 'MangheIndexBtnSec']))
   })
 })
 
