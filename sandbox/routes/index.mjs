@@ -11,8 +11,9 @@ import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
 import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
+import { routes as userCentre } from './userCentre.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre]
 
 function decodeSegment(segment) {
   try {

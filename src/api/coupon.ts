@@ -1,6 +1,6 @@
 // Coupons: the box coupons of the home page, the user's coupons, a product's and a shop's coupons.
 import { pathId, request } from './request'
-import type { Coupon, ListData, PageQuery } from './types'
+import type { Coupon, CouponOffer, ListData, PageQuery } from './types'
 
 /** Claims a coupon. */
 export function getReceiveCoupon(couponId: number | string) {
@@ -25,4 +25,14 @@ export function getCoupons(query: { ids: number | string }) {
 /** The coupons of a merchant. */
 export function getShopCoupons(merId: number | string) {
   return request.get<Coupon[]>('coupon/store/' + pathId(merId), {}, { noAuth: true })
+}
+
+/** The coupons on offer to the user, with whether each can still be claimed. */
+export function getCouponOffers(query: PageQuery) {
+  return request.get<ListData<CouponOffer>>('coupon/offers', query)
+}
+
+/** Claims a coupon on offer; `data` is the offer as it now stands for the user. */
+export function receiveCouponOffer(id: number | string) {
+  return request.post<CouponOffer>('coupon/offers/receive/' + pathId(id))
 }

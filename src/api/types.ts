@@ -182,8 +182,40 @@ export interface Coupon {
   title?: string
   coupon_title?: string
   product?: { product_id: number; [key: string]: unknown }[]
+  coupon_user_id?: number
+  start_time?: string
+  end_time?: string
+  /** The user's coupon: 0 not used yet, 1 used, 2 expired. */
+  status?: number
   [key: string]: unknown
 }
+
+/** A coupon on offer (the claim page). */
+export interface CouponOffer {
+  id: number
+  title: string
+  coupon_price: number | string
+  use_min_price: number | string
+  /** 0 general, 1 category, any other value product. */
+  type: number
+  start_time?: string
+  end_time: string
+  /** 0 claimable, 1 already claimed by the user, 2 none left. */
+  is_use: number
+}
+
+/** A pickup store. */
+export interface PickupStore {
+  id: number
+  name: string
+  image?: string
+  address: string
+  detailed_address?: string
+  phone?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** Distance in km, when known. */
+  range?: number | string
 
 /** The report of a completed share. */
 export interface ShareCallbackRequest {

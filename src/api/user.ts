@@ -10,6 +10,7 @@ import type {
   MenuEntry,
   PageQuery,
   PayResult,
+  PickupStore,
   RechargeCheck,
   RegisterVerifyRequest,
   RequestData,
@@ -188,6 +189,10 @@ export interface CityNode {
 export function getCity() {
   return request.get<CityNode[]>('city/lst', {}, { noAuth: true })
 }
+
+/** The pickup stores. */
+export function getPickupStores(query: PageQuery) {
+  return request.get<ListData<PickupStore>>('store/pickup/lst', query, { noAuth: true })
 
 /** The user's points records. */
 export function getIntegralList(query: PageQuery) {
