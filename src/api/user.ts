@@ -193,6 +193,7 @@ export function getCity() {
 /** The pickup stores. */
 export function getPickupStores(query: PageQuery) {
   return request.get<ListData<PickupStore>>('store/pickup/lst', query, { noAuth: true })
+}
 
 /** The user's points records. */
 export function getIntegralList(query: PageQuery) {
