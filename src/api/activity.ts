@@ -2,21 +2,21 @@
 //
 // A few calls carry {noAuth: true} as their data, not as their options: they still need a login.
 import { pathId, request } from './request'
-import type { ListData, PageQuery, RequestData } from './types'
+import type { GroupBuying, GroupRecordList, ListData, PageQuery, ProductGroup, RequestData, SubsidyMovement } from './types'
 
 /** A page of group products; `store_category_id` "" stands for all categories. */
 export function getCombinationList(query: RequestData) {
-  return request.get<ListData<Record<string, unknown>>>('store/product/group/lst', query, { noAuth: true })
+  return request.get<ListData<ProductGroup>>('store/product/group/lst', query, { noAuth: true })
 }
 
 /** One group product with its details. */
 export function getCombinationDetail(id: number | string) {
-  return request.get<Record<string, unknown>>('store/product/group/detail/' + pathId(id), {}, { noAuth: true })
+  return request.get<ProductGroup>('store/product/group/detail/' + pathId(id), {}, { noAuth: true })
 }
 
 /** One group; `self` is present when the viewer has a place in it. */
 export function getCombinationPink(groupId: number | string) {
-  return request.get<Record<string, unknown>>('store/product/group/get/' + pathId(groupId))
+  return request.get<GroupBuying>('store/product/group/get/' + pathId(groupId))
 }
 
 /** Recent group members. */
@@ -36,12 +36,12 @@ export function postCombinationRemove(body: { group_buying_id: number | string }
 
 /** The user's group records and the subsidy shared so far. */
 export function getMyCombinationList(query: PageQuery) {
-  return request.get<ListData<Record<string, unknown>>>('store/product/group/mylst', query, { noAuth: true })
+  return request.get<GroupRecordList>('store/product/group/mylst', query, { noAuth: true })
 }
 
 /** The subsidy records. */
 export function getSubsidyOrder(query: RequestData) {
-  return request.get<ListData<Record<string, unknown>>>('store/product/group/subsidyOrder', query, { noAuth: true })
+  return request.get<GroupRecordList>('store/product/group/subsidyOrder', query, { noAuth: true })
 }
 
 /** The group-product categories. */
@@ -61,7 +61,7 @@ export function agentGroup(id: number | string) {
 
 /** The groups the user opened with agent tickets; no query for the tab check. */
 export function agentGroupList(query?: PageQuery) {
-  return request.get<ListData<Record<string, unknown>>>('user/agent_group/lst', query, { noAuth: true })
+  return request.get<GroupRecordList>('user/agent_group/lst', query, { noAuth: true })
 }
 
 /** Claims one agent record's subsidy. */
@@ -71,5 +71,5 @@ export function getAgentGroupReceive(id: number | string) {
 
 /** The group-subsidy balance and its movements. */
 export function subsidy(query: RequestData) {
-  return request.get<{ subsidy?: number | string; list?: Record<string, unknown>[] }>('user/subsidy', query, { noAuth: true })
+  return request.get<{ subsidy?: number | string; list?: SubsidyMovement[] }>('user/subsidy', query, { noAuth: true })
 }

@@ -1,6 +1,6 @@
 // Shares and share tasks: share pictures and domain, the share report, follow reward and tasks.
 import { request } from './request'
-import type { ShareCallbackRequest } from './types'
+import type { ShareCallbackRequest, ShareTask } from './types'
 
 /** Share pictures: `data.share_image` [{image, title}]. */
 export function getShareImage() {
@@ -28,7 +28,7 @@ export function wechatPresent(body: { opt_type: 'find' | 'draw' }) {
 
 /** The user's share tasks. */
 export function userTask() {
-  return request.get<Record<string, unknown>[]>('userTask/lst')
+  return request.get<ShareTask[]>('userTask/lst')
 }
 
 /** Claims a task's reward; `data.status` 0 means there was nothing to claim. */

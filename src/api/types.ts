@@ -216,6 +216,7 @@ export interface PickupStore {
   longitude?: number | string
   /** Distance in km, when known. */
   range?: number | string
+}
 
 /** The report of a completed share. */
 export interface ShareCallbackRequest {
@@ -319,3 +320,115 @@ export interface MenuEntry {
 
 /** Query of the activation report. */
 export type ActivationQuery = { RY_CAID: string } | { imei_md5: string; oaid: string; androidid_MD5: string }
+
+// ---- Group buying ----
+
+/** One attribute of a group product as the server sends it. */
+export interface GroupAttr {
+  attr_name: string
+  attr_value: { attr: string }[]
+  attr_values: string[]
+  index?: string
+}
+
+/** The product record inside a group product or a group. */
+export interface GroupProductRecord {
+  store_name?: string
+  image?: string
+  price?: number | string
+  ot_price?: number | string
+  unit_name?: string
+  slider_image?: string[]
+  video_link?: string
+  attr?: GroupAttr[]
+  sku?: Record<string, ProductSku> | unknown[]
+  stock?: number | string
+  unique?: string
+  content?: { content?: string } | string
+  merchant?: { type_name?: string; is_trader?: number | boolean }
+  temp?: { name?: string; info?: string }
+  guaranteeTemplate?: { guarantee_name: string }[]
+  priceName?: string | number
+  max_extension?: string | number
+  min_extension?: string | number
+  [key: string]: unknown
+}
+
+/** One group (`getCombinationPink`, and the open groups of a group product). */
+export interface GroupBuying {
+  group_buying_id: number
+  product_group_id?: number
+  buying_count_num?: number
+  yet_buying_num?: number
+  /** 0 running, 10 drawn, -1 failed. */
+  status?: number
+  /** Unix seconds. */
+  end_time?: number
+  create_status?: number
+  subsidy_money?: number | string
+  agent_service_fee?: number | string
+  is_agent_group_self?: number
+  initiator?: { avatar?: string; nickname?: string }
+  groupUser?: { avatar?: string }[]
+  self?: { order_id?: number; status?: number; is_win?: number }
+  product?: GroupProductRecord
+  [key: string]: unknown
+}
+
+/** A group product (`getCombinationDetail`, and the rows of `getCombinationList`). */
+export interface ProductGroup {
+  product_group_id: number
+  product_id?: number
+  price?: number | string
+  buying_count_num?: number
+  stock?: number
+  sales?: number
+  group_doing_count?: number
+  subsidy_money?: number | string
+  self_count?: number
+  agent_group_ticket_num?: number
+  successUser?: { nickname: string }[]
+  groupBuying?: GroupBuying[]
+  product?: GroupProductRecord
+  [key: string]: unknown
+}
+
+/** One user's place in one group: the row of the hub's record lists. */
+export interface GroupMemberRecord {
+  id: number
+  status?: number
+  is_win?: number
+  is_receive_subsidy?: number
+  subsidy_money?: number | string
+  group_buying_id?: number
+  groupBuying?: { end_time?: number }
+  productGroup?: ProductGroup
+  [key: string]: unknown
+}
+
+/** The answer of the hub's record lists. */
+export interface GroupRecordList {
+  list?: GroupMemberRecord[]
+  taotal_subsidy?: number | string
+  total_subsidy?: number | string
+  agent_group_ticket_num?: number
+  count?: number
+}
+
+/** One movement of the group subsidy. */
+export interface SubsidyMovement {
+  title: string
+  create_time: string
+  pm: number
+  number: number | string
+}
+
+/** One share task (`userTask`). */
+export interface ShareTask {
+  task_type: string
+  task_name?: string
+  task_explain?: string
+  task_code?: string
+  spreadUserList?: { list?: { avatar?: string }[] }
+  [key: string]: unknown
+}
