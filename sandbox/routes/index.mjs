@@ -7,13 +7,14 @@ import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
+import { routes as money } from './money.mjs'
 import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
 import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money]
 
 function decodeSegment(segment) {
   try {

@@ -260,7 +260,7 @@ const escapeHtml = (value) =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch])
 
 /** The sandbox's web pay page: the order and its amount with one pay button, or what became of it. */
-function payPage(title, lines, button) {
+export function payPage(title, lines, button) {
   const body = lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')
   const form = button ? `<form method="post"><button type="submit">${escapeHtml(button)}</button></form>` : ''
   return {

@@ -28,7 +28,7 @@ export function spreadInfo() {
 }
 
 /** Referred users at one level, sorted as "field DESC". */
-export function spreadPeople(query: PageQuery & { level: number; sort?: string }) {
+export function spreadPeople(query: PageQuery & { level: number; sort?: string; keyword?: string }) {
   return request.get<ListData<Record<string, unknown>>>('user/spread/people', query)
 }
 
@@ -42,7 +42,26 @@ export function getSpreadInfo() {
   return request.get<{ commissionCount?: number | string; extractCount?: number | string }>('user/spread/commission')
 }
 
-/** Promotion pictures (no page calls it); the query always carries type "routine". */
+/** Promotion posters {title, pic}; the query always carries type "routine". */
 export function spreadBanner(query: RequestData = {}) {
-  return request.get('user/v2/spread_image', { ...query, type: 'routine' })
+  return request.get<{ id?: number; title?: string; pic: string }[]>('user/v2/spread_image', { ...query, type: 'routine' })
+}
+
+/** A gift pack of the distributor page. */
+export interface GiftPack {
+  product_id: number
+  image: string
+  store_name: string
+  price: number | string
+  merchant?: { type_name?: string; is_trader?: number }
+}
+
+/** The distributor page: its menu entries, explanation text and recommended gift packs. */
+export function getDistributorInfo() {
+  return request.get<{ menus?: { title: string; pic: string }[]; explain?: string; recommend?: GiftPack[] }>('user/distributor')
+}
+
+/** A page of the distributor page's gift packs. */
+export function getDistributorPacks(query: PageQuery) {
+  return request.get<ListData<GiftPack>>('user/distributor/packs', query)
 }

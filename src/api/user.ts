@@ -251,3 +251,8 @@ export function rechargeWechat(body: { price: number | string; type: string; rec
 export function rechargeBrokerage(body: { brokerage: number | string }) {
   return request.post('user/recharge/brokerage', body)
 }
+
+/** The user's bills: none for all, `type` 1 for spending, 2 for top-ups. */
+export function getUserBill(query: PageQuery & { type?: number | string }) {
+  return request.get<ListData<{ title: string; number: number | string; pm: number; add_time: string }>>('user/bill', query)
+}

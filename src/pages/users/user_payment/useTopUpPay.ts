@@ -1,0 +1,97 @@
+// Paying a top-up: the order is created for the chosen channel, queued for tracking, handed to the
+// pay bridge, and checked with the server 1000 ms after the pay route ends. A mini-program payment
+// is remembered and checked when the app comes back from the mini program; once found paid it is
+// forgotten, so a later return reports nothing and opens no second wallet.
+import { platform } from '@/platform'
+import { checkRecharge, rechargeWechat } from '@/api/user'
+import { payUnion } from '@/api/payment'
+import { addOrderStorage } from '@/api/pendingOrders'
+import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
+import { useSubmit } from '@/composables/useSubmit'
+import { useTimers } from '@/composables/useTimers'
+import { navTo } from '@/mixins/mixin'
+import { Tips } from '@/utils/util'
+
+export const PAYING_TEXT = '正在支付'
+export const CHECKING_TEXT = '订单确认中'
+export const CHECK_DELAY_MS = 1000
+export const WALLET_PAGE = '/pages/users/user_money/index'
+
+/** The order paid through the mini program, checked on the return. */
+export interface CheckOrderData {
+  order_id: string
+  money: number | string
+  pay_type: string
+}
+
+export function useTopUpPay() {
+  const timers = useTimers()
+  let checkOrderData: CheckOrderData | undefined
+
+  function checkOrder(orderId: string, amount: number | string, payType: string): void {
+    platform.ui.showLoading({ title: CHECKING_TEXT, mask: true })
+    timers.setTimeout(() => {
+      checkRecharge({ orderId }).then(
+        (res) => {
+          platform.ui.hideLoading()
+          const data = res.data
+          if (Number(data?.paid) !== 1) return
+          if (checkOrderData?.order_id === orderId) checkOrderData = undefined
+          staticPay(orderId, data?.price, payType)
+          staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
+          navTo(WALLET_PAGE)
+        },
+        () => {
+          platform.ui.hideLoading()
+        },
+      )
+    }, CHECK_DELAY_MS)
+  }
+
+  /** Creates the top-up order and pays it; `tip` is the amount check's toast ('' when it passed). */
+  const pay = useSubmit(
+    async (_latch, body: { price: number | string; type: string; recharge_id: number | string }, tip: string): Promise<void> => {
+      platform.ui.showLoading({ title: PAYING_TEXT, mask: true })
+      if (tip) {
+        platform.ui.hideLoading()
+        Tips({ title: tip })
+        return
+      }
+      let res
+      try {
+        res = await rechargeWechat(body)
+      } catch (err) {
+        platform.ui.hideLoading()
+        Tips({ title: err })
+        return
+      }
+      platform.ui.hideLoading()
+      const result = res.data?.result
+      const order = result?.recharge
+      if (!result || !order) return
+      addOrderStorage({ order_id: order.order_id, is_charge: 1, order_time: order.create_time })
+      const payType = String(result.paytype ?? body.type)
+      if (typeof result.mp_payurl === 'string') checkOrderData = { order_id: order.order_id, money: order.price, pay_type: payType }
+      payUnion({
+        paytype: result.paytype,
+        jsConfig: result.config,
+        payurl: result.payurl,
+        referer: result.referer,
+        mp_payurl: result.mp_payurl,
+        args: result.args,
+        token: result.token,
+        success_callback: () => checkOrder(order.order_id, order.price, payType),
+      })
+    },
+    { onError: false },
+  )
+
+  /** Back from the mini program: the remembered order is checked. */
+  function onCheckArgumentsByMiniProgram(): void {
+    const remembered = checkOrderData
+    if (!remembered) return
+    checkOrder(remembered.order_id, remembered.money, remembered.pay_type)
+  }
+
+  return { pay, checkOrder, onCheckArgumentsByMiniProgram }
+}
