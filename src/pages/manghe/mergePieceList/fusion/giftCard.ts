@@ -1,0 +1,69 @@
+// The gift page's query and the mini-program card it shares: the friend who opens the card lands on
+// the user centre with the gift id, the sender and the warehouse tab the sender came from.
+import type { Query } from '@/platform'
+import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
+import { buildUrl } from '@/utils/url'
+
+export const GIFT_PLACEHOLDER = '/static/images/box.png'
+export const GIFT_SHARED_TEXT = '赠送成功'
+export const NO_GIFT_TEXT = '赠送信息无效，请返回仓库重新赠送'
+export const STORE_PAGE = '/pages/users/user_store/index'
+const CARD_PAGE = 'pages/user/index'
+
+export interface GiftQuery {
+  image: string
+  store_name: string
+  cart_num: number
+  /** The gift's id as the server gave it; '' when there is none. */
+  giftid: string
+  status: number
+}
+
+const whole = (value: unknown): number => {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The page's query (already decoded once by the page stack). A gift id of "" or "0" counts as none. */
+export function readGiftQuery(query: Query): GiftQuery {
+  const id = String(query.giftid ?? '').trim()
+  return {
+    image: String(query.image ?? ''),
+    store_name: String(query.store_name ?? ''),
+    cart_num: whole(query.cart_num),
+    giftid: id === '0' ? '' : id,
+    status: whole(query.status),
+  }
+}
+
+/** "赠送" + name + "(" + count + "个)". */
+export function giftTitle(q: Pick<GiftQuery, 'store_name' | 'cart_num'>): string {
+  return '赠送' + q.store_name + '(' + q.cart_num + '个)'
+}
+
+/** The page the card opens. */
+export function giftCardPath(giftId: string, senderUid: number | string, status: number): string {
+  return buildUrl(CARD_PAGE, { giftid: giftId, spid: senderUid, status })
+}
+
+/** What is handed to the messaging platform's share: a mini-program card into a chat. */
+export function giftShareOptions(q: GiftQuery, senderUid: number | string): Record<string, unknown> {
+  return {
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    type: 5,
+    imageUrl: q.image,
+    title: giftTitle(q),
+    miniProgram: {
+      id: MP_APP_ID,
+      path: giftCardPath(q.giftid, senderUid, q.status),
+      type: 0,
+      webUrl: 'https://' + UNIVERSAL_LINK_HOST + '/',
+    },
+  }
+}
+
+/** The warehouse tab the sender came from. */
+export function backToStoreUrl(status: number): string {
+  return buildUrl(STORE_PAGE, { status })
+}
