@@ -22,6 +22,11 @@ export function collectAdd(body: { type_id: number | string; type: number }) {
   return request.post('user/relation/create', body)
 }
 
+/** Adds several products to the user's favourites at once. */
+export function collectAll(body: { type_id: (number | string)[]; type: number }) {
+  return request.post('user/relation/batch/create', body)
+}
+
 /** Removes a product from the user's favourites. */
 export function collectDel(body: { type: number; type_id: number | string }) {
   return request.post('user/relation/delete', body)
