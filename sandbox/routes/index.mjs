@@ -13,8 +13,9 @@ import { routes as goods } from './goods.mjs'
 import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
 import { routes as userCentre } from './userCentre.mjs'
+import { routes as refunds } from './refunds.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money, refunds]
 
 function decodeSegment(segment) {
   try {

@@ -107,10 +107,17 @@ export function payGroup(state, group, type, nowMs = Date.now()) {
   group.paid = 1
   group.pay_type = type
   group.pay_time = dateTime(nowMs)
+  // the final payment of a pre-sale order ends its pre-sale: the order waits for shipment
+  const presell = group.presell_order_id && state.orders.find((o) => o.order_id === group.presell_order_id)
+  if (presell) {
+    presell.status = 0
+    presell.presellOrder = { ...presell.presellOrder, activeStatus: 3 }
+  }
   for (const o of state.orders) {
     if (o.group_order_id === group.group_order_id) {
       o.paid = 1
-      o.status = 0
+      // a deposit pre-sale waits for its final payment
+      o.status = Number(o.activity_type) === 2 && o.presellOrder ? 10 : 0
       o.pay_type = type
       o.pay_time = group.pay_time
     }
@@ -256,6 +263,21 @@ function payExisting(state, user, params, body, origin) {
   return payAnswer(state, group, type, origin)
 }
 
+/** The final payment of a pre-sale order (status 10): a payment of its own for the final amount. */
+function payPresellFinal(state, user, params, body, origin) {
+  const order = state.orders.find((o) => String(o.order_id) === text(params.id) && o.uid === user.uid && Number(o.activity_type) === 2 && !o.is_cancel)
+  if (!order || Number(order.status) !== 10) return payExisting(state, user, params, body, origin)
+  const result = { order_id: order.order_id, pay_price: order.presellOrder?.pay_price }
+  if (Number(order.presellOrder?.activeStatus) !== 1) return ok({ status: 'error', result }, '当前不在尾款支付时间')
+  const type = text(body.type)
+  const refusal = channelRefusal(state, type, false)
+  if (refusal) return ok({ status: 'error', result }, refusal)
+  const group =
+    state.groupOrders.find((g) => g.presell_order_id === order.order_id && Number(g.paid) !== 1) ??
+    newGroup(state, user, { pay_price: order.presellOrder.pay_price, presell_order_id: order.order_id, activity_type: 2, total_num: order.total_num, orderList: [{ order_id: order.order_id, is_manghe: 0 }] }, Date.now())
+  return payAnswer(state, group, type, origin)
+}
+
 const escapeHtml = (value) =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch])
 
@@ -309,7 +331,7 @@ export const routes = [
     path: 'presell/pay/:id',
     auth: true,
     handle({ state, user, params, body, origin }) {
-      return payExisting(state, user, params, body, origin)
+      return payPresellFinal(state, user, params, body, origin)
     },
   },
   {

@@ -3,7 +3,7 @@
 // list and the footer of each road.
 import type { CheckoutGroup, CheckoutRow } from '@/api/order'
 import { HIDE_PRICE_PRODUCTS, $h } from '@/utils/util'
-import { parseDateTime } from '@/utils/dateTime'
+import { filterDay } from '@/components/orderGoods/orderTexts'
 
 /** The currency sign printed before every amount. */
 export const UNIT = '￥'
@@ -83,14 +83,7 @@ export function presellShipText(row: CheckoutRow): string {
   return '发货时间：' + when + text(p.delivery_day) + '天内'
 }
 
-/** The day text of a time (a date-time text, or epoch seconds or milliseconds): "M月D日". */
-export function filterDay(value: unknown): string {
-  const digits = typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))
-  const n = Number(value)
-  const date = digits ? new Date(n > 1e12 ? n : n * 1000) : parseDateTime(value)
-  if (!date || Number.isNaN(date.getTime())) return text(value)
-  return `${date.getMonth() + 1}月${date.getDate()}日`
-}
+export { filterDay }
 
 const times = (amount: Amount, count: Amount): string => {
   const n = $h.Mul(amount ?? 0, count ?? 0)

@@ -1,0 +1,239 @@
+// The order list's state and actions: the tab, its rows (20 a page), the counters, the pre-sale
+// count, the pay channels with the user's balance, the payment sheet's inputs, and the actions on a
+// row. "RefreshWindow" = 1 keeps the rows on the next show of the same page (back from an order's
+// page); the first show of a page always loads.
+import { computed, ref } from 'vue'
+import { getOrderList, groupOrderList, orderData as getOrderData, orderDel, orderTake, unOrderCancel, type GroupOrder, type OrderInfo } from '@/api/order'
+import { getconfigPayChannel } from '@/api/public'
+import { getUserInfo } from '@/api/user'
+import type { OrderCounters } from '@/api/types'
+import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
+import { PAY_TYPE, type PayChannel } from '@/config/app'
+import { GlobalData } from '@/globalData'
+import { platform } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit } from '@/composables/useSubmit'
+import { Tips } from '@/utils/util'
+import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
+import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
+
+export const REFRESH_WINDOW = 'RefreshWindow'
+export const ORDER_LIMIT = 20
+
+/** A row of the list: a combined order on tab 0, a single order on the others. */
+export type ListRow = (GroupOrder & { kind: 'group' }) | (OrderInfo & { kind: 'order'; orderNum: number })
+
+type Counters = OrderCounters & { unpaid_count?: number }
+
+export function useOrderList() {
+  const orderStatus = ref(0)
+  const orderData = ref<Counters>({})
+  const presellOrderCount = ref(0)
+  const presellProList = ref<OrderInfo[]>([])
+  const channelRows = ref<PayChannel[]>(PAY_TYPE.map((c) => ({ ...c })))
+  const nowMoney = ref<number | string | undefined>(undefined)
+  // the balance channel shows the last known balance, whichever of the two answers comes first
+  const payMode = computed(() => orderChannels(channelRows.value, nowMoney.value))
+  const pay_close = ref(false)
+  const pay_order_id = ref('')
+  const totalPrice = ref('0')
+  const pay_product = ref<PurchaseProduct | Record<string, never>>({})
+  const hide_mer_status = ref<number | string>(1)
+  /** The page has loaded its rows once: later shows may keep them. */
+  let shownOnce = false
+
+  function reportPayments(rows: readonly OrderInfo[], tab: number): void {
+    for (const row of todayPayments(rows, tab)) {
+      staticPay(row.order_id, row.total_price, row.pay_type)
+      const p = firstProduct(row)
+      staticonEventPurchase(p?.product_type ?? '', p?.product_name ?? '', p?.product_id ?? '', p?.product_num ?? '', row.pay_type, row.total_price)
+    }
+  }
+
+  const list = usePagedList<ListRow>(
+    async ({ page, limit }) => {
+      const tab = orderStatus.value
+      if (tab === 0) {
+        const res = await groupOrderList({ page, limit })
+        return (res.data?.list ?? []).map((g): ListRow => ({ ...g, kind: 'group' }))
+      }
+      const res = await getOrderList({ status: serverStatus(tab), page, limit })
+      const rows = res.data?.list ?? []
+      // the answer of a tab the user has left is dropped by the list; reports follow the tab asked for
+      if (page === 1 && tab === orderStatus.value) reportPayments(rows, tab)
+      return rows.map((o): ListRow => ({ ...o, kind: 'order', orderNum: orderNum(o) }))
+    },
+    { limit: ORDER_LIMIT, onError: (err) => Tips({ title: err }) },
+  )
+
+  async function getChannels(): Promise<void> {
+    try {
+      channelRows.value = (await getconfigPayChannel()).data ?? []
+    } catch {
+      // the channels the configuration switched on stand in for the server's list
+      channelRows.value = GlobalData.payChannels
+    }
+  }
+
+  async function loadCounters(): Promise<void> {
+    try {
+      orderData.value = (await getOrderData()).data ?? {}
+    } catch {
+      // the counters shown stay
+    }
+  }
+
+  async function loadBalance(): Promise<void> {
+    try {
+      nowMoney.value = (await getUserInfo()).data?.now_money ?? 0
+    } catch {
+      // the balance shown stays
+    }
+  }
+
+  async function loadPresell(): Promise<void> {
+    try {
+      const res = await getOrderList({ status: 10, page: 1, limit: 1 })
+      presellOrderCount.value = Number(res.data?.count) || 0
+      presellProList.value = res.data?.list ?? []
+    } catch {
+      // no pre-sale card
+    }
+  }
+
+  /** Every show: channels, then the rows kept (back from an order's page) or loaded afresh. */
+  function onShown(): void {
+    void getChannels()
+    const keep = platform.storage.getStorageSync(REFRESH_WINDOW)
+    const kept = keep === 1 || keep === '1'
+    if (kept) platform.storage.removeStorageSync(REFRESH_WINDOW)
+    if (kept && shownOnce) return
+    shownOnce = true
+    void loadCounters()
+    void list.reset()
+    void loadBalance()
+    void loadPresell()
+  }
+
+  function statusClick(status: number): void {
+    if (status === orderStatus.value) return
+    orderStatus.value = status
+    void list.reset()
+  }
+
+  /** One row action at a time: a second tap while one is on its way is absorbed. */
+  const act = useSubmit((_latch, action: () => Promise<void>) => action(), { onError: (err) => Tips({ title: err }) })
+
+  function removeRow(match: (row: ListRow) => boolean): void {
+    list.list.value = list.list.value.filter((row) => !match(row))
+  }
+
+  function goPay(row: GroupOrder): void {
+    pay_product.value = groupPayProduct(row)
+    pay_order_id.value = String(row.group_order_id)
+    totalPrice.value = String(row.pay_price ?? '0')
+    pay_close.value = true
+  }
+
+  function payClose(): void {
+    pay_close.value = false
+  }
+
+  /** The payment sheet's event: the page method named by `action`. */
+  function onChangeFun(e: { action: string; value?: unknown }): void {
+    if (e.action === 'payClose') payClose()
+  }
+
+  async function cancelOrder(_index: number, id: number | string | undefined): Promise<void> {
+    if (id === undefined || id === null || id === '') {
+      Tips({ title: '缺少订单号无法取消订单' })
+      return
+    }
+    await act.run(async () => {
+      const res = await unOrderCancel(id)
+      Tips({ title: res.message, icon: 'success' })
+      removeRow((row) => row.kind === 'group' && String(row.group_order_id) === String(id))
+      if (orderData.value.unpaid_count !== undefined) orderData.value = { ...orderData.value, unpaid_count: orderData.value.unpaid_count - 1 }
+      void loadCounters()
+    })
+  }
+
+  function openOrder(id: number | string | undefined, missing: string): void {
+    if (id === undefined || id === null || id === '') {
+      Tips({ title: missing })
+      return
+    }
+    platform.storage.setStorageSync(REFRESH_WINDOW, 1)
+    void openOrderPage(orderStatus.value === 0 ? ORDER_STAY_PAGE : ORDER_DETAILS_PAGE, { order_id: id })
+  }
+
+  function goOrderDetails(id: number | string | undefined): void {
+    openOrder(id, '缺少订单号无法查看订单详情')
+  }
+
+  function goOrderDetails_Evaluation(id: number | string | undefined): void {
+    openOrder(id, '缺少订单号无法查看订单详情和评价')
+  }
+
+  async function goLogistics(id: number | string | undefined): Promise<void> {
+    if (id === undefined || id === null || id === '') {
+      Tips({ title: '缺少订单号无法查看订单详情和评价' })
+      return
+    }
+    if (await openOrderPage(LOGISTICS_PAGE, { orderId: id })) platform.storage.setStorageSync(REFRESH_WINDOW, 1)
+  }
+
+  async function confirmOrder(row: OrderInfo, _index?: number): Promise<void> {
+    await act.run(async () => {
+      const answer = await platform.ui.showModal({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
+      if (!answer.confirm) return
+      await orderTake(row.order_id)
+      Tips({ title: '操作成功', icon: 'success' })
+      // on "all" the order stays, shown in its new state; on 待收货 it has left the tab
+      if (orderStatus.value === -1) void list.reset()
+      else removeRow((r) => r.kind === 'order' && r.order_id === row.order_id)
+      void loadCounters()
+    })
+  }
+
+  async function delOrder(id: number, _index?: number): Promise<void> {
+    await act.run(async () => {
+      await orderDel(id)
+      removeRow((r) => r.kind === 'order' && r.order_id === id)
+      void loadCounters()
+      Tips({ title: '删除成功', icon: 'success' })
+    })
+  }
+
+  function goMall(row: Pick<OrderInfo, 'mer_id'>): void {
+    if (Number(hide_mer_status.value) !== 0) return
+    void openOrderPage(STORE_HOME_PAGE, { id: row.mer_id })
+  }
+
+  return {
+    orderStatus,
+    orderData,
+    presellOrderCount,
+    presellProList,
+    payMode,
+    pay_close,
+    pay_order_id,
+    totalPrice,
+    pay_product,
+    hide_mer_status,
+    list,
+    busy: act.busy,
+    onShown,
+    statusClick,
+    goPay,
+    payClose,
+    onChangeFun,
+    cancelOrder,
+    goOrderDetails,
+    goOrderDetails_Evaluation,
+    goLogistics,
+    confirmOrder,
+    delOrder,
+    goMall,
+  }
+}
