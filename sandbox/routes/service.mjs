@@ -202,15 +202,6 @@ export const routes = [
     },
   },
   {
-    method: 'GET',
-    path: 'service/merchant/:mer_id',
-    auth: true,
-    handle({ state, params }) {
-      const merchant = merchantOf(serviceState(state), params.mer_id)
-      return merchant ? ok(merchant) : fail('商户不存在')
-    },
-  },
-  {
     // an order card: only its owner, or the staff of a merchant whose conversation holds it, may see it
     method: 'GET',
     path: 'service/order/:id',

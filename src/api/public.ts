@@ -6,6 +6,22 @@ import { getDeviceId, getImei, getOaid, getUuid } from './nativeBridge'
 import { pathId, request } from './request'
 import type { ActivationQuery, ArticleDetail, ListData, PageQuery } from './types'
 
+/** A category of the article list. */
+export interface ArticleCategory {
+  article_category_id: number
+  title: string
+}
+
+/** An article as the article lists and the banner deliver it. */
+export interface ArticleRow extends ArticleDetail {
+  article_id: number
+  /** On banner entries, the id the slide opens. */
+  id?: number
+  create_time?: string
+  /** Picture addresses; the first is shown. */
+  image_input?: string[] | string
+}
+
 /** The server configuration. */
 export function getconfig() {
   return request.get<SystemConfig>('config', {}, { noAuth: true })
@@ -18,22 +34,22 @@ export function getconfigPayChannel() {
 
 /** The articles of a category. */
 export function getArticleList(cid: number | string, query: PageQuery) {
-  return request.get<ListData<ArticleDetail>>('article/list/' + pathId(cid), query, { noAuth: true })
+  return request.get<ListData<ArticleRow>>('article/list/' + pathId(cid), query, { noAuth: true })
 }
 
 /** The article categories. */
 export function getArticleCategoryList() {
-  return request.get<Record<string, unknown>[]>('article/category/list', {}, { noAuth: true })
+  return request.get<ArticleCategory[]>('article/category/list', {}, { noAuth: true })
 }
 
 /** The hot articles. */
 export function getArticleHotList() {
-  return request.get<Record<string, unknown>[]>('article/hot/list', {}, { noAuth: true })
+  return request.get<ArticleRow[]>('article/hot/list', {}, { noAuth: true })
 }
 
 /** The banner entries of the article list. */
 export function getArticleBannerList() {
-  return request.get<Record<string, unknown>[]>('article/banner/list', {}, { noAuth: true })
+  return request.get<ArticleRow[]>('article/banner/list', {}, { noAuth: true })
 }
 
 /** One article: its title and HTML content. */
