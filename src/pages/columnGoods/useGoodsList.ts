@@ -1,0 +1,139 @@
+// What the goods list and the search results share: the query (`where`), the sort controls, the two
+// layouts, the filter drawer with its brands, the paged goods, and the recommendations of the empty
+// state.
+import { computed, reactive, ref } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { useHotFeed } from '@/composables/useHotFeed'
+import { getBrandList, getGoodsList, type Brand, type GoodsRow } from '@/api/mall'
+import { useAppStore } from '@/store/app'
+import { Tips } from '@/utils/util'
+import { goProductDetail } from '@/utils/goShopDetail'
+import { DOWN_MENU, bindDown as pickDown, initialSort, menuTitle, orderOf, setWhere, type MenuEntry, type SliderChoice, type SortState } from './goodsQuery'
+
+export interface GoodsWhere {
+  keyword: string
+  price_on: string
+  price_off: string
+  brand_id: string
+}
+
+export interface GoodsListOptions {
+  /** The category the list keeps to (goods list), or none. */
+  cateId?: () => number | string | undefined
+  /** The Zorvex币 price filter (goods list), or none. */
+  pointRange?: () => number
+}
+
+export const GOODS_LIMIT = 10
+
+export function useGoodsList(opts: GoodsListOptions = {}) {
+  const store = useAppStore()
+  const where = reactive<GoodsWhere>({ keyword: '', price_on: '', price_off: '', brand_id: '' })
+  const sort = ref<SortState>(initialSort())
+  const is_switch = ref(1)
+  const rightBox = ref(false)
+  const brandList = ref<Brand[]>([])
+  const downMenu = DOWN_MENU
+  const isLogin = computed(() => store.isLogin)
+
+  const goods = usePagedList<GoodsRow>(
+    ({ page, limit }) =>
+      getGoodsList({
+        page,
+        limit,
+        keyword: where.keyword,
+        cate_id: opts.cateId?.(),
+        order: orderOf(sort.value),
+        price_on: where.price_on,
+        price_off: where.price_off,
+        brand_id: where.brand_id,
+        point_range: opts.pointRange?.(),
+      }).then((res) => res.data?.list ?? []),
+    { limit: GOODS_LIMIT, onError: (err) => Tips({ title: err }) },
+  )
+  const hot = useHotFeed()
+
+  /** A new list from page 1; the recommendations come once a list has come back empty. */
+  async function reload(): Promise<void> {
+    await goods.reset()
+    if (goods.empty.value && hot.hostProduct.value.length === 0) void hot.loadHot()
+  }
+
+  function Changswitch(): void {
+    is_switch.value = is_switch.value === 1 ? 2 : 1
+  }
+
+  function set_where(which: 2 | 3): void {
+    sort.value = setWhere(sort.value, which)
+    void reload()
+  }
+
+  function toggleDown(): void {
+    sort.value = { ...sort.value, downStatus: !sort.value.downStatus }
+  }
+
+  function bindDown(entry: MenuEntry, _position: number): void {
+    sort.value = pickDown(sort.value, entry)
+    void reload()
+  }
+
+  function openFilter(): void {
+    rightBox.value = true
+    if (brandList.value.length === 0) {
+      getBrandList()
+        .then((res) => {
+          brandList.value = res.data ?? []
+        })
+        .catch((err: unknown) => Tips({ title: err }))
+    }
+  }
+
+  function confirm(choice: SliderChoice): void {
+    where.price_on = choice.price_on
+    where.price_off = choice.price_off
+    where.brand_id = choice.brandIds.join(',')
+    rightBox.value = false
+    void reload()
+  }
+
+  function close(): void {
+    rightBox.value = false
+  }
+
+  function godDetail(row: GoodsRow): void {
+    void goProductDetail(row)
+  }
+
+  /** At the bottom: the next page of goods, or of recommendations under an empty list. */
+  function reachBottom(): void {
+    if (goods.empty.value) void hot.loadHot()
+    else if (goods.list.value.length > 0) void goods.loadMore()
+  }
+
+  return {
+    where,
+    sort,
+    downTitle: computed(() => menuTitle(downMenu, sort.value.downKey)),
+    downMenu,
+    is_switch,
+    rightBox,
+    brandList,
+    isLogin,
+    productList: goods.list,
+    page: goods.page,
+    loading: goods.loading,
+    loadTitle: goods.loadTitle,
+    empty: goods.empty,
+    hostProduct: hot.hostProduct,
+    reload,
+    Changswitch,
+    set_where,
+    toggleDown,
+    bindDown,
+    openFilter,
+    confirm,
+    close,
+    godDetail,
+    reachBottom,
+  }
+}
