@@ -14,8 +14,9 @@ import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
+import { routes as fusion } from './fusion.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money, refunds]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money, refunds, fusion]
 
 function decodeSegment(segment) {
   try {
