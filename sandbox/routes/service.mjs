@@ -78,7 +78,8 @@ function conversations(state, side, id) {
     byKey.set(key, row)
   }
   return [...byKey.values()]
-    .sort((a, b) => b.lastId - a.lastId)
+    // newest last message first (by its time, then by id)
+    .sort((a, b) => (a.last.create_time === b.last.create_time ? b.lastId - a.lastId : a.last.create_time < b.last.create_time ? 1 : -1))
     .map(({ lastId: _id, ...row }) => (side === 'user' ? { ...row, merchant: merchantOf(svc, row.mer_id) ?? null } : { ...row, user: userOf(state, row.uid) }))
 }
 
