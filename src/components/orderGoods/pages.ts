@@ -2,6 +2,9 @@
 import { platform } from '@/platform'
 import { buildUrl, type QueryValue } from '@/utils/url'
 
+/** Page storage key: 1 = the next show of the order list keeps its rows; 0 = it reloads them. */
+export const REFRESH_WINDOW = 'RefreshWindow'
+
 export const ORDER_LIST_PAGE = '/pages/users/order_list/index'
 export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
 export const ORDER_STAY_PAGE = '/pages/order_details/stay'

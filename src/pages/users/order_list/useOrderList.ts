@@ -15,9 +15,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import { Tips } from '@/utils/util'
 import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
-import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
+import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
 
-export const REFRESH_WINDOW = 'RefreshWindow'
+export { REFRESH_WINDOW }
 export const ORDER_LIMIT = 20
 
 /** A row of the list: a combined order on tab 0, a single order on the others. */

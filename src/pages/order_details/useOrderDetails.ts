@@ -1,0 +1,221 @@
+// One paid order: loading it, the QR code of its pickup code, the payment sheet of a pre-sale's
+// final payment, and the actions of its state (each asked for once; confirm receipt, delete and
+// cancel only after the user agrees).
+import { computed, ref } from 'vue'
+import QRCode from 'qrcode'
+import { getOrderDetail, orderDel, orderTake, unOrderCancel, type OrderInfo } from '@/api/order'
+import { postCartAdd } from '@/api/cart'
+import { getconfigPayChannel } from '@/api/public'
+import { getUserInfo } from '@/api/user'
+import { PAY_TYPE, type PayChannel } from '@/config/app'
+import { GlobalData } from '@/globalData'
+import { platform } from '@/platform'
+import { useSubmit } from '@/composables/useSubmit'
+import { rejectionText } from '@/utils/rejectionText'
+import { openMapPage } from '@/utils/mapPage'
+import { Tips } from '@/utils/util'
+import { orderChannels, type FooterAction } from '@/components/orderGoods/orderTexts'
+import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/orderGoods/pages'
+
+export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
+
+export function useOrderDetails() {
+  const order_id = ref('')
+  const isToIndex = ref(false)
+  const isGoodsReturn = ref(false)
+  const orderInfo = ref<OrderInfo>()
+  const loadError = ref('')
+  const codeUrl = ref('')
+  const cartInfo = computed(() => orderInfo.value?.orderProduct ?? [])
+  const channelRows = ref<PayChannel[]>(PAY_TYPE.map((c) => ({ ...c })))
+  const nowMoney = ref<number | string | undefined>(undefined)
+  const payMode = computed(() => orderChannels(channelRows.value, nowMoney.value))
+  const pay_close = ref(false)
+  const pay_order_id = ref('')
+  const totalPrice = ref('0')
+  let seq = 0
+
+  async function makeCode(code: string | undefined): Promise<void> {
+    codeUrl.value = code ? await QRCode.toDataURL(code, { margin: 1, width: 360 }).catch(() => '') : ''
+  }
+
+  async function getOrderInfo(): Promise<void> {
+    const mine = ++seq
+    platform.ui.showLoading({ title: '正在加载中' })
+    try {
+      const data = (await getOrderDetail(order_id.value)).data
+      if (mine !== seq) return
+      orderInfo.value = data
+      loadError.value = ''
+      void makeCode(data?.order_type === 1 ? data.verify_code : undefined)
+    } catch (err) {
+      if (mine !== seq) return
+      loadError.value = rejectionText(err)
+      Tips({ title: err })
+    } finally {
+      if (mine === seq) platform.ui.hideLoading()
+    }
+  }
+
+  async function loadChannels(): Promise<void> {
+    try {
+      channelRows.value = (await getconfigPayChannel()).data ?? []
+    } catch {
+      channelRows.value = GlobalData.payChannels
+    }
+    try {
+      nowMoney.value = (await getUserInfo()).data?.now_money ?? 0
+    } catch {
+      // the balance stays unknown
+    }
+  }
+
+  function copy(): void {
+    const sn = orderInfo.value?.order_sn ?? ''
+    platform.runtime.setClipboardData(sn).then(
+      () => Tips({ title: '复制成功' }),
+      () => Tips({ title: '复制失败' }),
+    )
+  }
+
+  function showMaoLocation(): void {
+    const take = orderInfo.value?.take
+    const [lat, long] = take?.mer_take_location ?? []
+    if (lat === undefined || long === undefined) {
+      Tips({ title: '暂无位置信息' })
+      return
+    }
+    openMapPage(lat, long, take?.mer_take_name ?? '')
+  }
+
+  function makePhone(): void {
+    const phone = orderInfo.value?.take?.mer_take_phone
+    if (phone) platform.runtime.openURL('tel:' + encodeURIComponent(phone))
+  }
+
+  function goGoodCall(): void {
+    void openService(order_id.value)
+  }
+
+  function pay_open(): void {
+    const order = orderInfo.value
+    if (!order) return
+    void loadChannels()
+    pay_order_id.value = String(order.order_id)
+    totalPrice.value = String(order.presellOrder?.pay_price ?? '0')
+    pay_close.value = true
+  }
+
+  function payClose(): void {
+    pay_close.value = false
+  }
+
+  function onChangeFun(e: { action: string; value?: unknown }): void {
+    if (e.action === 'payClose') payClose()
+  }
+
+  /** Asks before an action that cannot be undone. */
+  async function agreed(title: string, content: string): Promise<boolean> {
+    return (await platform.ui.showModal({ title, content })).confirm
+  }
+
+  /** One action at a time; its failure is shown and the order shown as the server now has it. */
+  const act = useSubmit((_latch, action: () => Promise<void>) => action(), {
+    onError: (err) => {
+      Tips({ title: err })
+      void getOrderInfo()
+    },
+  })
+
+  function confirmOrder(): Promise<unknown> {
+    return act.run(async () => {
+      if (!(await agreed('确认收货', '为保障权益，请收到货确认无误后，再确认收货'))) return
+      const res = await orderTake(order_id.value)
+      Tips({ title: res.message || '操作成功', icon: 'success' })
+      await getOrderInfo()
+    })
+  }
+
+  function delOrder(): Promise<unknown> {
+    return act.run(async () => {
+      if (!(await agreed('删除订单', '确定删除该订单？'))) return
+      await orderDel(order_id.value)
+      // the list shown again reloads without the order
+      platform.storage.setStorageSync(REFRESH_WINDOW, 0)
+      Tips({ title: '删除成功', icon: 'success' }, { tab: 3 })
+    })
+  }
+
+  function cancelOrder(): Promise<unknown> {
+    return act.run(async () => {
+      if (!(await agreed('提示', '确认取消该订单?'))) return
+      const res = await unOrderCancel(order_id.value)
+      platform.storage.setStorageSync(REFRESH_WINDOW, 0)
+      Tips({ title: res.message || '取消成功', icon: 'success' }, { tab: 3 })
+    })
+  }
+
+  function goJoinPink(): void {
+    void openOrderPage(GROUP_STATUS_PAGE, { id: orderInfo.value?.activity_id })
+  }
+
+  function goLogistics(): void {
+    void openOrderPage(LOGISTICS_PAGE, { orderId: order_id.value })
+  }
+
+  /** "再次购买": the order's goods into the cart again, then order confirmation of those cart lines. */
+  function goOrderConfirm(): Promise<unknown> {
+    return act.run(async () => {
+      const ids: string[] = []
+      for (const row of cartInfo.value) {
+        const attr = row.cart_info.productAttr as { unique?: string } | undefined
+        const res = await postCartAdd({ is_new: 1, product_id: row.product_id, cart_num: row.product_num, product_attr_unique: attr?.unique ?? '', product_type: 0 })
+        if (res.data?.cart_id !== undefined) ids.push(String(res.data.cart_id))
+      }
+      if (ids.length) await openOrderPage(ORDER_CONFIRM_PAGE, { cartId: ids.join(',') })
+    })
+  }
+
+  const actions: Record<FooterAction, () => unknown> = { pay_open, cancelOrder, goJoinPink, goLogistics, confirmOrder, goOrderConfirm, delOrder }
+
+  function runFooter(action: FooterAction | undefined): void {
+    if (action) void actions[action]()
+  }
+
+  /** Back to the order list when the page cannot show its order. */
+  function toOrderList(): void {
+    void openOrderPage(ORDER_LIST_PAGE)
+  }
+
+  return {
+    order_id,
+    isToIndex,
+    isGoodsReturn,
+    orderInfo,
+    loadError,
+    cartInfo,
+    codeUrl,
+    payMode,
+    pay_close,
+    pay_order_id,
+    totalPrice,
+    busy: act.busy,
+    getOrderInfo,
+    loadChannels,
+    copy,
+    showMaoLocation,
+    makePhone,
+    goGoodCall,
+    pay_open,
+    payClose,
+    onChangeFun,
+    confirmOrder,
+    delOrder,
+    cancelOrder,
+    goJoinPink,
+    goLogistics,
+    goOrderConfirm,
+    runFooter,
+    toOrderList,
+  }
+}
