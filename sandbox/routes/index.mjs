@@ -7,6 +7,7 @@ import { routes as store } from './store.mjs'
 import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
+import { routes as group } from './group.mjs'
 import { routes as money } from './money.mjs'
 import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
@@ -16,7 +17,7 @@ import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
 import { routes as fusion } from './fusion.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, goods, mall, recommend, service, userCentre, money, refunds, fusion]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, goods, mall, recommend, service, userCentre, money, refunds, fusion]
 
 function decodeSegment(segment) {
   try {

@@ -229,6 +229,13 @@ function createExtract(state, user, body, nowMs = Date.now()) {
   return ok(undefined, '提现申请已提交，提现金额将在审核通过后到账')
 }
 
+/** Credits a claimed group subsidy (a red envelope of the group hub) to the user's balance and its movements. */
+export function creditSubsidy(state, uid, amount, title, nowMs = Date.now()) {
+  const mine = area(state).me(uid)
+  mine.subsidy = money(cents(mine.subsidy) + cents(amount))
+  mine.subsidyIn = [{ title, create_time: dateTime(nowMs), pm: 1, number: money(cents(amount)) }, ...(mine.subsidyIn ?? [])]
+}
+
 // ---------------------------------------------------------------- promotion
 
 const SORTS = new Set(['pay_price DESC', 'pay_price ASC', 'pay_count DESC', 'pay_count ASC'])
@@ -419,7 +426,7 @@ export const routes = [
     handle({ state, user, query }) {
       if (!user) return ok({ subsidy: 0, list: [] })
       const mine = area(state).me(user.uid)
-      const rows = mine.extracts.filter((e) => Number(e.extract_apply_type) === 1).map((e) => ({ title: '补贴提现', create_time: e.create_time, pm: 0, number: e.extract_price }))
+      const rows = [...(mine.subsidyIn ?? []), ...mine.extracts.filter((e) => Number(e.extract_apply_type) === 1).map((e) => ({ title: '补贴提现', create_time: e.create_time, pm: 0, number: e.extract_price }))]
       const { slice } = paging(query)
       return ok({ subsidy: mine.subsidy, list: slice(rows) })
     },
