@@ -335,6 +335,12 @@ save('quan.png', render(150, 150, 150, [
   { shape: ring(75, 75, 66, 8), color: '#FFD36B' },
   { shape: ring(75, 75, 57, 3), color: '#FFFFFF', alpha: 0.8 },
 ]))
+// the settle-in page's header picture (it lives with the merchant pages)
+save('../../pages/store/static/images/merchantBg.png', render(750, 300, 750, [
+  { shape: () => true, color: '#E93323' },
+  { shape: circle(640, 40, 180), color: '#FF6A4D', alpha: 0.6 },
+  { shape: circle(90, 280, 140), color: '#C4201A', alpha: 0.5 },
+]))
 // poster background: soft purple with a white card
 save('posterbackgd.png', render(375, 595, 375, [
   { shape: () => true, color: '#EFE7FF' },

@@ -1,0 +1,113 @@
+// Merchants: the profile, following, the merchant's goods, and the settle-in application.
+import { pathId, request } from './request'
+import type { ListData, PageQuery } from './types'
+
+export interface MerchantProfile {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  mer_banner: string
+  care_count: number
+  care: boolean
+  mer_info: string
+  mer_address: string
+  lat: string
+  long: string
+  service_phone: string
+  create_time: string
+  /** The rating out of 5. */
+  score: number
+  type_name?: string
+}
+
+export interface MerchantGoodsRow {
+  product_id: number
+  image: string
+  store_name: string
+  price: string
+  ot_price?: string
+  product_type?: number | string
+  activity?: { type?: string | number }
+  issetCoupon?: number
+  rate?: number | string
+  reply_count?: number
+  [key: string]: unknown
+}
+
+export interface MerchantGoodsQuery extends PageQuery {
+  keyword: string
+  /** "rate", "new", "sales", "price_asc", "price_desc", or empty for the merchant's own order. */
+  order: string
+  price_on: string
+  price_off: string
+  /** Chosen brand ids, comma-separated. */
+  brand_id: string
+}
+
+export interface MerchantCategory {
+  merchant_category_id: number
+  category_name: string
+}
+
+export interface StoreType {
+  mer_type_id: number
+  type_name: string
+}
+
+export interface SettleInForm {
+  mer_name: string
+  name: string
+  phone: string
+  code: string
+  merchant_category_id: number
+  mer_type_id: number
+  images: string[]
+}
+
+export interface SettleInRecord extends SettleInForm {
+  mer_intention_id: number
+  /** 0 waiting, 1 approved, 2 refused. */
+  status: number
+  create_time: string
+  fail_msg: string
+  category_name: string
+  type_name: string
+}
+
+const PUBLIC = { noAuth: true }
+
+export function getMerchantDetail(id: number | string) {
+  return request.get<MerchantProfile>('store/merchant/detail/' + pathId(id), {}, PUBLIC)
+}
+
+/** Follows (`care` 1) or unfollows (0) a merchant; answers the profile as it now stands. */
+export function followMerchant(id: number | string, care: 0 | 1) {
+  return request.post<MerchantProfile>('store/merchant/care/' + pathId(id), { care })
+}
+
+/** A page of a merchant's goods; a query value left empty is not sent. */
+export function getMerchantGoods(id: number | string, query: MerchantGoodsQuery) {
+  const sent: Record<string, string | number> = {}
+  for (const [key, value] of Object.entries(query)) if (value !== '') sent[key] = value as string | number
+  return request.get<ListData<MerchantGoodsRow>>('store/merchant/product/lst/' + pathId(id), sent, PUBLIC)
+}
+
+export function getMerchantCategories() {
+  return request.get<MerchantCategory[]>('intention/cate', {}, PUBLIC)
+}
+
+export function getStoreTypes() {
+  return request.get<StoreType[]>('intention/type', {}, PUBLIC)
+}
+
+export function createSettleIn(form: SettleInForm) {
+  return request.post<{ mer_intention_id: number }>('intention/create', { ...form })
+}
+
+export function getSettleInRecords(query: PageQuery) {
+  return request.get<ListData<SettleInRecord>>('intention/lst', query)
+}
+
+export function getSettleInRecord(id: number | string) {
+  return request.get<SettleInRecord>('intention/detail/' + pathId(id))
+}
