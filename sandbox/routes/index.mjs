@@ -8,16 +8,17 @@ import { routes as manghe } from './manghe.mjs'
 import { routes as cart } from './cart.mjs'
 import { routes as pay } from './pay.mjs'
 import { routes as group } from './group.mjs'
-import { routes as money } from './money.mjs'
 import { routes as service } from './service.mjs'
 import { routes as goods } from './goods.mjs'
 import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
+import { routes as merchants } from './merchants.mjs'
+import { routes as money } from './money.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
 import { routes as fusion } from './fusion.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, goods, mall, recommend, service, userCentre, money, refunds, fusion]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, userCentre, money, refunds, fusion]
 
 function decodeSegment(segment) {
   try {
