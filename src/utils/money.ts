@@ -92,14 +92,16 @@ export interface CashForm {
   extract_price: string
 }
 
+const blank = (value: unknown): boolean => String(value ?? '').trim() === ''
+
 /** The first failing check of a cash-out, or ''. `word` is the cash-out word. */
 export function cashTip(form: CashForm, word: string): string {
   if (form.tab === 0) {
-    if (form.real_name.trim() === '') return '请填写持卡人姓名'
-    if (form.bank_mobile.trim() === '') return '请填写银行预留手机号'
-    if (form.bank_code.trim() === '') return '请填写卡号'
+    if (blank(form.real_name)) return '请填写持卡人姓名'
+    if (blank(form.bank_mobile)) return '请填写银行预留手机号'
+    if (blank(form.bank_code)) return '请填写卡号'
   }
-  const text = form.extract_price.trim()
+  const text = String(form.extract_price ?? '').trim()
   if (text === '') return '请填写' + word + '金额'
   const amount = amountOf(text)
   if (amount === undefined || amount.lte(0)) return '请填写正确的' + word + '金额'

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentFakes } from '@/platform/testing'
+import { platform } from '@/platform'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { pushed, refuse, sent, serveMoney, toasts } from '../user_money/testServer'
+import TopUp from './index.vue'
+
+const ROUTE = '/pages/users/user_payment/index'
+const CHANNELS = [
+  { value: 'balance', name: '点券支付', title: '可用点券:', icon: '', payStatus: 1 },
+  { value: 'KjAliWap', name: '支付宝', title: '支付宝(kw)', icon: '', payStatus: 0 },
+  { value: 'storeItem', name: '仓库提取', title: '仓库提取', icon: '', payStatus: 1 },
+  { value: 'kjWxJs', name: '微信支付', title: '小程序(kj)', icon: '', payStatus: 0 },
+]
+const OPTIONS = [
+  { id: 1, data: { price: '30.00', give: '3.00' } },
+  { id: 2, data: { price: '50.00', give: '8.00' } },
+]
+
+let paid: number
+let view: MountedPage | undefined
+
+function recharge(type: string) {
+  return {
+    result: {
+      paytype: type,
+      recharge: { order_id: 'cz1', price: '12.50', create_time: '2024-06-12 10:00:00' },
+      ...(type === 'kjWxJs' ? { mp_payurl: 'bXA=' } : { payurl: 'https://pay.example/cz1' }),
+    },
+  }
+}
+
+function serve(extra: Record<string, unknown> = {}): void {
+  serveMoney({
+    'user/spread/info': { now_money: '128.50' },
+    'user/recharge/config': { recharge_quota: OPTIONS, recharge_attention: ['点券不可提现'] },
+    'config/pay_channel': CHANNELS,
+    'user/recharge': (req: { data?: unknown }) => recharge(String((req.data as { type: string }).type)),
+    'user/check_recharge': () => ({ paid, price: '12.50', recharge_id: 0 }),
+    ...extra,
+  })
+}
+
+const w = () => view!.wrapper
+const sheet = () => w().findComponent({ name: 'PaymentSheet' })
+async function choose(paytype: string): Promise<void> {
+  sheet().vm.$emit('onSelectType', { paytype, number: 0 })
+  await flushPromises()
+}
+async function typeAmount(text: string): Promise<void> {
+  await w().find('.top-up__tile--other').trigger('click')
+  await w().find('input[aria-label="其他"]').setValue(text)
+}
+
+beforeEach(() => {
+  paid = 1
+  serve()
+})
+
+afterEach(() => {
+  view?.unload()
+  view = undefined
+  vi.useRealTimers()
+})
+
+describe('top-up page', () => {
+  it('should preselect the first option, list the notes and offer neither 点券 nor the warehouse', async () => {
+    view = await mountPage(TopUp, ROUTE)
+    expect(w().find('[data-test="now-money"]').text()).toBe('￥128.50')
+    expect(w().findAll('.top-up__tile--on').map((t) => t.text())).toEqual(['￥30.0030.00点券赠送点券：3.00'])
+    expect(w().find('.top-up__notes').text()).toBe('注意事项：1、点券不可提现')
+    expect((sheet().props('payMode') as { value: string; payStatus: number }[]).map((c) => [c.value, c.payStatus])).toEqual([
+      ['balance', 0],
+      ['KjAliWap', 1],
+      ['storeItem', 0],
+      ['kjWxJs', 1],
+    ])
+    // every show reads the channels again
+    await view.show()
+    expect(sent('config/pay_channel')).toHaveLength(2)
+  })
+
+  it('should clear a typed amount when an option is tapped, and send the option without checks', async () => {
+    view = await mountPage(TopUp, ROUTE)
+    await typeAmount('abc')
+    await w().findAll('.top-up__tile')[1].trigger('click')
+    expect((w().find('input[aria-label="其他"]').element as HTMLInputElement).value).toBe('')
+    await w().find('.top-up__submit').trigger('click')
+    expect(sheet().props('totalPrice')).toBe('50.00')
+    await choose('KjAliWap')
+    expect(sent('user/recharge')[0].data).toEqual({ price: '50.00', type: 'KjAliWap', recharge_id: 2 })
+  })
+
+  it.each([
+    ['', '请填写充值金额！'],
+    ['0.00', '充值金额金额不能为0！'],
+    ['-5', '请填写正确的金额！'],
+  ])('should refuse the typed amount %j with %s and create no order', async (text, tip) => {
+    view = await mountPage(TopUp, ROUTE)
+    await typeAmount(text)
+    await choose('KjAliWap')
+    expect(toasts()).toEqual([tip])
+    expect(sent('user/recharge')).toHaveLength(0)
+    expect(currentFakes().ui.loading).toBe(false)
+  })
+
+  it('should pay a typed amount on the web, queue it for tracking, check it 1000 ms after and open the wallet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    view = await mountPage(TopUp, ROUTE)
+    await typeAmount('12.5')
+    await choose('KjAliWap')
+    expect(sent('user/recharge')[0].data).toEqual({ price: '12.5', type: 'KjAliWap', recharge_id: 0 })
+    expect(platform.storage.getStorageSync('TRACKING_ORDER')).toEqual([{ order_id: 'cz1', is_charge: 1, order_time: '2024-06-12 10:00:00' }])
+    expect(currentFakes().runtime.opened).toEqual(['https://pay.example/cz1'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(currentFakes().ui.loadings.at(-1)?.title).toBe('订单确认中')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent('user/check_recharge')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent('user/check_recharge')[0].data).toEqual({ orderId: 'cz1' })
+    expect(pushed()).toEqual(['/pages/users/user_money/index'])
+    expect(sheet().props('pay_close')).toBe(true)
+  })
+
+  it('should stay on the page when the check finds the top-up unpaid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    paid = 0
+    view = await mountPage(TopUp, ROUTE)
+    await choose('KjAliWap')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(sent('user/check_recharge')).toHaveLength(1)
+    expect(pushed()).toEqual([])
+    expect(currentFakes().ui.loading).toBe(false)
+  })
+
+  it('should check a mini-program top-up on the return, and forget it once paid', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    view = await mountPage(TopUp, ROUTE)
+    await choose('kjWxJs')
+    sheet().vm.$emit('onCheckArgumentsByMiniProgram')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(pushed()).toEqual(['/pages/users/user_money/index'])
+    sheet().vm.$emit('onCheckArgumentsByMiniProgram')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sent('user/check_recharge')).toHaveLength(1)
+    expect(pushed()).toHaveLength(1)
+  })
+
+  it('should show why the order could not be created, and leave the 其他 tile selected without options', async () => {
+    serve({ 'user/recharge/config': refuse('充值已关闭'), 'user/recharge': refuse('渠道维护中') })
+    view = await mountPage(TopUp, ROUTE)
+    expect(toasts()).toEqual(['充值已关闭'])
+    expect(w().find('.top-up__tile--other').classes()).toContain('top-up__tile--on')
+    await typeAmount('20')
+    await choose('KjAliWap')
+    expect(toasts()).toEqual(['充值已关闭', '渠道维护中'])
+    expect(currentFakes().ui.loading).toBe(false)
+  })
+})
