@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentFakes } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { useAppStore } from '@/store/app'
+import CustomerService from './chat.vue'
+
+const ROUTE = '/pages/chat/customer_list/chat'
+
+class StubSocket {
+  static made: StubSocket[] = []
+  readyState = 0
+  sent: { type: string; data?: Record<string, unknown> }[] = []
+  closed = false
+  onopen: ((ev: unknown) => void) | null = null
+  onmessage: ((ev: { data: unknown }) => void) | null = null
+  onclose: ((ev: unknown) => void) | null = null
+  onerror: ((ev: unknown) => void) | null = null
+  constructor(public url: string) {
+    StubSocket.made.push(this)
+  }
+  send(data: string) {
+    this.sent.push(JSON.parse(data))
+  }
+  close() {
+    this.closed = true
+  }
+  accept() {
+    this.readyState = 1
+    this.onopen?.({})
+    this.frame({ type: 'success', data: { uid: 7, mer_id: 0 } })
+  }
+  frame(value: unknown) {
+    this.onmessage?.({ data: JSON.stringify(value) })
+  }
+}
+
+const msg = (id: number, fields: Record<string, unknown>) => ({ service_log_id: id, mer_id: 65, uid: 7, send_type: 1, msn_type: 1, msn: '', create_time: 't', sender: { mer_name: '店', mer_avatar: '' }, ...fields })
+const envelope = (data: unknown) => ({ status: 200, message: 'ok', data })
+let page: MountedPage | undefined
+const socket = () => StubSocket.made[StubSocket.made.length - 1]
+const paths = () => currentFakes().http.requests.map((r) => r.method + ' ' + new URL(r.url, 'http://x').pathname)
+
+beforeEach(() => {
+  StubSocket.made = []
+  vi.stubGlobal('WebSocket', StubSocket)
+  const store = useAppStore()
+  store.LOGIN({ token: 'tok-7' })
+  store.SETUID(7)
+  currentFakes().http.setHandler({
+    '/api/user/service/history/65': envelope({ list: [msg(1, { msn: '<img src=x onerror=alert(1)>你好' }), msg(2, { msn_type: 3, msn: 'http://evil.example.org/a.png' }), msg(3, { msn_type: 4, msn: '1101' })] }),
+    '/api/service/history/9': envelope({ list: [msg(5, { uid: 9, send_type: 0, msn: '用户的话', sender: { nickname: '豆豆', avatar: '' } })] }),
+    '/api/store/product/detail/1101': envelope({ product_id: 1101, store_name: '服务器说的商品名', image: '/p.png', price: '9.90' }),
+    'POST /api/user/service/read/65': envelope({ count: 1 }),
+    'POST /api/service/read/9': envelope({ count: 1 }),
+  })
+})
+
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  vi.unstubAllGlobals()
+})
+
+describe('chat page', () => {
+  it('should show the history as text, drop a picture from elsewhere and draw a card from its own request', async () => {
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65', uid: '999' })
+    await flushPromises()
+    const w = page.wrapper
+    expect(paths()).toContain('GET /api/user/service/history/65')
+    expect(paths()).toContain('POST /api/user/service/read/65')
+    expect(w.findAll('[data-test="text"]')[0].text()).toBe('<img src=x onerror=alert(1)>你好')
+    expect(w.find('.chat-msg__picture').exists()).toBe(false)
+    expect(w.find('[data-msg="2"]').text()).toContain('[图片]')
+    expect(w.find('[data-test="product-card"]').text()).toContain('服务器说的商品名')
+  })
+
+  it('should log in over the socket with the token, take only its own conversation live and close on hide', async () => {
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65', uid: '999' })
+    expect(socket().url).not.toContain('tok-7')
+    socket().accept()
+    expect(socket().sent[0]).toEqual({ type: 'login', data: { token: 'tok-7' } })
+    socket().frame({ type: 'chat', data: msg(10, { msn: '给我的' }) })
+    socket().frame({ type: 'chat', data: msg(11, { uid: 999, msn: '给别人的' }) })
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('给我的')
+    expect(page.wrapper.text()).not.toContain('给别人的')
+
+    await page.wrapper.find('input').setValue('  你好  ')
+    await page.wrapper.find('.chat__send').trigger('click')
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 1, msn: '你好' } })
+
+    page.hide()
+    expect(socket().closed).toBe(true)
+    await page.show()
+    expect(StubSocket.made).toHaveLength(2)
+  })
+
+  it('should tell the user and keep the text while no connection is open', async () => {
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+    await page.wrapper.find('input').setValue('稍等')
+    await page.wrapper.find('.chat__send').trigger('click')
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toContain('连接中，请稍后再试')
+    expect((page.wrapper.find('input').element as HTMLInputElement).value).toBe('稍等')
+  })
+
+  it('should serve a user as staff with userId: that history, those read marks, and answers naming the user', async () => {
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65', userId: '9' })
+    await flushPromises()
+    expect(paths()).toEqual(expect.arrayContaining(['GET /api/service/history/9', 'POST /api/service/read/9']))
+    expect(page.wrapper.find('[data-msg="5"]').classes()).not.toContain('chat-msg--mine')
+    socket().accept()
+    await page.wrapper.find('input').setValue('您好')
+    await page.wrapper.find('.chat__send').trigger('click')
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 1, msn: '您好', uid: '9' } })
+  })
+})
