@@ -1,0 +1,122 @@
+// The refund application form of the return and refund pages: the order in the after-sale form,
+// the reasons with the chosen one, the note (at most 100 characters), the proof pictures (at most
+// three, uploaded one at a time) and one submission at a time.
+import { computed, ref } from 'vue'
+import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from '@/api/order'
+import { platform } from '@/platform'
+import { useSubmit } from '@/composables/useSubmit'
+import { rejectionText } from '@/utils/rejectionText'
+import { Tips, uploadImageOne } from '@/utils/util'
+import { REFUND_DETAIL_PAGE, RETURN_LIST_PAGE } from './pages'
+import { buildUrl } from '@/utils/url'
+
+export const NOTE_MAX = 100
+export const PICTURES_MAX = 3
+export const UPLOAD_PATH = 'upload/image'
+
+export interface RefundFormOptions {
+  /** 1 money only, 2 goods returned. */
+  refundType: 1 | 2
+}
+
+export function useRefundForm(opts: RefundFormOptions) {
+  const orderId = ref('')
+  /** The goods rows chosen on the batch refund page ("" = all that can still be refunded). */
+  const ids = ref('')
+  const orderInfo = ref<OrderInfo>()
+  const loadError = ref('')
+  const RefundArray = ref<string[]>([])
+  const index = ref(0)
+  const refund_reason_wap_img = ref<string[]>([])
+  const refund_reason_wap_explain = ref('')
+  const canAddPicture = computed(() => refund_reason_wap_img.value.length < PICTURES_MAX)
+
+  async function load(): Promise<void> {
+    try {
+      const [order, reasons] = await Promise.all([getRefundOrderInfo(orderId.value), getRefundReason()])
+      orderInfo.value = order.data
+      RefundArray.value = Array.isArray(reasons.data) ? reasons.data : []
+      index.value = 0
+      loadError.value = ''
+    } catch (err) {
+      loadError.value = rejectionText(err)
+      Tips({ title: err })
+    }
+  }
+
+  function bindPickerChange(value: number | string): void {
+    const n = Number(value)
+    if (Number.isInteger(n) && n >= 0 && n < RefundArray.value.length) index.value = n
+  }
+
+  function DelPic(position: number): void {
+    refund_reason_wap_img.value = refund_reason_wap_img.value.filter((_url, i) => i !== position)
+  }
+
+  /** Adds a proof picture; never more than three, even with several uploads on their way. */
+  function uploadpic(): void {
+    if (!canAddPicture.value) {
+      Tips({ title: `最多可上传${PICTURES_MAX}张` })
+      return
+    }
+    void uploadImageOne(UPLOAD_PATH, (answer) => {
+      const url = answer.data?.url
+      if (!url) return
+      if (refund_reason_wap_img.value.length >= PICTURES_MAX) {
+        Tips({ title: `最多可上传${PICTURES_MAX}张` })
+        return
+      }
+      refund_reason_wap_img.value = [...refund_reason_wap_img.value, url]
+    })
+  }
+
+  /** The note as typed, cut at 100 characters. */
+  function setNote(value: string): void {
+    refund_reason_wap_explain.value = [...value].slice(0, NOTE_MAX).join('')
+  }
+
+  const submit = useSubmit(
+    async (latch, form: { refund_reason_wap_explain?: string }) => {
+      const res = await applyRefund(orderId.value, {
+        text: RefundArray.value[index.value] ?? '',
+        refund_reason_wap_explain: [...(form.refund_reason_wap_explain ?? '')].slice(0, NOTE_MAX).join(''),
+        refund_reason_wap_img: [...refund_reason_wap_img.value],
+        refund_type: opts.refundType,
+        ids: ids.value,
+      })
+      const next = opts.refundType === 2 ? RETURN_LIST_PAGE : buildUrl(REFUND_DETAIL_PAGE, { order_id: orderId.value })
+      // the form is left for good: going back does not reopen it
+      latch.tips({ title: res.message || '申请成功', icon: 'success' }, () => {
+        platform.nav.redirectTo({ url: next }).catch(() => undefined)
+      })
+    },
+    { check: () => (RefundArray.value[index.value] ? '' : '请选择退款原因') },
+  )
+
+  function subRefund(form: { refund_reason_wap_explain?: string } = { refund_reason_wap_explain: refund_reason_wap_explain.value }): void {
+    void submit.run(form)
+  }
+
+  /** The reason row's further tap: the picker opens by itself. */
+  function toggleTab(_name: string): void {}
+
+  return {
+    orderId,
+    ids,
+    orderInfo,
+    loadError,
+    RefundArray,
+    index,
+    refund_reason_wap_img,
+    refund_reason_wap_explain,
+    canAddPicture,
+    busy: submit.busy,
+    load,
+    bindPickerChange,
+    DelPic,
+    uploadpic,
+    setNote,
+    subRefund,
+    toggleTab,
+  }
+}
