@@ -24,7 +24,9 @@
 // request (and the launch's update check) send the user to the login page, which then covers the
 // home tab, so a logged-out draw says little about the home page.
 //
-// After the home case the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
+// After the home case the mall tab (pages/index/index) is loaded as many times, logged in, to its
+// "mall-drawn" mark, and its median draw and gzip JavaScript and CSS are printed.
+// Then the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
 // app, as many times, then the ten-box draw (scripts/benchDraw.mjs, at most 5 times: a draw lasts
 // about 25 s); each prints its own summary.
 //
@@ -46,6 +48,8 @@ const BENCH_DIR = join(ROOT, 'dist-bench')
 const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty'), blank: join(BENCH_DIR, 'blank') }
 const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty'), blank: join(ROOT, 'dist-blank') }
 const HOME_ROUTE = 'pages/manghe/index'
+// the mall tab, measured on the same build at its own mark "mall-drawn" (its front page drawn)
+const MALL_ROUTE = 'pages/index/index'
 // the draw is held against the empty shell; the bytes are those loaded before the home tab's draw
 const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10 }
 const DRAW_TIMEOUT = 60_000
@@ -88,14 +92,15 @@ async function loadOnce(browser, target, metric, markTimeout) {
       })
     }
     // the frame watcher is only needed while the moment measured may still be the frame
-    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, HOME_ROUTE) })
+    const markName = target.mark ?? 'home-drawn'
+    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, target.route ?? HOME_ROUTE) })
     await tab.send('Page.navigate', { url: target.url })
 
     let kind = metric
     if (kind !== 'frame') {
-      const mark = await pollPage(tab, "performance.getEntriesByName('home-drawn', 'mark').length > 0", metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
+      const mark = await pollPage(tab, `performance.getEntriesByName('${markName}', 'mark').length > 0`, metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
       if (!mark) {
-        if (metric === 'mark') throw new Error(`${target.label}: no "home-drawn" mark within ${DRAW_TIMEOUT} ms`)
+        if (metric === 'mark') throw new Error(`${target.label}: no "${markName}" mark within ${DRAW_TIMEOUT} ms`)
         kind = 'frame'
       } else {
         kind = 'mark'
@@ -105,7 +110,7 @@ async function loadOnce(browser, target, metric, markTimeout) {
       throw new Error(`${target.label}: no frame with the tab bar and the home frame within ${DRAW_TIMEOUT} ms`)
     }
 
-    const at = kind === 'mark' ? "performance.getEntriesByName('home-drawn', 'mark')[0].startTime" : 'window.__benchFrame'
+    const at = kind === 'mark' ? `performance.getEntriesByName('${markName}', 'mark')[0].startTime` : 'window.__benchFrame'
     const seen = await tab.evaluate(`(() => {
       const at = ${at}
       const files = performance
@@ -216,6 +221,16 @@ async function main() {
       opts.markTimeout,
     )
     report(app, floors)
+    process.stdout.write(`\nloading the mall tab, ${opts.runs}× `)
+    const [shop] = await measureInTurn(
+      browser,
+      [{ label: 'mall tab (app)', url: url('app') + '#/' + MALL_ROUTE, dir: dirs.app, storage: loginStorage(login), mark: 'mall-drawn', route: MALL_ROUTE }],
+      opts.runs,
+      opts.markTimeout,
+    )
+    const at = shop.metric === 'mark' ? 'the "mall-drawn" mark' : 'the first frame with the tab bar and the mall frame'
+    console.log(`\n\nmall tab (draw measured at ${at}): median ${shop.median.toFixed(0)} ms, JS ${kb(shop.js)} KB gzip, CSS ${kb(shop.css)} KB gzip`)
+    console.log(`  runs (ms): ${shop.times.map((t) => t.toFixed(0)).join(' ')}`)
   } finally {
     await browser.close()
     for (const server of Object.values(servers)) await server.close()
