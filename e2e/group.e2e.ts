@@ -31,7 +31,9 @@ async function fill(request: APIRequestContext, id: number | string, winner: num
   expect(((await res.json()) as { status: number }).status).toBe(200)
 }
 
+/** The screen at rest: no loading indicator, every picture shown loaded. */
 async function pictures(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.offsetParent !== null).every((i) => i.complete))).toBe(true)
 }
 
@@ -77,10 +79,13 @@ test.describe('the hub', () => {
     await expect(toast(page, '补贴发放成功!')).toBeVisible()
     await expect(cards(page).first().locator('[data-test="claimed"]')).toHaveText('本单瓜分点劵 : 4.50')
     await expect(hub.locator('[data-test="totals"]')).toHaveText('累计瓜分补贴 : 4.50')
+    await expect(page.locator('[data-test="big-envelope"]')).toBeHidden()
+    await pictures(page)
     await saveScreen(page, 'group-hub-claimed')
     await open(page, SUBSIDY)
     await expect(balance).toHaveText('50.10')
     await expect(topPage(page).locator('[data-test="movement"]').first()).toContainText('拼团补贴')
+    await expect(toast(page, '补贴发放成功!')).toBeHidden()
     await saveScreen(page, 'group-subsidy')
   })
 

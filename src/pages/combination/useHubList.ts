@@ -82,7 +82,9 @@ export function useHubList(state: HubListState) {
   function reload(quiet = false): Promise<void> {
     generation += 1
     quietNext = quiet
-    if (indicatorBy) {
+    // the indicator of the list left stays up when the new list shows one (it takes it over), so
+    // it is never taken down and put up again at once
+    if (indicatorBy && (quiet || state.navIndex.value === 3)) {
       indicatorBy = 0
       platform.ui.hideLoading()
     }
