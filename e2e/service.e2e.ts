@@ -115,6 +115,13 @@ test('should carry one conversation live between a user and the staff of merchan
   await expect(bubbles(page).filter({ hasText: '您好，您的订单今天发出' })).not.toHaveClass(/chat-msg--mine/)
   await sendText(page, '好的，谢谢')
   await expect(bubbles(staff).filter({ hasText: '好的，谢谢' })).not.toHaveClass(/chat-msg--mine/)
+  // an order card goes by its id; the staff side draws it from its own request
+  await chatFrame(page).getByRole('button', { name: '更多' }).click()
+  await chatFrame(page).getByRole('button', { name: /订单/ }).click()
+  const picked = page.locator('.chat__order').first()
+  const sn = ((await picked.locator('.chat__order-sn').textContent()) ?? '').trim()
+  await picked.click()
+  await expect(chatFrame(staff).locator('[data-test="order-card"]').last()).toContainText(sn)
   await saveScreen(staff, 'service-chat-staff')
 
   // the sandbox drops the user's socket and turns the first new attempt away
@@ -122,6 +129,8 @@ test('should carry one conversation live between a user and the staff of merchan
   await expect(chatFrame(page).getByRole('status')).toHaveText(/连接已断开，\d+秒后重新连接/)
   await saveScreen(page, 'service-chat-dropped')
   await expect(chatFrame(page).getByRole('status')).toHaveCount(0, { timeout: 10_000 })
+  // the switch dropped the staff's socket as well
+  await expect(chatFrame(staff).getByRole('status')).toHaveCount(0, { timeout: 10_000 })
   await sendText(staff, '还在吗？')
   await expect(bubbles(page).filter({ hasText: '还在吗？' })).toBeVisible()
   errors.expectNone()

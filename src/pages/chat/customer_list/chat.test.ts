@@ -53,6 +53,7 @@ beforeEach(() => {
     '/api/store/product/detail/1101': envelope({ product_id: 1101, store_name: '服务器说的商品名', image: '/p.png', price: '9.90' }),
     'POST /api/user/service/read/65': envelope({ count: 1 }),
     'POST /api/service/read/9': envelope({ count: 1 }),
+    'POST /api/upload/image': envelope({ url: 'https://img.example.com/u/1.png' }),
   })
 })
 
@@ -113,5 +114,27 @@ describe('chat page', () => {
     await page.wrapper.find('input').setValue('您好')
     await page.wrapper.find('.chat__send').trigger('click')
     expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 1, msn: '您好', uid: '9' } })
+  })
+
+  it('should offer the product of a prize page once and send it by id', async () => {
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65', productId: '1101' })
+    await flushPromises()
+    socket().accept()
+    const offer = page.wrapper.find('[data-test="product-offer"]')
+    expect(offer.text()).toContain('服务器说的商品名')
+    await offer.find('button').trigger('click')
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 4, msn: '1101' } })
+    expect(page.wrapper.find('[data-test="product-offer"]').exists()).toBe(false)
+  })
+
+  it('should upload a picked picture and send the address the upload answered', async () => {
+    currentFakes().album.images = ['blob:pic']
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+    socket().accept()
+    await page.wrapper.find('[aria-label="更多"]').trigger('click')
+    await page.wrapper.findAll('.chat__tool').find((b) => b.text().includes('图片'))!.trigger('click')
+    await flushPromises()
+    expect(currentFakes().http.uploads[0].url).toMatch(/\/api\/upload\/image$/)
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 3, msn: 'https://img.example.com/u/1.png' } })
   })
 })
