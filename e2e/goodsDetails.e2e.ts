@@ -88,6 +88,33 @@ test('should offer a restock notice for a sold-out SKU and add the product to th
   await expect(footer(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
 })
 
+test('should claim a coupon and draw a share poster', async ({ page }) => {
+  await openGoods(page, 1701)
+  await goods(page).locator('[data-test="coupon-line"]').click()
+  const sheet = page.locator('.van-popup').filter({ hasText: '保温杯立减券' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByText('立即领取').click()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  await expect(sheet.getByText('已领取')).toBeVisible()
+  // the mask closes the sheet
+  await page.mouse.click(20, 20)
+  await expect(sheet).toBeHidden()
+
+  // the share-reward badge opens the share sheet; the poster is drawn and offered for the album
+  // the badge swings for as long as it is shown, so it is never still for the click's wait
+  await page.locator('.packets__body').click({ force: true })
+  await page.locator('[data-test="share-panel"]').getByRole('button', { name: '生成海报' }).click()
+  const poster = page.getByRole('dialog', { name: '海报' })
+  await expect(poster.locator('[data-test="poster-image"]')).toHaveAttribute('src', /^data:image\/png/)
+  await picturesLoaded(page)
+  await saveScreen(page, 'goods-details-poster')
+  // a browser has no photo album: the save is refused and said so
+  await poster.getByRole('button', { name: '保存到手机' }).click()
+  await expect(toast(page, '保存失败')).toBeVisible()
+  await poster.getByAltText('关闭').click()
+  await expect(poster).toBeHidden()
+})
+
 test('should exchange a coin product and a piece product on the exchange result page', async ({ page }) => {
   await openGoods(page, 1704)
   const exchange = footer(page).locator('[data-test="exchange-button"]')
