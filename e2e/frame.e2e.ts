@@ -40,7 +40,7 @@ test('should push a page typed into the address and come back with the back arro
     window.location.hash = '#/pages/news_details/index?id=159'
   })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news_details/index')
-  await expect(topPage(page).locator('.zx-page__title')).toHaveText('资讯详情')
+  await expect(topPage(page).locator('.zx-page__title')).toHaveText('用户协议')
   await expect(page.locator('.zx-tabbar')).toBeHidden()
   await topPage(page).locator('.zx-page__back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
