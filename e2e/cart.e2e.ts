@@ -51,6 +51,13 @@ test('should tick, step, delete and order the goods of the cart', async ({ page 
   await settled(page)
   await saveScreen(page, 'cart-ticked')
 
+  // the shop's coupons
+  await cart(page).getByRole('button', { name: '优惠券' }).click()
+  const coupons = page.locator('[data-test="coupon-window"]')
+  await expect(coupons).toContainText('自营店铺券')
+  await page.mouse.click(20, 20)
+  await expect(coupons).toBeHidden()
+
   // management mode: the canvas bag goes
   await cart(page).getByRole('button', { name: '管理' }).click()
   await footer(page).getByRole('checkbox').click()
