@@ -269,6 +269,7 @@ test.describe('cash-out and promotion', () => {
     await dist.getByRole('button', { name: '关闭' }).click()
     await dist.locator('.dist__row').first().getByRole('button', { name: '立即开通' }).click()
     await expect(page.getByText('立即购买')).toBeVisible()
+    await settled(page)
     await saveScreen(page, 'money-distributor-window')
     await page.getByText('立即购买').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
