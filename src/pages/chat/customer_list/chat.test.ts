@@ -137,4 +137,24 @@ describe('chat page', () => {
     expect(currentFakes().http.uploads[0].url).toMatch(/\/api\/upload\/image$/)
     expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 3, msn: 'https://img.example.com/u/1.png' } })
   })
+
+  it('should say the socket dropped, reconnect after 1 s and fill in what came meanwhile', async () => {
+    vi.useFakeTimers()
+    try {
+      page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+      socket().accept()
+      socket().onclose?.({})
+      await flushPromises()
+      expect(page.wrapper.find('[role="status"]').text()).toBe('连接已断开，1秒后重新连接')
+      currentFakes().http.setHandler({ '/api/user/service/history/65': envelope({ list: [msg(20, { msn: '断线时的消息' })] }), 'POST /api/user/service/read/65': envelope({ count: 0 }) })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(StubSocket.made).toHaveLength(2)
+      socket().accept()
+      await flushPromises()
+      expect(page.wrapper.find('[role="status"]').exists()).toBe(false)
+      expect(page.wrapper.text()).toContain('断线时的消息')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

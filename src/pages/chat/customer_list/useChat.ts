@@ -99,11 +99,14 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
     }
   }
 
+  let openedBefore = false
   const socket = createChatSocket({
     url: APP_WS_URL,
     token: () => store.token,
     onStatus(next, retryInMs) {
-      const reconnected = next === 'open' && status.value !== 'open'
+      // the first login of a visit follows the history just loaded; a later one may have missed messages
+      const reconnected = next === 'open' && status.value !== 'open' && openedBefore
+      if (next === 'open') openedBefore = true
       status.value = next
       retryIn.value = retryInMs
       if (reconnected) void catchUp()
