@@ -209,6 +209,24 @@ test.describe('the group status page', () => {
     await saveScreen(page, 'group-status-failed')
   })
 
+  test('should share the group as a web link and as a card', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__ZX_SHARE__ = { weixin: 'success' }
+    })
+    await open(page, STATUS + '?id=3002')
+    await status(page).locator('[data-test="share-link"]').click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('分享成功,赶紧通知他们加入拼团吧！')
+    await dialog.getByRole('button').click()
+    await status(page).locator('[data-test="share-card"]').click()
+    await expect(dialog).toContainText('分享成功,赶紧通知他们加入拼团吧！')
+    const shared = await page.evaluate(() => (window.__zxShareLog ?? []).map((e) => e.opts))
+    expect(shared).toMatchObject([
+      { type: 0, title: '【仅剩2个名额】我用69.00元拼了拼团好物·保温杯', href: 'https://share.zorvex.test/group.html?tovla_page=pages/activity/combination_status/index?spid=10001&id=3002' },
+      { type: 5, miniProgram: { path: 'pages/activity/combination_status/index?spid=10001&id=3002' } },
+    ])
+  })
+
   test('should tell a group that cannot be loaded and say a share failed', async ({ page, request }) => {
     await failRoute(request, 'store/product/group/get/*', { status: 400, message: '拼团不存在', times: 1 })
     await open(page, STATUS + '?id=3001')
@@ -220,7 +238,10 @@ test.describe('the group status page', () => {
 })
 
 test.describe('the share tasks', () => {
-  test('should show the tasks, say the share failed without a messaging platform, and pay the reward once', async ({ page, request }) => {
+  test('should share the daily card and report it, and pay the invite reward once', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      window.__ZX_SHARE__ = { weixin: 'success' }
+    })
     await open(page, TASKS)
     const t = pageFrame(page, TASKS)
     await expect(t.locator('[data-test="daily-task"]')).toContainText('每日分享得惊喜盲盒')
@@ -231,10 +252,17 @@ test.describe('the share tasks', () => {
     await pictures(page)
     await saveScreen(page, 'group-share-tasks')
     await t.locator('[data-test="daily-task"]').getByRole('button', { name: '分享' }).click()
-    await expect(toast(page, '分享失败')).toBeVisible()
-    expect(await sandboxRequests(request, 'user/share/callback')).toHaveLength(0)
-    await t.locator('[data-test="reward-box"]').click()
     const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('恭喜获得惊喜盲盒！')
+    await saveScreen(page, 'group-share-daily')
+    await dialog.getByRole('button').click()
+    const reports = await sandboxRequests(request, 'user/share/callback')
+    expect(reports).toHaveLength(1)
+    expect(reports[0].body).toMatchObject({ buried_point: 'manghe_index', share_apply: 'android' })
+    const shared = await page.evaluate(() => window.__zxShareLog ?? [])
+    expect(shared[0].opts).toMatchObject({ type: 5, miniProgram: { path: 'pages/manghe/index?spid=10001' } })
+
+    await t.locator('[data-test="reward-box"]').click()
     await expect(dialog).toContainText('领取奖励成功！')
     await saveScreen(page, 'group-share-reward')
     await dialog.getByRole('button').click()
@@ -242,10 +270,14 @@ test.describe('the share tasks', () => {
     await expect(dialog).toContainText('请不要重复点击！')
   })
 
-  test('should keep the page as it was when the tasks fail to load', async ({ page, request }) => {
+  test('should keep the page as it was when the tasks fail to load, and say a share failed', async ({ page, request }) => {
     await failRoute(request, 'userTask/lst', { status: 400, message: '加载失败' })
     await open(page, TASKS)
-    await expect(pageFrame(page, TASKS).locator('[data-test="slot"]')).toHaveCount(10)
-    await expect(pageFrame(page, TASKS).locator('[data-test="slot-avatar"]')).toHaveCount(0)
+    const t = pageFrame(page, TASKS)
+    await expect(t.locator('[data-test="slot"]')).toHaveCount(10)
+    await expect(t.locator('[data-test="slot-avatar"]')).toHaveCount(0)
+    await t.locator('[data-test="daily-task"]').getByRole('button', { name: '分享' }).click()
+    await expect(toast(page, '分享失败')).toBeVisible()
+    expect(await sandboxRequests(request, 'user/share/callback')).toHaveLength(0)
   })
 })
