@@ -1,7 +1,7 @@
 // After-sale of the user's orders: the orders being refunded or refunded, the refund reasons, the
 // order as the return application shows it, applying for a refund (money only, or goods returned
-// with a note and up to three proof pictures, uploaded through "upload/image"), the refund's state
-// and the courier of goods sent back.
+// with a note and up to three proof pictures), the refund's state, the courier of goods sent back,
+// and the picture upload ("upload/image") the proofs and the other upload screens go through.
 import { dateTime, fail, ok, paging, text } from './common.mjs'
 import { findOrder, orderView } from './orders.mjs'
 
@@ -148,6 +148,18 @@ export const routes = [
       if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return fail('请填写正确的物流单号')
       order.refund = { ...order.refund, delivery_name: name, delivery_id: no }
       return ok(undefined, '提交成功')
+    },
+  },
+  {
+    // a picture upload (multipart, field "file"): the picture is not kept; every upload answers a
+    // new address of the asset base, drawn from the picture manifest's "upload_picture.png"
+    method: 'POST',
+    path: 'upload/image',
+    auth: true,
+    handle({ state, headers, origin }) {
+      if (!String(headers['content-type'] ?? '').includes('multipart/form-data')) return fail('请选择图片')
+      state.uploads = (state.uploads ?? 0) + 1
+      return ok({ url: `${origin}/app_asset/upload/${state.uploads}/upload_picture.png` }, '图片上传成功')
     },
   },
 ]
