@@ -480,15 +480,16 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     }).then((page) => whenMounted(page, 'reLaunch'))
   }
 
-  function switchTab({ url }: { url: string }): Promise<NavResult> {
+  /** `linkQuery`: an address opened the tab, whose query the tab page takes when it is created by it. */
+  function switchTab({ url }: { url: string }, linkQuery = false): Promise<NavResult> {
     const t = resolveUrl(url)
     if (!t) return notFound('switchTab', url)
     if (!t.isTab) return Promise.reject(fail('switchTab', 'can not switch to no-tabBar page'))
     return enqueue(async () => {
       let page = tabPages.get(t.path)
       if (!page) {
-        // a tab page takes no query
-        page = newPageInstance({ ...t, options: {} }, await load('switchTab', t.path))
+        // a tab page takes no query, except from the address that creates it (a card or deep link)
+        page = newPageInstance({ ...t, options: linkQuery ? t.options : {} }, await load('switchTab', t.path))
         tabPages.set(page.path, page)
         pages.push(page)
       }
@@ -560,7 +561,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     navigateTo,
     redirectTo,
     reLaunch,
-    switchTab,
+    switchTab: (o) => switchTab(o),
     navigateBack,
     getCurrentPages,
     setNavigationBarTitle,
@@ -654,7 +655,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     const t = resolveUrl(text)
     if (!t) return false
     try {
-      if (t.isTab) await switchTab({ url: text })
+      if (t.isTab) await switchTab({ url: text }, true)
       else await navigateTo({ url: text })
       return true
     } catch {

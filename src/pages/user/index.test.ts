@@ -112,7 +112,7 @@ describe('receiving a gift', () => {
     await open({ giftid: '8801', status: '3' })
     expect(Cache.get('giftid')).toBe('8801')
     expect(sent('store/product/rec_gift/')).toHaveLength(0)
-    expect(fakes().nav.calls.some((c) => c.op === 'navigateTo' && (c.args[0] as { url: string }).url === '/pages/users/login/index')).toBe(true)
+    expect(fakes().nav.calls.some((c) => c.op === 'reLaunch' && (c.args[0] as { url: string }).url === '/pages/users/login/index')).toBe(true)
     expect(Cache.get(BACK_URL)).toBe('/pages/user/index')
     login()
     await view!.show()
