@@ -341,6 +341,11 @@ save('../../pages/store/static/images/merchantBg.png', render(750, 300, 750, [
   { shape: circle(640, 40, 180), color: '#FF6A4D', alpha: 0.6 },
   { shape: circle(90, 280, 140), color: '#C4201A', alpha: 0.5 },
 ]))
+// the divider under an address: the envelope's red and blue slants
+save('line.png', render(750, 6, 750, [
+  { shape: () => true, color: '#FFFFFF' },
+  ...Array.from({ length: 15 }, (_, i) => ({ shape: polygon([[i * 50, 6], [i * 50 + 10, 0], [i * 50 + 30, 0], [i * 50 + 20, 6]]), color: i % 2 ? '#2291F8' : '#E93323' })),
+]))
 // poster background: soft purple with a white card
 save('posterbackgd.png', render(375, 595, 375, [
   { shape: () => true, color: '#EFE7FF' },

@@ -13,12 +13,13 @@ import { routes as goods } from './goods.mjs'
 import { routes as mall } from './mall.mjs'
 import { routes as recommend } from './recommend.mjs'
 import { routes as merchants } from './merchants.mjs'
+import { routes as staff } from './staff.mjs'
 import { routes as money } from './money.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
 import { routes as fusion } from './fusion.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, userCentre, money, refunds, fusion]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, staff, userCentre, money, refunds, fusion]
 
 function decodeSegment(segment) {
   try {

@@ -16,7 +16,8 @@ const SORTS = {
 export const NAME_MAX = 30
 export const PICS_MAX = 10
 
-function area(state) {
+/** The session's merchants, settle-in records, follows and the staff side's accounts and orders. */
+export function merchantsArea(state) {
   return areaState(state, 'merchants', (seed) => ({
     merchants: new Map(seed.merchants.map((m) => [m.mer_id, m])),
     categories: seed.categories,
@@ -25,8 +26,12 @@ function area(state) {
     /** uid → followed merchant ids */
     follows: new Map(),
     nextApplication: Math.max(0, ...seed.applications.map((a) => a.mer_intention_id)) + 1,
+    staff: seed.staff,
+    staffOrders: seed.staffOrders,
   }))
 }
+
+const area = merchantsArea
 
 function followsOf(state, uid) {
   const all = area(state).follows
