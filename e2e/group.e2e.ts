@@ -31,10 +31,21 @@ async function fill(request: APIRequestContext, id: number | string, winner: num
   expect(((await res.json()) as { status: number }).status).toBe(200)
 }
 
-/** The screen at rest: no loading indicator, every picture shown loaded. */
+/** The screen at rest: no loading indicator, every picture shown loaded, none of them the asset base's placeholder. */
 async function pictures(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.offsetParent !== null).every((i) => i.complete))).toBe(true)
+  const assets = await page.evaluate(() => {
+    const urls = [...document.images].filter((i) => i.offsetParent !== null).map((i) => i.src)
+    for (const el of document.querySelectorAll<HTMLElement>('.zx-page:not([style*="display: none"]) [style*="background-image"]')) {
+      const m = /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)
+      if (m) urls.push(new URL(m[1], location.href).href)
+    }
+    return [...new Set(urls.filter((u) => u.includes('/app_asset/')))]
+  })
+  const missing: string[] = []
+  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
+  expect(missing).toEqual([])
 }
 
 test.beforeEach(async ({ page }) => {

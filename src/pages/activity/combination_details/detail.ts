@@ -1,6 +1,6 @@
 // The group product page's rules: the gallery's video cover, the title, the open groups shown,
 // the members a group still needs, the merchant badge and the pages it opens.
-import type { GroupBuying, GroupProductRecord, ProductGroup } from '@/api/types'
+import type { GroupBuying, GroupProductRecord } from '@/api/types'
 import { hasVideo } from '@/components/productConSwiper/gallery'
 import { buildUrl } from '@/utils/url'
 
@@ -111,4 +111,3 @@ export function productLink(id: string | number, location: Pick<Location, 'origi
   return location.origin + location.pathname + '#' + buildUrl('/pages/activity/combination_details/index', { id })
 }
 
-export type { ProductGroup }
