@@ -153,6 +153,19 @@ test.describe('the group product page', () => {
     errors.expectNone()
   })
 
+  test('should draw the share poster with the product and a code', async ({ page }) => {
+    await open(page, DETAIL + '?id=91')
+    const d = detail(page)
+    await expect(d.locator('[data-test="group-price"]')).toHaveText('￥39.90')
+    await d.getByRole('button', { name: '分享' }).click()
+    await page.locator('[data-test="share-sheet"]').getByRole('button', { name: '生成海报' }).click()
+    const poster = page.getByRole('dialog', { name: '海报' })
+    await expect(poster.locator('[data-test="poster-image"]')).toHaveAttribute('src', /^data:image\/png/)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await animationsSettled(page)
+    await saveScreen(page, 'group-detail-poster')
+  })
+
   test('should open a group for others on an agent ticket', async ({ page }) => {
     await open(page, DETAIL + '?id=93')
     const d = detail(page)
