@@ -79,6 +79,20 @@ test.describe('logged in', () => {
     errors.expectNone()
   })
 
+  test('should leave the hall empty and silent when its list fails, and list the pieces on the next show', async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await failRoute(request, 'store/product/piece_merge/list', { status: 500, message: 'busy', times: 1 })
+    await page.goto('./#/' + HALL)
+    const hall = pageFrame(page, HALL)
+    await expect.poll(async () => (await sandboxRequests(request, 'store/product/piece_merge/list')).length).toBe(1)
+    await expect(hall.locator('.hall__card')).toHaveCount(0)
+    await expect(toast(page, 'busy')).toHaveCount(0)
+    await page.locator('.zx-tabbar__item').filter({ hasText: '兑换' }).click()
+    await page.locator('.zx-tabbar__item').filter({ hasText: '合成大厅' }).click()
+    await expect(hall.locator('.hall__card')).toHaveCount(10)
+    errors.expectNone()
+  })
+
   test('should play a fusion to its result and update the pieces and the coins', async ({ page, request }) => {
     await resetSandbox(request, WIN_SEED)
     await loginAsDemo(page)
@@ -171,6 +185,7 @@ test.describe('logged in', () => {
     const shop = pageFrame(page, SHOP)
     await expect(shop.locator('[data-piece]')).toHaveCount(10)
     await expect(shop.locator('[data-test="coins"]')).toContainText('3680')
+    await expect(shop.getByRole('button', { name: '兑换Zorvex币' })).toBeInViewport()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await saveScreen(page, 'piece-shop')
     await shop.locator('[data-piece="5002"]').click()
