@@ -22,11 +22,17 @@ async function open(page: Page, route: string, query = ''): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
-/** Pictures loaded and animations done: the state a screenshot shows. */
+/** Pictures loaded (none of them the asset base's placeholder) and animations done: the state a screenshot shows. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await animationsSettled(page)
+  const assets = await topPage(page)
+    .locator('img')
+    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).filter((i) => i.offsetParent !== null && i.src.includes('/app_asset/')).map((i) => i.src))])
+  const missing: string[] = []
+  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
+  expect(missing, 'pictures without a manifest line').toEqual([])
 }
 
 /** Scrolls the page on top to its end, so that it reports reaching the bottom. */
