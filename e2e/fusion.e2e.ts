@@ -32,6 +32,24 @@ async function scrollPage(page: Page, to: 'top' | 'end'): Promise<void> {
     )
 }
 
+/** Pictures of the asset base that came back as the file-name placeholder (missing from the manifest). */
+const placeholders = new WeakMap<Page, string[]>()
+
+test.beforeEach(({ page }) => {
+  const missing: string[] = []
+  placeholders.set(page, missing)
+  page.on('response', async (res) => {
+    const url = new URL(res.url())
+    if (!url.pathname.startsWith('/app_asset/') || !(res.headers()['content-type'] ?? '').includes('image/svg')) return
+    const body = await res.text().catch(() => '')
+    if (body.includes('data-placeholder="true"')) missing.push(decodeURIComponent(url.pathname.slice('/app_asset/'.length)))
+  })
+})
+
+test.afterEach(({ page }) => {
+  expect(placeholders.get(page), 'pictures without a manifest line').toEqual([])
+})
+
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const merge = (page: Page) => pageFrame(page, MERGE)
 

@@ -183,10 +183,6 @@ export interface Coupon {
   coupon_title?: string
   product?: { product_id: number; [key: string]: unknown }[]
   coupon_user_id?: number
-  start_time?: string
-  end_time?: string
-  /** The user's coupon: 0 not used yet, 1 used, 2 expired. */
-  status?: number
   [key: string]: unknown
 }
 
