@@ -67,7 +67,8 @@ function goodsRow(p) {
     ot_price: p.ot_price ?? '0.00',
     product_type: p.product_type ?? 0,
     ...(p.activity ? { activity: p.activity } : {}),
-    issetCoupon: p.issetCoupon ?? 0,
+    // a product with a claimable coupon carries it, as the mall's lists do
+    issetCoupon: p.issetCoupon ? { use_min_price: '100.00', coupon_price: '10.00' } : null,
     rate: p.rate ?? 5,
     reply_count: p.reply_count ?? 0,
     sales: p.sales ?? 0,

@@ -28,13 +28,15 @@ export interface MerchantGoodsRow {
   ot_price?: string
   product_type?: number | string
   activity?: { type?: string | number }
-  issetCoupon?: number
+  issetCoupon?: { use_min_price: string; coupon_price: string } | null
   rate?: number | string
   reply_count?: number
   [key: string]: unknown
 }
 
-export interface MerchantGoodsQuery extends PageQuery {
+export interface MerchantGoodsQuery {
+  page: number
+  limit: number
   keyword: string
   /** "rate", "new", "sales", "price_asc", "price_desc", or empty for the merchant's own order. */
   order: string

@@ -17,7 +17,20 @@ export interface GoodsWhere {
   brand_id: string
 }
 
+/** The query every goods source is asked with. */
+export interface GoodsSourceQuery {
+  page: number
+  limit: number
+  keyword: string
+  order: string
+  price_on: string
+  price_off: string
+  brand_id: string
+}
+
 export interface GoodsListOptions {
+  /** Where the goods come from, in place of the mall's goods (a merchant's own goods). */
+  load?: (query: GoodsSourceQuery) => Promise<GoodsRow[]>
   /** The category the list keeps to (goods list), or none. */
   cateId?: () => number | string | undefined
   /** The Zorvex币 price filter (goods list), or none. */
@@ -38,6 +51,7 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
 
   const goods = usePagedList<GoodsRow>(
     ({ page, limit }) =>
+      opts.load?.({ page, limit, keyword: where.keyword, order: orderOf(sort.value), price_on: where.price_on, price_off: where.price_off, brand_id: where.brand_id }) ??
       getGoodsList({
         page,
         limit,
