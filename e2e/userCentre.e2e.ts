@@ -89,7 +89,7 @@ test('should let a visitor log in from "我的" and show the warehouse counters,
 })
 
 test('should show staff entries for a merchant staff member and open the question page for the chat entry', async ({ page }) => {
-  await loginAsDemo(page, '13700137000')
+  await loginAsDemo(page, '13700137011')
   await openCentre(page)
   await expect(counter(page, 'Zorvex币数')).toHaveText('123.4w')
   await expect(centre(page).locator('[data-test="menus"] .centre__cell-name')).toContainText(['订单核销', '订单管理', '客服接待'])
@@ -159,7 +159,7 @@ test('should switch to the grouped account and back, refuse a failed switch in p
 })
 
 test('should show the bind-phone row for an account without a phone', async ({ page }) => {
-  await loginAsDemo(page, '13700137000')
+  await loginAsDemo(page, '13700137011')
   await page.goto('./#/' + INFO)
   const info = pageFrame(page, INFO)
   await info.locator('.info__account').nth(1).click()
