@@ -17,7 +17,7 @@ async function open(page: Page, route: string): Promise<void> {
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 test.beforeEach(async ({ page }) => {
-  await loginAsDemo(page, '13700137000')
+  await loginAsDemo(page, '13700137011')
 })
 
 test('should change the price of an unpaid order, confirm its offline payment and ship it', async ({ page }) => {

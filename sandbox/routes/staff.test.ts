@@ -13,7 +13,7 @@ describe('the staff order pages', () => {
   it('should answer only staff, and only for their own merchant', async () => {
     const buyer = await login('a1', '13800138000')
     expect((await sandbox.send('a1', 'GET', 'api/admin/order/statistics', undefined, buyer)).message).toBe('您没有订单管理权限')
-    const staff = await login('a1', '13700137000')
+    const staff = await login('a1', '13700137011')
     const stats = await sandbox.send<{ unpaid: number; unshipped: number; refunding: number }>('a1', 'GET', 'api/admin/order/statistics', undefined, staff)
     expect(stats.data).toMatchObject({ unpaid: 2, unshipped: 2, refunding: 1 })
     const list = await sandbox.send<{ list: { order_sn: string }[] }>('a1', 'GET', 'api/admin/order/list?types=0&page=1&limit=10', undefined, staff)
@@ -21,7 +21,7 @@ describe('the staff order pages', () => {
   })
 
   it('should walk an order through price, offline payment, shipping and refuse what its state forbids', async () => {
-    const staff = await login('a2', '13700137000')
+    const staff = await login('a2', '13700137011')
     const post = (path: string, body?: unknown) => sandbox.send<{ pay_price: string; _status: number; paid: number }>('a2', 'POST', 'api/admin/order/' + path, body, staff)
     expect((await post('price/wx9102', { pay_price: 'abc' })).status).toBe(400)
     expect((await post('price/wx9102', { pay_price: '250' })).data?.pay_price).toBe('250.00')
@@ -36,7 +36,7 @@ describe('the staff order pages', () => {
   })
 
   it('should verify a pickup code once', async () => {
-    const staff = await login('a3', '13700137000')
+    const staff = await login('a3', '13700137011')
     expect((await sandbox.send('a3', 'GET', 'api/admin/verify/000000', undefined, staff)).message).toBe('核销码不存在')
     expect((await sandbox.send('a3', 'POST', 'api/admin/verify/808080', undefined, staff)).message).toBe('核销成功')
     expect((await sandbox.send('a3', 'POST', 'api/admin/verify/808080', undefined, staff)).message).toBe('该订单已核销')
