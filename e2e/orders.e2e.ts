@@ -177,3 +177,38 @@ test('should tell a failed list, details and action and recover', async ({ page,
   await expect(details.locator('[data-test="courier"]')).toContainText('配送员：王师傅')
   errors.expectNone()
 })
+
+test('should follow a shipment on the logistics page and tell a failed one', async ({ page, request }) => {
+  await open(page, DETAILS, '?order_id=9103')
+  await pageFrame(page, DETAILS).getByRole('button', { name: '查看物流' }).click()
+  const logistics = pageFrame(page, 'pages/users/goods_logistics/index')
+  await expect(logistics).toContainText('物流公司：顺丰速运')
+  await expect(logistics.locator('[data-test="steps"] li')).toHaveText([/运输中，正在派送/, /商家已发货/])
+  await settled(page)
+  await saveScreen(page, 'orders-logistics')
+
+  await failRoute(request, 'order/express/9101', { status: 400, message: '该订单暂无物流信息', times: 1 })
+  await open(page, 'pages/users/goods_logistics/index', '?orderId=9101')
+  await expect(toast(page, '该订单暂无物流信息')).toBeVisible()
+  await expect(logistics.locator('[data-test="load-failed"]')).toContainText('该订单暂无物流信息')
+})
+
+test('should tell failed loads of the unpaid order, the pre-sale list and the invoice', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await failRoute(request, 'order/group_order_detail/8101', { status: 400, message: '订单不存在', times: 1 })
+  await open(page, STAY, '?order_id=8101')
+  await expect(toast(page, '订单不存在')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+
+  await failRoute(request, 'order/list', { nonJson: '<html>500</html>', httpStatus: 500, times: 1 })
+  await open(page, PRESELL)
+  await expect(toast(page, '系统错误')).toBeVisible()
+  await expect(pageFrame(page, PRESELL).locator('[data-order]')).toHaveCount(0)
+
+  await failRoute(request, 'order/receipt/9101', { status: 400, message: '发票不存在', times: 1 })
+  await open(page, INVOICE, '?order_id=9101')
+  await expect(pageFrame(page, INVOICE).locator('[data-test="load-failed"]')).toContainText('发票不存在')
+  await pageFrame(page, INVOICE).getByRole('button', { name: '重新加载' }).click()
+  await expect(pageFrame(page, INVOICE).locator('[data-test="header"]')).toContainText('未开票')
+  errors.expectNone()
+})
