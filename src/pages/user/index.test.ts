@@ -31,7 +31,7 @@ function serve(s: Server = {}) {
     if (path === 'config') return body({ status: 200, data: { balance_func_status: 1, mer_intention_open: 1, hide_mer_status: 0, tempid: { a: '1' } } })
     if (path === 'coupon/list') return body({ status: 200, data: { count: s.coupons ?? 0, list: [] } })
     if (path === 'user') return body({ status: 200, data: { uid: 10001, nickname: '体验官', now_money: '128.50', total_point: 1234567, is_promoter: 1, extension_status: 1 } })
-    if (path === 'menus') return body({ status: 200, data: { menu: [{ key: 'balance', name: '我的余额', url: '/pages/users/user_money/index', pic: '' }, { key: 'lottery', name: '抽奖', url: '/x', pic: '' }] } })
+    if (path === 'menus') return body({ status: 200, data: { menu: [{ key: 'balance', name: '我的余额', url: '/pages/users/user_money/index', pic: '' }, { key: 'intention', name: '商户入驻', url: '/pages/store/settled/index', pic: '' }, { key: 'lottery', name: '抽奖', url: '/x', pic: '' }] } })
     if (path === 'user/store') return body({ status: 200, data: s.store ?? [] })
     if (path === 'order/number') return body({ status: 200, data: { noPay: 1, noPostage: 0, noDeliver: 2 } })
     return body({ status: 200, data: {} })
@@ -70,10 +70,22 @@ describe('user centre tab', () => {
     expect(counter('物品数')).toBe('5')
     expect(counter('Zorvex币数')).toBe('123.4w')
     expect(w().find('[data-test="money"]').text()).toBe('点券:128.50')
-    expect(w().findAll('[data-test="menus"] [data-key]').map((c) => c.attributes('data-key'))).toEqual(['balance'])
+    expect(w().findAll('[data-test="menus"] [data-key]').map((c) => c.attributes('data-key'))).toEqual(['balance', 'intention'])
     // a coupon count of 0 shows no badge; the order counters do
     expect(w().findAll('.centre__badge').map((b) => b.text())).toEqual(['1', '2'])
     expect(fakes().storage.getStorageSync('RefreshWindow')).toBe(0)
+    expect(fakes().storage.getStorageSync('SUBSCRIBE_MESSAGE')).toEqual({ a: '1' })
+    // no gift waiting: nothing is redeemed
+    expect(sent('store/product/rec_gift/')).toHaveLength(0)
+  })
+
+  it('should hide the settle-in entry when a later "update" hides the merchants', async () => {
+    await open()
+    const menus = () => w().findAll('[data-test="menus"] [data-key]').map((c) => c.attributes('data-key'))
+    expect(menus()).toEqual(['balance', 'intention'])
+    fakes().events.$emit('update', { hide_mer_status: 1 })
+    await flushPromises()
+    expect(menus()).toEqual(['balance'])
   })
 
   it('should ask for the menus once in the life of the page', async () => {
