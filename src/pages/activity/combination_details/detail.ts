@@ -15,8 +15,6 @@ export const TICKER_MS = 2500
 /** Open groups listed while the list is folded. */
 export const FOLDED_GROUPS = 2
 export const TITLE_LENGTH = 7
-export const POSTER_DRAWING_TEXT = '海报生成中'
-export const POSTER_FAILED_TEXT = '海报生成失败'
 
 export const STATUS_PAGE = '/pages/activity/combination_status/index'
 export const HUB_PAGE = '/pages/combination/index'

@@ -6,10 +6,6 @@ import { appImage } from '@/utils/images'
 import { buildUrl } from '@/utils/url'
 
 export const PRIZE_VIEW_PAGE = '/pages/manghe/goodsDetail/singleImg'
-export const POSTER_DRAWING_TEXT = '海报生成中'
-export const POSTER_FAILED_TEXT = '海报生成失败'
-export const POSTER_SAVED_TEXT = '保存成功'
-export const POSTER_SAVE_FAILED_TEXT = '保存失败'
 
 /** The address the code carries: this app's page of the prize. */
 export function prizeLink(id: string, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
