@@ -214,7 +214,8 @@ describe('accounts of one person and cancelling', () => {
     newSession()
     const { token } = await loginDemo()
     expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '123456' })).status).toBe(400)
-    await control('POST', 'state', { remove: { orders: [9001, 9002] } })
+    // every order of the demo user waiting for payment, shipment or receipt
+    await control('POST', 'state', { remove: { orders: [9001, 9002, 9101, 9102, 9103, 9104, 9112, 9121, 9122, 9123, 9124] } })
     expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '000000' })).message).toBe('验证码不正确')
     expect((await api('POST', 'delAccount', { phone: '13800138000', sms_code: '123456' })).status).toBe(200)
     expect((await api('GET', 'user', undefined, token)).status).toBe(410000)
@@ -227,9 +228,9 @@ describe('orders and the pending-order checks', () => {
     newSession()
     const { token } = await loginDemo()
     const toShip = await api<{ list: { order_id: number }[]; count: number }>('GET', 'order/list?status=0&page=1&limit=1', undefined, token)
-    expect(toShip.data).toMatchObject({ count: 1, list: [{ order_id: 9001 }] })
+    expect(toShip.data).toMatchObject({ count: 3, list: [{ order_id: 9101 }] })
     const counts = await api<Record<string, number>>('GET', 'order/number', undefined, token)
-    expect(counts.data).toMatchObject({ noPay: 1, noPostage: 1, noDeliver: 1, noComment: 1, manghe_num: 9, piece_num: 15, prop_num: 2 })
+    expect(counts.data).toMatchObject({ noPay: 4, noPostage: 3, noDeliver: 4, noComment: 2, manghe_num: 9, piece_num: 15, prop_num: 2 })
   })
 
   it('should answer paid or not for a box order and a top-up, and "订单不存在" for an unknown one', async () => {
