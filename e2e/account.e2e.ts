@@ -242,7 +242,8 @@ for (const mode of MODES) {
 
   test(`should tell the user when the close-account requests fail (${mode}), closing nothing`, async ({ page, request }) => {
     const errors = watchPageErrors(page)
-    await patchState(request, { remove: { orders: [9001, 9002] } })
+    // every order of the demo user waiting for payment, shipment or receipt
+    await patchState(request, { remove: { orders: [9001, 9002, 9101, 9102, 9103, 9104, 9112, 9121, 9122, 9123, 9124] } })
     await loginAsDemo(page)
     await openHome(page)
     await expectFailureShown(page, request, { path: 'user', mode }, () => pushPage(page, 'pages/users/user_account_cancel/index'), FAILURE_TEXT[mode])
