@@ -3,7 +3,7 @@
 // a shipped order's receipt confirmed, a finished one deleted, a pickup order's QR code, a final
 // payment paid from the pre-sale list, an invoice, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const LIST = 'pages/users/order_list/index'
@@ -62,7 +62,7 @@ test('should show the tabs with their counters and pay a combined order with 点
   errors.expectNone()
 })
 
-test('should cancel a combined order on its page and reload the list, keep the rows back from an order', async ({ page }) => {
+test('should cancel a combined order on its page and reload the list, keep the rows back from an order', async ({ page, request }) => {
   await open(page, LIST)
   await card(page, 'g8103').locator('.op-card__title').click()
   const stay = pageFrame(page, STAY)
@@ -83,9 +83,12 @@ test('should cancel a combined order on its page and reload the list, keep the r
   await expect(stay.locator('[data-test="presell-header"]')).toContainText('待付定金')
   await expect(stay.locator('[data-test="stages"]')).toContainText('阶段一： 等待买家付款')
   await expect(stay.locator('[data-test="stages"]')).toContainText('￥270.00')
+  const loads = (await sandboxRequests(request, 'order/group_order_list')).length
   await page.goBack()
   // back from the order's page the rows stay as they were: no new list request
   await expect(card(page, 'g8102')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', LIST)
+  expect(await sandboxRequests(request, 'order/group_order_list')).toHaveLength(loads)
 })
 
 test('should confirm a shipped order, delete a finished one and show a pickup order with its QR code', async ({ page }) => {
