@@ -346,6 +346,20 @@ save('line.png', render(750, 6, 750, [
   { shape: () => true, color: '#FFFFFF' },
   ...Array.from({ length: 15 }, (_, i) => ({ shape: polygon([[i * 50, 6], [i * 50 + 10, 0], [i * 50 + 30, 0], [i * 50 + 20, 6]]), color: i % 2 ? '#2291F8' : '#E93323' })),
 ]))
+// the fusion page's pledges (second skin): identified before shipping, checked piece by piece, genuine
+save('jianbie.png', render(36, 36, 36, [
+  { shape: circle(18, 18, 17), color: '#F6C85F' },
+  { shape: union(ring(16, 16, 7, 3), line(21, 21, 27, 27, 3.5)), color: '#7A3E00' },
+]))
+save('jianyan.png', render(36, 36, 36, [
+  { shape: circle(18, 18, 17), color: '#F6C85F' },
+  { shape: union(line(10, 18, 16, 24, 3.5), line(16, 24, 27, 12, 3.5)), color: '#7A3E00' },
+]))
+save('zhengpin.png', render(36, 36, 36, [
+  { shape: circle(18, 18, 17), color: '#F6C85F' },
+  { shape: polygon([[18, 7], [27, 11], [26, 21], [18, 29], [10, 21], [9, 11]]), color: '#7A3E00' },
+  { shape: union(line(13, 18, 17, 22, 2.5), line(17, 22, 23, 14, 2.5)), color: '#F6C85F' },
+]))
 // poster background: soft purple with a white card
 save('posterbackgd.png', render(375, 595, 375, [
   { shape: () => true, color: '#EFE7FF' },
