@@ -1,7 +1,7 @@
 // The app-wide events: every name the app emits or listens to, with the arguments it carries. The
 // event channel (`platform.events`) is typed by this map, so a listener gets its payload typed.
-import type { SystemConfig } from '@/globalData'
-import type { UserInfo } from '@/store/types'
+import type { SystemConfig } from '@/types/systemConfig'
+import type { UserInfo } from '@/types/userInfo'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 
 export type AppEvents = {
