@@ -1,10 +1,10 @@
 // Customer service and the article list: conversations on the user and on the staff side, the
 // history, read marks and order cards of a conversation, and the article list's
 // categories, banner, hot articles and lists. Live messages travel over the socket of
-// sandbox/lib/chatSocket.mjs, which stores them through `storeMessage` below.
+// sandbox/routes/serviceSocket.mjs, which stores them through `storeMessage` below.
 import { areaState } from '../lib/state.mjs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
-import { dropChatSockets } from '../lib/chatSocket.mjs'
+import { dropChatSockets } from '../lib/chatSockets.mjs'
 
 /** Message kinds: 1 text, 2 emoji, 3 picture, 4 product, 5 and 6 order, 7 product of a prize page. */
 export const MSN_TYPES = [1, 2, 3, 4, 5, 6, 7]

@@ -10,27 +10,12 @@
 // - {type: "ping"} answers {type: "pong"}.
 // - A user's first message to merchant 65 is answered by its greeting a moment later.
 import { WebSocketServer } from 'ws'
-import { sessionName } from './sessions.mjs'
-import { messageProblem, messageView, serviceState, staffMerchant, storeMessage } from '../routes/service.mjs'
+import { sessionName } from '../lib/sessions.mjs'
+import { live, refusals } from '../lib/chatSockets.mjs'
+import { messageProblem, messageView, serviceState, staffMerchant, storeMessage } from './service.mjs'
 
 const LOGIN_WAIT_MS = 10_000
 const MAX_FRAME = 16 * 1024
-
-/** Live sockets by session name: {ws, uid, merId}. */
-const live = new Map()
-/** Connections still to turn away, by session name. */
-const refusals = new Map()
-
-/** Closes every chat socket of a session; the next `refuse` connections are turned away. */
-export function dropChatSockets(name, refuse = 0) {
-  if (refuse > 0) refusals.set(name, refuse)
-  const clients = live.get(name)
-  if (!clients) return 0
-  const count = clients.size
-  for (const client of [...clients]) client.ws.terminate()
-  clients.clear()
-  return count
-}
 
 function sendFrame(ws, type, data) {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(data === undefined ? { type } : { type, data }))
