@@ -5,8 +5,7 @@ import { currentFakes, fakeShareProvider, type SeenRequest } from '@/platform/te
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import SingleImg from '../singleImg.vue'
 
-vi.mock('./poster', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./poster')>()),
+vi.mock('@/utils/poster', () => ({
   drawPoster: vi.fn(() => Promise.resolve('data:image/png;base64,cG9zdGVy')),
 }))
 
