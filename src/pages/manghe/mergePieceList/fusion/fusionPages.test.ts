@@ -178,8 +178,8 @@ describe('piece detail', () => {
   it('should step between 1 and what the coins and the stock allow, with an exact total', async () => {
     routes.user = () => ok({ total_point: '0.3' })
     await open()
-    const plus = page!.wrapper.findAll('.pd__step')[1]
-    for (let i = 0; i < 5; i++) await plus.trigger('click')
+    const stepUp = page!.wrapper.findAll('.pd__step')[1]
+    for (let i = 0; i < 5; i++) await stepUp.trigger('click')
     expect(count()).toBe('3')
     expect(page!.wrapper.find('.pd__buy-total').text()).toBe('总价:0.3Zorvex币')
     await page!.wrapper.findAll('.pd__step')[0].trigger('click')
