@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import { PHONE_RE, fail, ok, paging, text } from './common.mjs'
 import { heldCount, itemKey } from './store.mjs'
 import { goodsArea } from './goods.mjs'
+import { assistReady, seckillPrice } from './activities.mjs'
 
 const SEED = JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
 const CHECKOUT = SEED.checkout
@@ -15,6 +16,7 @@ const CHECKOUT = SEED.checkout
 export const cents = (value) => Math.round((Number(value) || 0) * 100)
 export const money = (c) => (c / 100).toFixed(2)
 
+const SECKILL = 1
 const PRESELL = 2
 const ASSIST = 3
 
@@ -104,6 +106,12 @@ function checkoutRow(state, line, product) {
     row.productAssistAttr = { assist_price: product.assist_price ?? product.price }
     unitCents = cents(product.assist_price ?? product.price)
   }
+  // a seckill line sells at the seckill price while its period runs (buildCheckout refuses it after)
+  const seckill = Number(line.product_type) === SECKILL ? seckillPrice(state, product.product_id) : undefined
+  if (seckill !== undefined) {
+    row.productAttr.price = seckill
+    unitCents = cents(seckill)
+  }
   return { row, goods: unitCents * line.cart_num, keyed, takeOut, box: Boolean(product.is_manghe) }
 }
 
@@ -129,6 +137,8 @@ export function buildCheckout(state, user, body) {
   for (const line of lines) {
     const product = state.products.get(line.product_id)
     if (!product) return { error: fail('商品不存在') }
+    if (Number(line.product_type) === SECKILL && seckillPrice(state, product.product_id) === undefined) return { error: fail('秒杀活动已结束') }
+    if (Number(product.product_type) === ASSIST && !assistReady(state, user.uid, product.product_id)) return { error: fail('助力未完成，暂不能购买') }
     const priced = checkoutRow(state, line, product)
     if (priced.takeOut && heldCount(state, user.uid, product.product_id, itemKey(line.product_key)) < line.cart_num) {
       return { error: fail('仓库中数量不足') }

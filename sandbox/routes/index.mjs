@@ -18,8 +18,10 @@ import { routes as money } from './money.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
 import { routes as fusion } from './fusion.mjs'
+import { routes as activities } from './activities.mjs'
+import { routes as roads } from './roads.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, staff, userCentre, money, refunds, fusion]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, staff, userCentre, money, refunds, fusion, activities, roads]
 
 function decodeSegment(segment) {
   try {
