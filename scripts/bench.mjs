@@ -33,7 +33,7 @@
 // Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
 // --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
 // Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { startServer } from '../sandbox/server.mjs'
@@ -41,6 +41,7 @@ import { launchChromium, openTab } from './cdpBrowser.mjs'
 import { ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, readOptions, seedLogin } from './benchKit.mjs'
 import { reportWarehouse, runWarehouseBench } from './benchWarehouse.mjs'
 import { reportDraw, runDrawBench } from './benchDraw.mjs'
+import { FROM_DRAWN, reportPush, runPushBench } from './benchPush.mjs'
 
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
 // cannot change the files under measurement.
@@ -50,17 +51,34 @@ const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty'), blank:
 const HOME_ROUTE = 'pages/manghe/index'
 // the mall tab, measured on the same build at its own mark "mall-drawn" (its front page drawn)
 const MALL_ROUTE = 'pages/index/index'
-// the draw is held against the empty shell; the bytes are those loaded before the home tab's draw
-const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10 }
+// The other screens, each opened by its address as the start address (a deep link), logged in: the
+// mall tab at its own mark, the user centre and the order list (no mark of their own) at the first
+// frame that holds what they show from the server (the user and the menus; an order row, or the empty
+// list's picture).
+const SCREENS = [
+  { label: 'mall tab', route: MALL_ROUTE, mark: 'mall-drawn', metric: 'mark' },
+  { label: 'user centre', route: 'pages/user/index', selectors: FROM_DRAWN, metric: 'frame' },
+  { label: 'order list', route: 'pages/users/order_list/index', tab: false, selectors: ['.order-list__item, .empty-box'], metric: 'frame' },
+]
+// every screen's draw is held against the empty shell; the bytes are those loaded before the home
+// tab's draw; no file of the build over chunkKB gzip
+const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10, chunkKB: 60 }
 const DRAW_TIMEOUT = 60_000
 
 function options(argv) {
-  return readOptions(argv, { runs: 10, markTimeout: 15_000 }, { '--runs': ['runs', 1], '--mark-timeout': ['markTimeout', 0, 0] })
+  return readOptions(argv, { runs: 10, markTimeout: 15_000, long: 1 }, { '--runs': ['runs', 1], '--mark-timeout': ['markTimeout', 0, 0], '--long': ['long', 0, 0] })
 }
 
-/** Runs in the page before its scripts: notes the first frame that holds the tab bar and the home frame. */
-function watchFrame(route) {
-  const drawn = () => document.querySelector('.zx-tabbar') && document.querySelector(`.zx-page[data-route="${route}"]`)
+/**
+ * Runs in the page before its scripts: notes the first frame that holds the tab bar (for a tab) and
+ * the page's frame, with every one of `selectors` inside that frame when they are given.
+ */
+function watchFrame({ route, tab, selectors }) {
+  const drawn = () => {
+    if (tab && !document.querySelector('.zx-tabbar')) return false
+    const frame = document.querySelector(`.zx-page[data-route="${route}"]`)
+    return !!frame && selectors.every((s) => frame.querySelector(s))
+  }
   const observer = new MutationObserver(() => {
     if (window.__benchFrame !== undefined || !drawn()) return
     window.__benchFrame = null
@@ -93,7 +111,12 @@ async function loadOnce(browser, target, metric, markTimeout) {
     }
     // the frame watcher is only needed while the moment measured may still be the frame
     const markName = target.mark ?? 'home-drawn'
-    if (metric !== 'mark') await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, target.route ?? HOME_ROUTE) })
+    const watched = { route: target.route ?? HOME_ROUTE, tab: target.tab ?? true, selectors: target.selectors ?? [] }
+    // a script for new documents runs only while the Page domain is on (it records no request stacks)
+    if (metric !== 'mark') {
+      await tab.send('Page.enable')
+      await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, watched) })
+    }
     await tab.send('Page.navigate', { url: target.url })
 
     let kind = metric
@@ -138,7 +161,7 @@ async function loadOnce(browser, target, metric, markTimeout) {
  * floors have no home frame to watch and are measured by their mark.
  */
 async function measureInTurn(browser, targets, runs, markTimeout) {
-  const seen = targets.map((target) => ({ target, times: [], files: [], metric: target === targets[0] ? 'auto' : 'mark' }))
+  const seen = targets.map((target) => ({ target, times: [], files: [], metric: target.metric ?? (target === targets[0] ? 'auto' : 'mark') }))
   for (let i = 0; i < runs; i++) {
     for (const s of seen) {
       const result = await loadOnce(browser, s.target, s.metric, markTimeout)
@@ -192,6 +215,46 @@ function report(app, floors) {
   console.log(`  CSS ≤ ${BUDGET.cssKB} KB gzip: ${kb(app.css)} KB ${check(app.css <= BUDGET.cssKB * 1024)}`)
 }
 
+function reportScreens(home, screens, shell) {
+  const check = (ok) => (ok ? 'ok' : 'OVER')
+  const how = (r) => (r.metric === 'mark' ? 'its mark' : 'first frame with its data')
+  console.log(`\n\nscreens opened by their address (runs: ${home.times.length} each), against the empty shell (${shell.median.toFixed(0)} ms):`)
+  console.log(`${pad('', 18)}${lpad('draw median', 14)}${lpad('/ shell', 10)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}  measured at`)
+  for (const r of [home, ...screens]) {
+    const ratio = r.median / shell.median
+    console.log(`${pad(r.label, 18)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(ratio.toFixed(2) + '×', 10)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}  ${r === home ? 'its mark' : how(r)}`)
+  }
+  console.log('\nall runs (ms):')
+  for (const r of screens) console.log(`  ${pad(r.label, 16)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
+  for (const r of screens) {
+    console.log(`\nfiles loaded before the draw — ${r.label}:`)
+    for (const f of r.files) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
+  }
+  console.log('\nbudget:')
+  for (const r of [home, ...screens]) {
+    console.log(`  ${r.label} draw ≤ ${BUDGET.drawRatio}× empty shell: ${(r.median / shell.median).toFixed(2)}× ${check(r.median <= BUDGET.drawRatio * shell.median)}`)
+  }
+}
+
+/** The gzip bytes of every script and style of the build, and its largest files. */
+function buildTotals(dir) {
+  const assets = join(dir, 'assets')
+  const files = readdirSync(assets)
+    .filter((name) => /\.(js|css)$/.test(name))
+    .map((name) => ({ name, gzip: gzipSync(readFileSync(join(assets, name)), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip)
+  const sum = (ext) => files.filter((f) => f.name.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
+  return { js: sum('.js'), css: sum('.css'), count: files.length, largest: files.slice(0, 5) }
+}
+
+function reportBuild(t) {
+  console.log(`\nthe whole build (${t.count} scripts and styles): JS ${kb(t.js)} KB gzip, CSS ${kb(t.css)} KB gzip`)
+  console.log('  largest files:')
+  for (const f of t.largest) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.name}`)
+  const top = t.largest[0]
+  console.log(`\nbudget: no chunk over ${BUDGET.chunkKB} KB gzip: ${kb(top?.gzip ?? 0)} KB ${(top?.gzip ?? 0) <= BUDGET.chunkKB * 1024 ? 'ok' : 'OVER'}`)
+}
+
 async function main() {
   const opts = options(process.argv.slice(2))
   const dirs = opts.build ? BUILT : GIVEN
@@ -221,22 +284,25 @@ async function main() {
       opts.markTimeout,
     )
     report(app, floors)
-    process.stdout.write(`\nloading the mall tab, ${opts.runs}× `)
-    const [shop] = await measureInTurn(
+    process.stdout.write(`\nloading the mall tab, the user centre and the order list in turn, ${opts.runs}× each `)
+    const storage = loginStorage(login)
+    const screens = await measureInTurn(
       browser,
-      [{ label: 'mall tab (app)', url: url('app') + '#/' + MALL_ROUTE, dir: dirs.app, storage: loginStorage(login), mark: 'mall-drawn', route: MALL_ROUTE }],
+      SCREENS.map((s) => ({ ...s, url: url('app') + '#/' + s.route, dir: dirs.app, storage })),
       opts.runs,
       opts.markTimeout,
     )
-    const at = shop.metric === 'mark' ? 'the "mall-drawn" mark' : 'the first frame with the tab bar and the mall frame'
-    console.log(`\n\nmall tab (draw measured at ${at}): median ${shop.median.toFixed(0)} ms, JS ${kb(shop.js)} KB gzip, CSS ${kb(shop.css)} KB gzip`)
-    console.log(`  runs (ms): ${shop.times.map((t) => t.toFixed(0)).join(' ')}`)
+    reportScreens(app, screens, floors[0])
   } finally {
     await browser.close()
     for (const server of Object.values(servers)) await server.close()
   }
-  reportWarehouse(await runWarehouseBench({ runs: opts.runs, distDir: dirs.app }))
-  reportDraw(await runDrawBench({ runs: Math.min(opts.runs, 5), distDir: dirs.app }))
+  reportPush(await runPushBench({ runs: opts.runs, distDir: dirs.app }))
+  reportBuild(buildTotals(dirs.app))
+  if (opts.long) {
+    reportWarehouse(await runWarehouseBench({ runs: opts.runs, distDir: dirs.app }))
+    reportDraw(await runDrawBench({ runs: Math.min(opts.runs, 5), distDir: dirs.app }))
+  }
 }
 
 main().catch((err) => {
