@@ -127,6 +127,7 @@ function presellRow(state, p) {
     final_price: pre.final_price,
     start_time: dateTime(p.start_time * 1000),
     end_time: dateTime(p.end_time * 1000),
+    end_stamp: p.end_time,
     final_start_time: pre.final_start_time,
     final_end_time: pre.final_end_time,
     delivery_type: pre.delivery_type,

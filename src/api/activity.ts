@@ -122,6 +122,8 @@ export interface PresellRow {
   final_price?: string
   start_time: string
   end_time: string
+  /** The end in epoch seconds. */
+  end_stamp: number
   final_start_time?: string
   final_end_time?: string
   delivery_type?: number

@@ -13,10 +13,12 @@ import {
   defaultSku,
   steppedQuantity,
   type GoodsAttrState,
+  type GoodsSelect,
   type SkuMap,
 } from '@/pages/goods_details/parts/goodsDetail'
 
-export function useActivitySku() {
+/** `decorate` adds the page's own fields to every selection (the pre-sale's deposit). */
+export function useActivitySku(decorate: (select: GoodsSelect) => GoodsSelect = (select) => select) {
   const attr = reactive<GoodsAttrState>({ cartAttr: false, productAttr: [], productSelect: {}, totalPoint: 0 })
   const productValue = ref<SkuMap>({})
   const isShowChoice = ref(true)
@@ -27,11 +29,11 @@ export function useActivitySku() {
     attr.productAttr = attrRows(record)
     isShowChoice.value = attr.productAttr.length > 0
     productValue.value = record.sku && typeof record.sku === 'object' ? record.sku : {}
-    attr.productSelect = defaultSku(record, productValue.value, attr.productAttr).select
+    attr.productSelect = decorate(defaultSku(record, productValue.value, attr.productAttr).select)
   }
 
   function ChangeAttr(key: string): void {
-    attr.productSelect = changeSku(product, productValue.value, key, attr.productSelect).select
+    attr.productSelect = decorate(changeSku(product, productValue.value, key, attr.productSelect).select)
   }
 
   function ChangeCartNum(plus: boolean): void {
