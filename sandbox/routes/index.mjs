@@ -18,10 +18,11 @@ import { routes as money } from './money.mjs'
 import { routes as userCentre } from './userCentre.mjs'
 import { routes as refunds } from './refunds.mjs'
 import { routes as fusion } from './fusion.mjs'
+import { routes as userPages } from './userPages.mjs'
 import { routes as activities } from './activities.mjs'
 import { routes as roads } from './roads.mjs'
 
-export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, staff, userCentre, money, refunds, fusion, activities, roads]
+export const MODULES = [publicRoutes, account, orders, store, manghe, cart, pay, group, service, goods, mall, recommend, merchants, staff, userCentre, money, refunds, fusion, activities, roads, userPages]
 
 function decodeSegment(segment) {
   try {

@@ -94,6 +94,21 @@ export const routes = [
     },
   },
   {
+    // the merchants the user follows, latest followed first: {list: [{mer_id, mer_name, mer_avatar, care_count, score}], count}
+    method: 'GET',
+    path: 'store/merchant/care/lst',
+    auth: true,
+    handle({ state, user, query }) {
+      const rows = [...followsOf(state, user.uid)].reverse().flatMap((id) => {
+        const m = merchantOr404(state, id)
+        if (!m) return []
+        const { mer_id, mer_name, mer_avatar, care_count, score } = profile(state, m, user)
+        return [{ mer_id, mer_name, mer_avatar, care_count, score }]
+      })
+      return ok({ list: paging(query).slice(rows), count: rows.length })
+    },
+  },
+  {
     // body {care: 1 follow, 0 unfollow}
     method: 'POST',
     path: 'store/merchant/care/:id',

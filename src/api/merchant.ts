@@ -113,3 +113,17 @@ export function getSettleInRecords(query: PageQuery) {
 export function getSettleInRecord(id: number | string) {
   return request.get<SettleInRecord>('intention/detail/' + pathId(id))
 }
+
+/** A shop the user follows. */
+export interface FollowedMerchant {
+  mer_id: number
+  mer_name: string
+  mer_avatar: string
+  care_count: number
+  score: number
+}
+
+/** The shops the user follows, latest followed first. */
+export function getFollowedMerchants(query: PageQuery) {
+  return request.get<ListData<FollowedMerchant>>('store/merchant/care/lst', query)
+}

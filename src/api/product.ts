@@ -1,6 +1,7 @@
 // Mall goods: product records, recommendations, share codes, favourites and restock notices.
 import { pathId, request } from './request'
 import type { ListData, PageQuery, ProductDetail } from './types'
+import type { OrderProductRow } from './order'
 
 /** The product record. */
 export function getProductDetail(id: number | string) {
@@ -46,4 +47,41 @@ export function getCollectUserList(query: PageQuery) {
 /** Subscribes the user to a restock notice; the caller shows `message`. */
 export function arrivalNoticeApi(body: { unique: string; type: number | string; product_id: number | string }) {
   return request.post('store/product/arrival_notice', body)
+}
+
+/** One review of a product. */
+export interface ProductReply {
+  reply_id: number
+  nickname: string
+  avatar: string
+  comment: string
+  sku: string
+  /** The product's score, 1 to 5. */
+  star: number
+  pics: string[]
+  create_time: string
+  merchant_reply_content: string
+}
+
+/** How a product's reviews split: good (4–5), middling (3) and poor (1–2), and the share of good. */
+export interface ReplyStat {
+  count: number
+  best: number
+  middle: number
+  negative: number
+  rate: string
+}
+
+/** A page of a product's reviews of one kind: 0 all, 1 good, 2 middling, 3 poor. */
+export function getReplyList(id: number | string, query: PageQuery & { type: number }) {
+  return request.get<ListData<ProductReply> & { stat?: ReplyStat }>('reply/product/' + pathId(id), query, { noAuth: true })
+}
+
+/** The goods row of a received order that waits for its review. */
+export function getReviewGoods(orderProductId: number | string) {
+  return request.get<OrderProductRow & { order_id: number }>('reply/goods/' + pathId(orderProductId))
+}
+
+export function sendReview(orderProductId: number | string, body: { product_score: number; service_score: number; comment: string }) {
+  return request.post('reply/goods/' + pathId(orderProductId), body)
 }

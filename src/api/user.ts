@@ -130,9 +130,19 @@ export function setVisit(body: { url: string }) {
   return request.post('user/set_visit', body)
 }
 
-/** A page-visit record (no page calls it). */
-export function history(query: { page: number }) {
-  return request.get('user/history', query)
+/** A product the user looked at ("浏览记录"). */
+export interface HistoryRow {
+  product_id: number
+  product_type: number
+  store_name: string
+  image: string
+  price: string | number
+  visit_time: string
+}
+
+/** The products the user looked at, latest first. */
+export function history(query: PageQuery) {
+  return request.get<ListData<HistoryRow>>('user/history', query)
 }
 
 /**
@@ -255,4 +265,94 @@ export function rechargeBrokerage(body: { brokerage: number | string }) {
 /** The user's bills: none for all, `type` 1 for spending, 2 for top-ups. */
 export function getUserBill(query: PageQuery & { type?: number | string }) {
   return request.get<ListData<{ title: string; number: number | string; pm: number; add_time: string }>>('user/bill', query)
+}
+
+// ---- Ranks, feedback and invoice titles ----
+
+export type RankPeriod = 'week' | 'month'
+
+export interface RankRow {
+  uid: number
+  nickname: string
+  avatar: string
+  spread_count?: number
+  brokerage_price?: string | number
+}
+
+/** The promoters with the most referrals in the week or month. */
+export function getSpreadRank(query: PageQuery & { type: RankPeriod }) {
+  return request.get<ListData<RankRow>>('user/spread/rank', query)
+}
+
+/** The promoters with the most commission in the week or month; `position` is the user's place (0: not ranked). */
+export function getBrokerageRank(query: PageQuery & { type: RankPeriod }) {
+  return request.get<ListData<RankRow> & { position?: number }>('user/brokerage/rank', query)
+}
+
+export interface FeedbackType {
+  feedback_category_id: number
+  cate_name: string
+}
+
+export interface FeedbackForm {
+  type: number
+  content: string
+  realname: string
+  contact: string
+}
+
+export interface FeedbackRecord extends FeedbackForm {
+  feedback_id: number
+  category: string
+  create_time: string
+  /** 0 waiting, 1 answered. */
+  status: number
+  reply: string
+}
+
+export function getFeedbackTypes() {
+  return request.get<FeedbackType[]>('feedback/type', {}, { noAuth: true })
+}
+
+export function sendFeedback(form: FeedbackForm) {
+  return request.post<{ feedback_id: number }>('feedback', { ...form })
+}
+
+export function getFeedbackList(query: PageQuery) {
+  return request.get<ListData<FeedbackRecord>>('feedback/lst', query)
+}
+
+export function getFeedbackDetail(id: number | string) {
+  return request.get<FeedbackRecord>('feedback/detail/' + pathId(id))
+}
+
+/** An invoice title the user keeps for its orders. */
+export interface ReceiptTitle {
+  user_receipt_id: number
+  receipt_type: 1
+  /** 1 a person, 2 a company. */
+  receipt_title_type: 1 | 2
+  receipt_title: string
+  duty_paragraph: string
+  email: string
+  is_default: number
+}
+
+export type ReceiptTitleForm = Omit<ReceiptTitle, 'user_receipt_id'>
+
+export function getReceiptTitles() {
+  return request.get<ReceiptTitle[]>('user/receipt/lst')
+}
+
+export function getReceiptTitle(id: number | string) {
+  return request.get<ReceiptTitle>('user/receipt/detail/' + pathId(id))
+}
+
+/** Adds a title, or changes the one of `id`. */
+export function saveReceiptTitle(form: ReceiptTitleForm, id?: number | string) {
+  return id ? request.post<ReceiptTitle>('user/receipt/update/' + pathId(id), { ...form }) : request.post<ReceiptTitle>('user/receipt/create', { ...form })
+}
+
+export function deleteReceiptTitle(id: number | string) {
+  return request.post('user/receipt/delete/' + pathId(id), {})
 }

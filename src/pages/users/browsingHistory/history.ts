@@ -1,0 +1,22 @@
+// The browsing history grouped by the day a product was seen: the days in the order their first
+// row came, each day's rows in the order they came.
+import type { HistoryRow } from '@/api/user'
+
+export interface HistoryDay {
+  /** "YYYY-MM-DD", or "更早" for a row without a readable time. */
+  day: string
+  rows: HistoryRow[]
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}/
+
+export function byDay(rows: HistoryRow[]): HistoryDay[] {
+  const days: HistoryDay[] = []
+  for (const row of rows) {
+    const day = DAY.exec(String(row.visit_time ?? ''))?.[0] ?? '更早'
+    const known = days.find((d) => d.day === day)
+    if (known) known.rows.push(row)
+    else days.push({ day, rows: [row] })
+  }
+  return days
+}
