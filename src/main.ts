@@ -1,59 +1,78 @@
 // Creates the app: store, platform, request port, page helpers and page stack; starts the launch
 // sequence (its code is a chunk of its own, loaded beside the entry page's) before any page asks the
 // server anything.
+//
+// The main script carries only what the app needs before its first page: the page stack, the tab bar
+// and the platform. The table of every page's chunk, the page helpers and the entry page's first
+// questions are chunks of their own; those the entry page needs load beside it (the entry page's
+// chunk imports them, so they are named in index.html), and the page table right after it.
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import PagePlaceholder from '@/components/PagePlaceholder/index.vue'
 import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
-import { createPageStack } from '@/platform/pageStack'
-import { installPageHelpers, sharedShowStep } from '@/mixins/mixin'
+import { createPageStack, type PageInstance } from '@/platform/pageStack'
 import { routes, tabBar } from '@/router/routes'
-import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows } from '@/pages/manghe/homeState'
 import { installAppRequestPort } from '@/libs/requestPort'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
-import { warmUpHome, type SeriesChoice } from '@/launch/entryWarmUp'
+import type { SeriesChoice } from '@/launch/entryWarmUp'
 import { createStartup } from '@/launch/startup'
 
-// Each page is its own chunk, loaded when first opened; a route without a file shows the placeholder.
-// A page's own components (under its components/ folder) are not pages: they go into its chunk.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
-
 const ENTRY_PATH = routes[0].path
+// the entry page's own loader, so that its chunk does not wait for the page table
+const entryFile = import.meta.glob<{ default: Component }>('./pages/manghe/index.vue')
+let pageTable: Promise<typeof import('@/router/pageFiles')> | undefined
+const loadPageTable = () => (pageTable ??= import('@/router/pageFiles'))
 
-/** The start address opens the entry page itself (no deep link to another page). */
-function startsAtEntry(): boolean {
+/** The path ("/pages/…") of the page the start address opens; the entry page's when it names none. */
+function startPath(): string {
   const hash = window.location.hash.replace(/^#/, '')
-  return !hash || hash === '/' || hash.split('?')[0] === ENTRY_PATH
+  const path = hash.split('?')[0]
+  return !path || path === '/' ? ENTRY_PATH : path.startsWith('/') ? path : '/' + path
 }
 
 function loadComponent(path: string): Promise<Component> {
-  const file = pageFiles[`.${path}.vue`]
-  return file ? file().then((m) => m.default) : Promise.resolve(PagePlaceholder)
+  const own = entryFile[`.${path}.vue`]
+  if (own) {
+    return own().then((m) => {
+      void loadPageTable()
+      return m.default
+    })
+  }
+  return loadPageTable().then((table) => table.loadPageFile(path))
 }
 
 /** The home tab's choice on its first show: no query, the purchase keys as the payment pages left them. */
-const homeFirstSeries: SeriesChoice = (list) => {
-  const rows = seriesRows(list)
-  const choice = chooseTab(rows, '', false, {
-    toIndexProductId: Cache.get(TO_INDEX_PRODUCT_KEY),
-    mangheNum: Cache.get(MANGHE_NUM_KEY),
-    isLianChou: Cache.get(LIAN_CHOU_KEY),
-  })
-  return choice.index === false ? undefined : rows[choice.index]?.product_id
-}
+const homeFirstSeries =
+  ({ chooseTab, seriesRows, LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY }: typeof import('@/pages/manghe/homeState')): SeriesChoice =>
+  (list) => {
+    const rows = seriesRows(list)
+    const choice = chooseTab(rows, '', false, {
+      toIndexProductId: Cache.get(TO_INDEX_PRODUCT_KEY),
+      mangheNum: Cache.get(MANGHE_NUM_KEY),
+      isLianChou: Cache.get(LIAN_CHOU_KEY),
+    })
+    return choice.index === false ? undefined : rows[choice.index]?.product_id
+  }
 
 const sharing = createRequestSharing(platform.http)
 const startup = createStartup({
   entryPath: ENTRY_PATH,
   loadLaunch: () => import('@/launch'),
   loadComponent,
-  warmUp: () => warmUpHome(sharing, { choose: homeFirstSeries }),
+  warmUp: () =>
+    Promise.all([import('@/launch/entryWarmUp'), import('@/pages/manghe/homeState')]).then(([warm, home]) =>
+      warm.warmUpHome(sharing, { choose: homeFirstSeries(home) }),
+    ),
 })
 
-const stack = createPageStack({ routes, tabBar, loadPage: startup.loadPage, showStep: sharedShowStep, history: true })
+// The page helpers (app-wide properties of every page, and the shared show step) are in before any
+// page is handed over; a page shows only once it has been.
+let showStep: ((page: PageInstance) => void) | undefined
+const loadPage = (path: string): Promise<Component> => Promise.all([startup.loadPage(path), helpers]).then(([component]) => component)
+
+const stack = createPageStack({ routes, tabBar, loadPage, showStep: (page) => showStep?.(page), history: true })
 installPlatform({ nav: stack.nav, tabBar: stack.tabBar, http: sharing.http })
 // the runtime is in place: the first requests already carry the installed version
 fillVersion()
@@ -61,13 +80,21 @@ installAppRequestPort()
 
 const app = createApp(App, { stack })
 app.use(pinia)
+const helpers = import('@/mixins/mixin').then((m) => {
+  m.installPageHelpers(app)
+  showStep = m.sharedShowStep
+})
 // The launch's code is asked for now, beside the entry page's; it runs as soon as it is in (the store,
 // the platform and the request port are in place by then), and the entry page's first questions go
 // right after it. Both run from the loaded chunk's callback, not from this module's top level: a
 // request sent from here would have the whole main script on its call stack, and a browser that
 // records where each request came from (an attached inspector) then parses it again to place that frame.
-startup.start({ warmUpEntry: startsAtEntry() })
-installPageHelpers(app)
+const firstPath = startPath()
+startup.start({ warmUpEntry: firstPath === ENTRY_PATH })
+// A start address that opens another page (a deep link) has that page's code asked for at once, so
+// that it is in by the time the entry page has been created and the link is followed, instead of
+// being asked for then and waiting behind the entry page's first draw.
+if (firstPath !== ENTRY_PATH && routes.some((r) => r.path === firstPath)) void loadComponent(firstPath).catch(() => undefined)
 
 platform.runtime.onForeground(() => {
   void startup.foreground()

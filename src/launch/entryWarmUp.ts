@@ -13,6 +13,8 @@ import { getProductDetail } from '@/api/product'
 import type { ApiResponse, ListData, MangheBox, PrizeItem, ProductDetail } from '@/api/types'
 import { SHARE_WINDOW, type RequestSharing } from './sharedRequests'
 
+export { settledWithin } from './startup'
+
 /** The prize page the home tab asks for with its series. */
 export const HOME_PRIZE_PAGE = { page: 1, limit: 12 }
 
@@ -76,16 +78,4 @@ export function takeEntryAnswers(now: () => number = Date.now): EntryAnswers | u
   if (!taken || now() > taken.until) return undefined
   taken.forget()
   return taken.answers
-}
-
-/** Settles once `promise` has settled or `ms` have passed, whichever comes first; never rejects. */
-export function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms)
-    const done = (): void => {
-      clearTimeout(timer)
-      resolve()
-    }
-    promise.then(done, done)
-  })
 }

@@ -5,7 +5,6 @@
 // before the entry page's first requests. The entry page's first questions are asked right after
 // the launch, while its code may still be on its way; the page waits a little for their answers so
 // that it draws once, with them.
-import { settledWithin } from './entryWarmUp'
 
 /** What the app runs of the launch sequence's module. */
 export interface LaunchHooks {
@@ -95,4 +94,16 @@ export function createStartup<C>(options: StartupOptions<C>): Startup<C> {
       return launch().then((m) => m && safely('onAppHide', () => m.onAppHide()))
     },
   }
+}
+
+/** Settles once `promise` has settled or `ms` have passed, whichever comes first; never rejects. */
+export function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    const done = (): void => {
+      clearTimeout(timer)
+      resolve()
+    }
+    promise.then(done, done)
+  })
 }
