@@ -25,10 +25,14 @@ async function open(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
-/** Every picture on the page has loaded (or failed): the state a screenshot shows. */
+/** Every picture on the page has loaded (or failed), each one drawn from the picture manifest: the state a screenshot shows. */
 async function picturesLoaded(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  const assets = await topPage(page).locator('img').evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src).filter((u) => u.includes('/app_asset/')))])
+  const missing: string[] = []
+  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
+  expect(missing, 'pictures without a manifest line').toEqual([])
 }
 
 test.beforeEach(async ({ page }) => {
@@ -153,6 +157,7 @@ test('should help someone else\'s assist once and list the user\'s own assists',
   await expect(records.locator('.arec__row')).toContainText('助力·星尘零食大礼包')
   await expect(records.locator('.arec__row')).toContainText('5/5人')
   await expect(records.locator('.arec__row')).toContainText('助力成功')
+  await expect(toast(page, '助力成功')).toBeHidden()
   await picturesLoaded(page)
   await saveScreen(page, 'activities-assist-records')
   errors.expectNone()
