@@ -33,6 +33,8 @@ export interface DeploySettings {
   /** Agreement pages the carrier one-click screen links to. */
   USER_AGREEMENT_URL: string
   PRIVACY_POLICY_URL: string
+  /** How long an API call may wait for its answer, in ms (a whole number above 0; anything else = 60000). */
+  REQUEST_TIMEOUT: string
 }
 
 export const DEFAULT_SETTINGS: DeploySettings = {
@@ -53,6 +55,7 @@ export const DEFAULT_SETTINGS: DeploySettings = {
   DEV_BASE_CONFIG_MARK: 'zorvex-dev development base',
   USER_AGREEMENT_URL: '',
   PRIVACY_POLICY_URL: '',
+  REQUEST_TIMEOUT: '60000',
 }
 
 export function readSettings(env: Record<string, string | undefined>): DeploySettings {

@@ -17,6 +17,7 @@ export const SETTING_KEYS = [
   ['APP_VERSION_CODE'],
   ['ARTICLE_HOSTS'],
   ['PAY_HOSTS'],
+  ['REQUEST_TIMEOUT'],
 ]
 
 /** The defaults of build/settings.ts that the sandbox itself needs (the update answer's version). */

@@ -7,7 +7,7 @@
 // `installRequestPort`. The tracking bridge is loaded on first use.
 import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse, RequestFailure } from '@/platform/types'
-import { HEADER, HTTP_REQUEST_URL, TOKENNAME, VERSION } from '@/config/app'
+import { HEADER, HTTP_REQUEST_URL, REQUEST_TIMEOUT, TOKENNAME, VERSION } from '@/config/app'
 import type { ApiResponse, RequestData, RequestOptions } from './types'
 
 /** What the request layer is given by the app at start. */
@@ -50,7 +50,6 @@ async function settle(step: () => void | Promise<unknown>): Promise<void> {
 const LOGIN_STATUSES = [410000, 410001, 410002, 40000]
 /** Status that means the site is closed. */
 const SITE_CLOSED = 501
-const TIMEOUT = 60000
 const SYSTEM_ERROR = '系统错误'
 const NOT_LOGGED_IN = { msg: '未登录' }
 
@@ -115,7 +114,7 @@ function send(token: string, method: HttpMethod, path: string, data: RequestData
       method,
       data,
       header: buildHeaders(token),
-      timeout: TIMEOUT,
+      timeout: REQUEST_TIMEOUT,
     })
   } catch (failure) {
     return Promise.reject(failure)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS, type DeploySettings } from '../../build/settings'
 import { currentFakes } from '@/platform/testing'
-import { PAY_TYPE, VERSION, apiBase, assetBase, fillVersion, wsUrl, HEADER, TOKENNAME } from './app'
+import { PAY_TYPE, VERSION, apiBase, assetBase, fillVersion, requestTimeout, wsUrl, HEADER, TOKENNAME } from './app'
 import { CACHE_KEYS } from './cache'
 import { mergeSettings } from './settings'
 
@@ -43,6 +43,19 @@ describe('request constants', () => {
     expect(TOKENNAME).toBe('X-Token')
     expect(HEADER['content-type']).toBe('application/json')
     expect(['android', 'ios']).toContain(HEADER['X-Platform'])
+  })
+
+  it.each([
+    ['the default', '60000', 60000],
+    ['a shorter setting', '800', 800],
+    ['padded digits', ' 1500 ', 1500],
+    ['zero', '0', 60000],
+    ['a negative number', '-5', 60000],
+    ['a fraction', '1.5', 60000],
+    ['words', 'soon', 60000],
+    ['an empty setting', '', 60000],
+  ])('should take the request time-out from %s', (_name, given, ms) => {
+    expect(requestTimeout({ REQUEST_TIMEOUT: given })).toBe(ms)
   })
 })
 

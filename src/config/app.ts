@@ -88,6 +88,17 @@ setTimeout(fillVersion, 0)
 
 export const TOKENNAME = 'X-Token'
 
+const DEFAULT_REQUEST_TIMEOUT = 60000
+
+/** The time-out of an API call in ms: the setting when it is a whole number above 0, else 60000. */
+export function requestTimeout(s: Pick<DeploySettings, 'REQUEST_TIMEOUT'>): number {
+  const text = String(s.REQUEST_TIMEOUT ?? '').trim()
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN
+  return Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_REQUEST_TIMEOUT
+}
+
+export const REQUEST_TIMEOUT: number = requestTimeout(settings)
+
 /** Reserved; nothing reads it. */
 export const EXPIRE = 0
 
