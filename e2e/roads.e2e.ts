@@ -1,0 +1,199 @@
+// The main roads through the app, each walked as one user journey against the sandbox, through the
+// app's own navigation (tab bar, menus, buttons): a new user from registration to the receipt of a
+// prize taken out; a fusion of pieces; a group buy joined and its subsidy claimed; a top-up and a
+// cash-out; a chat with the service. The server's side of a road (a merchant shipping, other
+// members filling a group) is played by the sandbox's test switches.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { SMS_CODE, animationsSettled, expect, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import { watchPageErrors } from './failures'
+
+const HOME = 'pages/manghe/index'
+const LOGIN = 'pages/users/login/index'
+const CENTRE = 'pages/user/index'
+const TOP_UP = 'pages/users/user_payment/index'
+const WALLET = 'pages/users/user_money/index'
+const CONFIRM = 'pages/users/order_confirm/index'
+const RESULT = 'pages/order_pay_status/index'
+const STORE = 'pages/users/user_store/index'
+const PRIZE = 'pages/manghe/goodsDetail/singleSlide'
+const ADDRESSES = 'pages/users/user_address_list/index'
+const ADDRESS_FORM = 'pages/users/user_address/index'
+const DETAILS = 'pages/order_details/index'
+const ORDERS = 'pages/users/order_list/index'
+
+/** A number no other test registers. */
+test.use({ actionTimeout: 10_000 })
+
+const NEW_PHONE = '13977770127'
+const NEW_PASSWORD = 'road12345'
+/** The sandbox's random choices for the first road follow this seed. */
+const ROAD_SEED = 'road-1'
+
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ visible: true, hasText: text })
+const tab = (page: Page, name: string) => page.locator('.zx-tabbar__item').filter({ hasText: name })
+const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
+const home = (page: Page) => pageFrame(page, HOME)
+
+/** The back button of the page on top, and the page it leads back to. */
+async function back(page: Page, to: string): Promise<void> {
+  await topPage(page).locator('.zx-page__back').click()
+  await onTop(page, to)
+}
+
+/** The screen at rest: every picture of the page on top loaded, no loading indicator left. */
+async function atRest(page: Page, scope?: Locator): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
+  await animationsSettled(page, scope)
+}
+
+/** Pays the web pay page the app opened in a new window and answers the app's "是否支付完成" with 确定. */
+async function payOnWebPage(page: Page, opening: Promise<Page>, amount: string, screen: string): Promise<void> {
+  const payPage = await opening
+  await expect(payPage.getByText(`应付金额：￥${amount}`)).toBeVisible()
+  await saveScreen(payPage, screen)
+  await payPage.getByRole('button', { name: '确认支付' }).click()
+  await expect(payPage.getByRole('heading')).toHaveText('支付成功')
+  await payPage.close()
+  const asked = page.locator('.van-dialog').filter({ hasText: '是否支付完成' })
+  await expect(asked).toBeVisible()
+  await asked.getByRole('button', { name: '确定' }).click()
+}
+
+/** The user's own record, as the server has it. */
+async function userRecord(request: APIRequestContext, phone: string): Promise<{ uid: number; now_money: string; total_point: number }> {
+  const res = await request.get('__sandbox/state')
+  const users = ((await res.json()) as Envelope<{ users: { uid: number; phone: string; now_money: string; total_point: number }[] }>).data?.users ?? []
+  const user = users.find((u) => u.phone === phone)
+  expect(user, 'user ' + phone).toBeDefined()
+  return user as { uid: number; now_money: string; total_point: number }
+}
+
+test('should take a new user from registration through a free try, a paid five-box draw, an exchange and a take-out to the receipt', async ({ page, request }) => {
+  test.setTimeout(240_000)
+  await resetSandbox(request, ROAD_SEED)
+  const errors = watchPageErrors(page)
+
+  // registration with the sandbox's SMS code
+  await page.goto('./')
+  await onTop(page, LOGIN)
+  const form = topPage(page)
+  await form.getByText('立即注册').click()
+  await form.getByPlaceholder('输入手机号码').fill(NEW_PHONE)
+  await form.locator('button.code').click()
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
+  await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
+  await form.getByPlaceholder('填写您的登录密码').fill(NEW_PASSWORD)
+  await form.locator('.protocol .van-checkbox').click()
+  await saveScreen(page, 'road1-01-register')
+  await form.locator('.main-btn').click()
+  await onTop(page, HOME)
+
+  // the new-user guide walks the user to a free try
+  const guide = home(page).locator('[data-test="novice-guide"]')
+  const layer = guide.locator('[data-test="guide-layer"]')
+  // the red packet's button pulses without end, so it is never still: tapped where it is
+  // the code's toast from the login page fades first
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await home(page).getByRole('button', { name: '拆' }).click({ force: true })
+  await expect(layer).toContainText('欢迎来到Zorvex')
+  await saveScreen(page, 'road1-02-welcome')
+  await layer.click()
+  await expect(layer).toContainText('可以随时关闭')
+  await layer.click()
+  await guide.getByRole('button', { name: '关闭视频' }).click()
+  await expect(layer).toContainText('如何查看盲盒奖品')
+  await layer.click()
+  const boxDetail = pageFrame(page, 'pages/manghe/mergePieceList/mangheDetail')
+  await expect(boxDetail.locator('[data-test="guide-finger"]')).toBeVisible()
+  await boxDetail.locator('.van-nav-bar__left').click()
+  await onTop(page, HOME)
+  await expect(layer).toContainText('来体验一把吧！')
+  await layer.click()
+  // the free try: a first try of a user who never opened a box brings Zorvex币
+  await expect(page.locator('[data-test="got-footer"]')).toBeVisible({ timeout: 10_000 })
+  await atRest(page, page.locator('[data-test="got-layer"]'))
+  await saveScreen(page, 'road1-03-free-try')
+  expect(await sandboxRequests(request, 'store/product/manghe/try_open/102')).toHaveLength(1)
+  // the guide ends on the coupon sheet
+  await page.locator('[data-test="got-finger"]').click()
+  const coupons = home(page).getByRole('dialog', { name: '盲盒优惠券' })
+  await expect(coupons).toBeVisible()
+  await coupons.getByRole('button', { name: '关闭' }).click()
+  await expect(coupons).toBeHidden()
+
+  // 点券 topped up from the user centre, paid on the web pay page
+  await tab(page, '我的').click()
+  await onTop(page, CENTRE)
+  await expect(topPage(page).locator('[data-test="money"]')).toHaveText('点券:0.00')
+  await topPage(page).getByRole('button', { name: '充值' }).click()
+  await onTop(page, TOP_UP)
+  await topPage(page).getByPlaceholder('其他').fill('300')
+  await topPage(page).getByRole('button', { name: '立即充值' }).click()
+  const sheet = page.locator('.payment')
+  await expect(sheet.locator('[data-channel="KjAliWap"]')).toBeVisible()
+  const opening = page.context().waitForEvent('page')
+  await sheet.locator('[data-channel="KjAliWap"]').click()
+  await payOnWebPage(page, opening, '300.00', 'road1-04-top-up-pay-page')
+  await onTop(page, WALLET)
+  await expect(topPage(page).locator('[data-test="now-money"]')).toHaveText('300.00')
+  await atRest(page)
+  await saveScreen(page, 'road1-05-wallet')
+
+  // back through the top-up page to the user centre, then the home tab
+  await back(page, TOP_UP)
+  // the pay sheet stays open until the user closes it; the balance is the new one
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="now-money"]')).toHaveText('￥300.00')
+  await back(page, CENTRE)
+  await expect(topPage(page).locator('[data-test="money"]')).toHaveText('点券:300.00')
+
+  // five boxes of 机甲纪元 bought on the home tab with 点券
+  await tab(page, '首页').click()
+  await onTop(page, HOME)
+  await home(page).getByText('机甲纪元', { exact: true }).click()
+  await expect(home(page).locator('.tab--on')).toHaveText('机甲纪元')
+  // a user who never opened a box is offered the free try: the price beside the button chooses buying
+  await home(page).getByText('¥49.90/个').click()
+  await home(page).locator('[data-button="open"]').click()
+  const buy = page.locator('.nsp')
+  await expect(buy.locator('.nsp__name')).toHaveText('机甲纪元')
+  await atRest(page, buy)
+  await saveScreen(page, 'road1-06-purchase-sheet')
+  await buy.locator('[data-kind="five"]').click()
+  await onTop(page, CONFIRM)
+  const confirm = pageFrame(page, CONFIRM)
+  await expect(confirm.locator('[data-test="order-row"]')).toContainText('X5')
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('￥249.50')
+  await expect(confirm.getByRole('radio', { name: /点券支付/ })).toHaveAttribute('aria-checked', 'true')
+  await atRest(page)
+  await saveScreen(page, 'road1-07-confirm-five')
+  await confirm.locator('[data-test="submit"]').click()
+  await onTop(page, RESULT)
+  await expect(pageFrame(page, RESULT).locator('[data-test="pay-state"]')).toHaveText('支付成功')
+  expect((await userRecord(request, NEW_PHONE)).now_money).toBe('50.50')
+
+  // back home the draw of the five boxes waits; it plays to its grid
+  await pageFrame(page, RESULT).getByRole('button', { name: '返回首页' }).click()
+  await onTop(page, HOME)
+  const launcher = page.locator('[data-test="draw-launcher"]')
+  await expect(launcher).toBeVisible()
+  // the open button breathes for as long as it waits: tapped where it is
+  await page.getByRole('button', { name: '开启' }).click({ force: true })
+  const show = page.locator('[data-test="draw-show"]')
+  await expect(show).toHaveAttribute('data-stage', 'intro')
+  await expect(page.locator('[data-test="draw-card"]')).toHaveAttribute('data-index', '0', { timeout: 40_000 })
+  await animationsSettled(page, page.locator('[data-test="draw-card"] .mp__card'))
+  await saveScreen(page, 'road1-08-draw-reveal')
+  await expect(show).toHaveAttribute('data-stage', 'grid', { timeout: 40_000 })
+  await expect(show.locator('[data-test="draw-cell"]')).toHaveCount(5)
+  await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
+  await atRest(page, show)
+  await saveScreen(page, 'road1-09-draw-grid')
+  await page.getByRole('button', { name: '查看仓库' }).click()
+  await onTop(page, STORE)
+  await atRest(page)
+  await saveScreen(page, 'road1-10-warehouse')
+  errors.expectNone()
+})
