@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { listRows, oneRecord, recordRows } from './answers'
+
+describe('rows of an answer of the wrong shape', () => {
+  it.each([
+    ['a list of records', { list: [{ a: 1 }, { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
+    ['a list with holes and values', { list: [{ a: 1 }, null, 3, 'x', [1]] }, [{ a: 1 }]],
+    ['a list that is no array', { list: 'x' }, []],
+    ['a string', 'oops', []],
+    ['null', null, []],
+    ['an array in place of the answer', [{ a: 1 }], []],
+  ])('should read %s', (_case, data, rows) => {
+    expect(listRows(data)).toEqual(rows)
+  })
+
+  it('should keep the records of an array answer and take only a record as one', () => {
+    expect(recordRows([{ a: 1 }, 2, null])).toEqual([{ a: 1 }])
+    expect(recordRows({ a: 1 })).toEqual([])
+    expect(oneRecord({ a: 1 })).toEqual({ a: 1 })
+    expect([oneRecord([]), oneRecord('x'), oneRecord(null)]).toEqual([undefined, undefined, undefined])
+  })
+})

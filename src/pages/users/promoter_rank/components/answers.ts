@@ -1,0 +1,18 @@
+// Reading the rows of a server answer that may not have the shape asked for: only records are kept.
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The records of an array, [] for anything else. */
+export function recordRows<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** The records of a list answer's `list`. */
+export function listRows<T>(data: unknown): T[] {
+  return isRecord(data) ? recordRows<T>(data.list) : []
+}
+
+/** The answer when it is one record, else undefined. */
+export function oneRecord<T>(data: unknown): T | undefined {
+  return isRecord(data) ? (data as T) : undefined
+}
