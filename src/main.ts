@@ -22,6 +22,8 @@ import { createStartup } from '@/launch/startup'
 const ENTRY_PATH = routes[0].path
 // the entry page's own loader, so that its chunk does not wait for the page table
 const entryFile = import.meta.glob<{ default: Component }>('./pages/manghe/index.vue')
+/** How long (ms) after the entry page's code is in the page table is asked for. */
+const PAGE_TABLE_WAIT = 1000
 let pageTable: Promise<typeof import('@/router/pageFiles')> | undefined
 const loadPageTable = () => (pageTable ??= import('@/router/pageFiles'))
 
@@ -36,7 +38,8 @@ function loadComponent(path: string): Promise<Component> {
   const own = entryFile[`.${path}.vue`]
   if (own) {
     return own().then((m) => {
-      void loadPageTable()
+      // the other pages' table once the entry page's first screen has had its turn (a push asks for it at once)
+      setTimeout(() => void loadPageTable(), PAGE_TABLE_WAIT)
       return m.default
     })
   }
@@ -91,10 +94,6 @@ const helpers = import('@/mixins/mixin').then((m) => {
 // records where each request came from (an attached inspector) then parses it again to place that frame.
 const firstPath = startPath()
 startup.start({ warmUpEntry: firstPath === ENTRY_PATH })
-// A start address that opens another page (a deep link) has that page's code asked for at once, so
-// that it is in by the time the entry page has been created and the link is followed, instead of
-// being asked for then and waiting behind the entry page's first draw.
-if (firstPath !== ENTRY_PATH && routes.some((r) => r.path === firstPath)) void loadComponent(firstPath).catch(() => undefined)
 
 platform.runtime.onForeground(() => {
   void startup.foreground()

@@ -457,6 +457,40 @@ describe('browser address', () => {
     expect(hashes(hist)).toEqual(expected.map((r) => (hash.startsWith('#/' + r) ? hash : '#/' + r)))
   })
 
+  it.each([
+    ['comes in', 0],
+    ['never comes (at most 1000 ms)', 1000],
+  ])("should ask for the start address's page beside the entry page and create the entry page once it %s", async (_, waited) => {
+    vi.useFakeTimers()
+    const asked: string[] = []
+    let releaseShop: (() => void) | undefined
+    const slowShop = (path: string): Promise<Component> => {
+      asked.push(path)
+      if (path !== '/pages/shop/index') return loadPage(path)
+      return waited ? new Promise<Component>(() => undefined) : new Promise((resolve) => (releaseShop = () => resolve(loggingPage(path))))
+    }
+    stack = createPageStack({ routes, tabBar, loadPage: slowShop, history: memoryHistory('#/pages/shop/index') })
+    wrapper = mount(App, { props: { stack } })
+    const started = stack.start()
+    await tick()
+    // both asked for at once; nothing created while the linked page's code is on its way
+    expect(asked).toEqual(['/pages/shop/index', '/pages/home/index'])
+    expect(log).toEqual([])
+    releaseShop?.()
+    await vi.advanceTimersByTimeAsync(waited)
+    await tick()
+    // the entry page is created first in either case; the linked page right after it, when it came
+    expect(log[0]).toBe('home:load {}')
+    if (!waited) {
+      await started
+      expect(routesNow()).toEqual(['pages/shop/index'])
+      expect(log).toContain('shop:show')
+      expect(asked.filter((p) => p === '/pages/shop/index')).toHaveLength(1)
+    } else {
+      expect(routesNow()).toEqual(['pages/home/index'])
+    }
+  })
+
   it('should open an address typed while the app runs', async () => {
     const hist = memoryHistory()
     await boot({ history: hist })

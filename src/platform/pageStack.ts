@@ -335,6 +335,9 @@ function depthOf(state: unknown): number | null {
 /** How long a traversal we asked for may take before we stop waiting for its popstate. */
 const TRAVERSAL_TIMEOUT = 1000
 
+/** Longest wait (ms) of the entry page, at start, for the code of the page the start address opens. */
+export const LINK_WAIT = 1000
+
 // ---------------------------------------------------------------- the stack
 
 const fail = (op: string, why: string): NavResult => ({ errMsg: `${op}:fail ${why}` })
@@ -417,9 +420,18 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     return { record, path, options: query, isTab: tabPaths.includes(path) }
   }
 
+  /** Components asked for ahead of their page (the page of the start address), by path; taken once. */
+  const early = new Map<string, Promise<Component>>()
+  /** While set, the entry page is created only once it has settled (see `start`). */
+  let entryGate: Promise<void> | undefined
+
   async function load(op: string, path: string): Promise<Component> {
     try {
-      return await opts.loadPage(path)
+      const asked = early.get(path)
+      early.delete(path)
+      const component = await (asked ?? opts.loadPage(path))
+      if (path === entryPath && entryGate) await entryGate
+      return component
     } catch (err) {
       throw fail(op, err instanceof Error ? err.message : String(err))
     }
@@ -670,11 +682,31 @@ export function createPageStack(opts: PageStackOptions): PageStack {
       unlisten = hist.listen(onPopState)
     }
     holdHistory = true
+    // A start address that opens another page: that page's code is asked for beside the entry page's,
+    // and the entry page is created once it is in (or after LINK_WAIT ms), so that the linked page is
+    // created right after the entry page, before anything is drawn. Else the linked page's code is
+    // asked for only once the entry page is up, and it then waits behind the entry page's first
+    // requests and draw; this way the entry page draws hidden, under the linked page.
+    const link = resolveUrl(hash.replace(/^#/, ''))
+    if (link && link.path !== entryPath) {
+      const asked = opts.loadPage(link.path)
+      early.set(link.path, asked)
+      entryGate = new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, LINK_WAIT)
+        const done = (): void => {
+          clearTimeout(timer)
+          resolve()
+        }
+        asked.then(done, done)
+      })
+    }
     try {
       const entry = tabPaths.includes(entryPath) ? switchTab({ url: entryPath }) : reLaunch({ url: entryPath })
       await entry.catch((err: unknown) => console.error('entry page failed', err))
       await openLink(hash)
     } finally {
+      entryGate = undefined
+      early.clear()
       holdHistory = false
       syncHistory()
     }
