@@ -3,8 +3,8 @@
 // the followed shops, the browsing history, and the invoice titles with their form; each with a
 // failed request told to the user.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, type LoginAnswer } from './helpers'
-import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, type LoginAnswer } from './helpers'
+import { FAILURE_TEXT, expectFailureShown, failureRule, watchPageErrors } from './failures'
 
 const PROMOTER_RANK = 'pages/users/promoter_rank/index'
 const COMMISSION_RANK = 'pages/users/commission_rank/index'
@@ -204,9 +204,18 @@ test.describe('followed shops and browsing history', () => {
     errors.expectNone()
   })
 
-  test('should tell a failed load of the browsing history', async ({ page, request }) => {
+  test('should tell a failed load of the browsing history, and show it once a dropped connection is back', async ({ page, request }) => {
     await expectFailureShown(page, request, { path: 'user/history', mode: 'nonJson' }, () => open(page, HISTORY), FAILURE_TEXT.nonJson)
     await saveScreen(page, 'browsing-history-failed')
+    await failRoute(request, 'user/history', failureRule({ path: 'user/history', mode: 'drop' }))
+    const before = (await sandboxRequests(request, 'user/history')).length
+    await open(page, HISTORY)
+    const visits = pageFrame(page, HISTORY)
+    // the list asks again while the connection is down, its loading line standing in the meantime
+    await expect.poll(async () => (await sandboxRequests(request, 'user/history')).length).toBeGreaterThan(before + 1)
+    await expect(visits.locator('.visits__end')).toBeVisible()
+    await clearFailures(request, 'user/history')
+    await expect(visits.locator('.visits__name')).toHaveCount(4)
   })
 })
 
