@@ -24,14 +24,20 @@
 // request (and the launch's update check) send the user to the login page, which then covers the
 // home tab, so a logged-out draw says little about the home page.
 //
-// After the home case the mall tab (pages/index/index) is loaded as many times, logged in, to its
-// "mall-drawn" mark, and its median draw and gzip JavaScript and CSS are printed.
+// After the home case the other screens are opened by their address (as a deep link), logged in, as
+// many times each, in turn: the mall tab (pages/index/index) to its "mall-drawn" mark, and the user
+// centre and the order list, which set no mark, to the first frame that holds what they show from the
+// server (watched by a script put in before the page's own, which needs the Page domain on: it sends
+// frame events, and records nothing per request). Each screen's draw is held against the empty shell.
+// Then a page push (scripts/benchPush.mjs) runs on the same build, and the gzip bytes of every script
+// and style of the build are summed, with its largest files (no file over 60 KB gzip).
 // Then the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
 // app, as many times, then the ten-box draw (scripts/benchDraw.mjs, at most 5 times: a draw lasts
 // about 25 s); each prints its own summary.
 //
 // Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
-// --mark-timeout MS (how long to wait for the mark on the first run, default 15000).
+// --mark-timeout MS (how long to wait for the mark on the first run, default 15000), --long 0 (leave
+// out the warehouse and the ten-box draw).
 // Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
