@@ -40,9 +40,9 @@ async function back(page: Page, to: string): Promise<void> {
   await onTop(page, to)
 }
 
-/** The screen at rest: every picture of the page on top loaded, no loading indicator left. */
+/** The screen at rest: every picture of the page on top loaded, no toast or loading indicator left. */
 async function atRest(page: Page, scope?: Locator): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
   await animationsSettled(page, scope)
 }
@@ -58,6 +58,47 @@ async function payOnWebPage(page: Page, opening: Promise<Page>, amount: string, 
   const asked = page.locator('.van-dialog').filter({ hasText: '是否支付完成' })
   await expect(asked).toBeVisible()
   await asked.getByRole('button', { name: '确定' }).click()
+}
+
+/** Turns a picker column to the option `text`, waiting for the column to settle there. */
+async function pick(page: Page, column: number, text: string): Promise<void> {
+  const col = page.locator('.van-picker-column').nth(column)
+  await col.locator('.van-picker-column__item').filter({ hasText: new RegExp('^' + text + '$') }).click()
+  await expect(col.locator('.van-picker-column__item--selected')).toHaveText(text)
+}
+
+/** Back along the navigation stack until a tab page (with the tab bar) is on top. */
+async function goHomeTab(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !(await page.locator('.zx-tabbar:visible').count()); i++) {
+    const route = await topPage(page).getAttribute('data-route')
+    await topPage(page).locator('.zx-page__back').click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', route ?? '')
+  }
+  await expect(page.locator('.zx-tabbar')).toBeVisible()
+}
+
+interface StateOrder {
+  order_id: number
+  uid: number
+  status: number
+  create_time: string
+}
+
+async function stateOrders(request: APIRequestContext): Promise<StateOrder[]> {
+  const res = await request.get('__sandbox/state')
+  return ((await res.json()) as Envelope<{ orders: StateOrder[] }>).data?.orders ?? []
+}
+
+/** The id of the user's newest order. */
+async function newestOrder(request: APIRequestContext, phone: string): Promise<number> {
+  const { uid } = await userRecord(request, phone)
+  const mine = (await stateOrders(request)).filter((o) => o.uid === uid).sort((a, b) => b.order_id - a.order_id)
+  expect(mine.length, 'orders of ' + phone).toBeGreaterThan(0)
+  return mine[0].order_id
+}
+
+async function orderStatus(request: APIRequestContext, orderId: number): Promise<number | undefined> {
+  return (await stateOrders(request)).find((o) => o.order_id === orderId)?.status
 }
 
 /** The user's own record, as the server has it. */
@@ -195,5 +236,96 @@ test('should take a new user from registration through a free try, a paid five-b
   await onTop(page, STORE)
   await atRest(page)
   await saveScreen(page, 'road1-10-warehouse')
+
+  // one 机甲明信片 exchanged for Zorvex币 through the sheet
+  const postcard = topPage(page).locator('.wrow').filter({ hasText: '机甲明信片' })
+  await expect(postcard.locator('.wrow__num')).toHaveText('x3')
+  const coinsBefore = (await userRecord(request, NEW_PHONE)).total_point
+  await postcard.getByRole('button', { name: '兑换Zorvex币' }).click()
+  const sellSheet = page.locator('.sp')
+  await expect(sellSheet.locator('.psheet__money')).toHaveText('兑换Zorvex币数 :108')
+  await atRest(page, sellSheet)
+  await saveScreen(page, 'road1-11-exchange-sheet')
+  await sellSheet.getByRole('button', { name: '兑换Zorvex币' }).click()
+  await expect(toast(page, '兑换Zorvex币成功')).toBeVisible()
+  await expect(postcard.locator('.wrow__num')).toHaveText('x2')
+  await expect(topPage(page).locator('.store__coins')).toHaveText(`我的Zorvex币：${coinsBefore + 108}`)
+  expect((await userRecord(request, NEW_PHONE)).total_point).toBe(coinsBefore + 108)
+
+  // another taken out through its prize page
+  await postcard.getByRole('button', { name: '提取' }).click()
+  await onTop(page, PRIZE)
+  // the bar's first tap opens the SKU window, the second (the bar lies over the window) takes the item out
+  const bar = page.locator('[data-test="prize-bar"]')
+  await bar.getByRole('button', { name: '提取' }).click()
+  await expect(page.locator('[data-test="product-window"]')).toBeVisible()
+  await bar.getByRole('button', { name: '提取' }).click()
+  await onTop(page, CONFIRM)
+  // a new user has no address yet: one is added from the confirmation's address sheet
+  const takeOut = topPage(page)
+  await expect(takeOut.locator('[data-test="address"]')).toContainText('设置收货地址')
+  await takeOut.locator('[data-test="address"]').click()
+  const addressSheet = takeOut.getByRole('dialog', { name: '选择地址' })
+  await animationsSettled(page, addressSheet)
+  await addressSheet.getByRole('button', { name: '选择其它地址' }).click()
+  await onTop(page, ADDRESSES)
+  await topPage(page).getByRole('button', { name: '添加新地址' }).click()
+  await onTop(page, ADDRESS_FORM)
+  const addressForm = topPage(page)
+  await addressForm.getByLabel('姓名').fill('林小路')
+  await addressForm.getByLabel('联系电话').fill(NEW_PHONE)
+  await addressForm.getByLabel('详细地址').fill('科技园南路 18 号')
+  await addressForm.locator('[data-test="region"]').click()
+  await pick(page, 0, '广东省')
+  await pick(page, 1, '深圳市')
+  await pick(page, 2, '南山区')
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(addressForm.locator('[data-test="region"]')).toContainText('广东省，深圳市，南山区')
+  await saveScreen(page, 'road1-12-address-form')
+  await addressForm.getByRole('button', { name: '立即保存' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await onTop(page, ADDRESSES)
+  await topPage(page).locator('.addr__card').filter({ hasText: '林小路' }).locator('.addr__text').click()
+  await onTop(page, CONFIRM)
+  await expect(topPage(page).locator('[data-test="address"]')).toContainText('林小路' + NEW_PHONE)
+  await expect(topPage(page).locator('[data-test="address"]')).toContainText('广东省深圳市南山区科技园南路 18 号')
+  await expect(topPage(page).locator('[data-test="submit"]')).toHaveText('立即提取')
+  await atRest(page)
+  await saveScreen(page, 'road1-13-take-out')
+  await topPage(page).locator('[data-test="submit"]').click()
+  await onTop(page, RESULT)
+  await expect(topPage(page).locator('[data-test="pay-state"]')).toHaveText('提取成功')
+  const orderId = await newestOrder(request, NEW_PHONE)
+
+  // the order on its page, waiting to be shipped
+  await topPage(page).getByRole('button', { name: '查看订单' }).click()
+  await onTop(page, DETAILS)
+  await expect(topPage(page).locator('[data-test="header"]')).toContainText('待发货')
+  await atRest(page)
+  await saveScreen(page, 'road1-14-order-to-ship')
+
+  // the merchant ships it; the user finds it under 待收货 in the user centre and confirms the receipt
+  const shipped = await request.post('api/sandbox/order/ship/' + orderId, { data: {} })
+  expect(((await shipped.json()) as Envelope).status).toBe(200)
+  await goHomeTab(page)
+  await tab(page, '我的').click()
+  await onTop(page, CENTRE)
+  await topPage(page).locator('[data-order="待收货"]').click()
+  await onTop(page, ORDERS)
+  const card = topPage(page).locator(`[data-order="o${orderId}"]`)
+  await expect(card).toContainText('机甲明信片')
+  await atRest(page)
+  await saveScreen(page, 'road1-15-order-shipped')
+  await card.getByRole('button', { name: '查看详情' }).click()
+  await onTop(page, DETAILS)
+  await expect(topPage(page).locator('[data-test="header"]')).toContainText('待收货')
+  await topPage(page).getByRole('button', { name: '确认收货' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('为保障权益，请收到货确认无误后，再确认收货')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '确认收货成功')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="header"]')).toContainText('待评价')
+  await atRest(page)
+  await saveScreen(page, 'road1-16-received')
+  expect(await orderStatus(request, orderId)).toBe(2)
   errors.expectNone()
 })

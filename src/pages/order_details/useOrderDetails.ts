@@ -131,8 +131,9 @@ export function useOrderDetails() {
     return act.run(async () => {
       if (!(await agreed('确认收货', '为保障权益，请收到货确认无误后，再确认收货'))) return
       const res = await orderTake(order_id.value)
-      Tips({ title: res.message || '操作成功', icon: 'success' })
+      // the reload's loading indicator would replace the toast: the order is read first, then the user told
       await getOrderInfo()
+      Tips({ title: res.message || '操作成功', icon: 'success' })
     })
   }
 
