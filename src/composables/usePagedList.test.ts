@@ -177,6 +177,27 @@ describe('usePagedList', () => {
     expect(server.calls).toHaveLength(4)
   })
 
+  it('should tell onError of the first of a run of network failures only', async () => {
+    const server = fakeServer(30)
+    const onError = vi.fn()
+    const list = await mountList(server.load, { onError })
+    void list.loadMore()
+    server.last().fail({ errMsg: 'request:fail' })
+    await flushPromises()
+    vi.advanceTimersByTime(LIST_RETRY_MS)
+    server.last().fail({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(onError.mock.calls).toEqual([[{ errMsg: 'request:fail' }]])
+    vi.advanceTimersByTime(LIST_RETRY_MS)
+    await answerLast(server)
+    expect(list.list.value).toHaveLength(10)
+    // after an answer, a new run of failures is told again
+    void list.loadMore()
+    server.last().fail({ errMsg: 'request:fail' })
+    await flushPromises()
+    expect(onError).toHaveBeenCalledTimes(2)
+  })
+
   it('should stop retrying once the page is unloaded', async () => {
     const server = fakeServer(30)
     const list = await mountList(server.load)

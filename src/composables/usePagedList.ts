@@ -16,8 +16,9 @@
 //   has a sequence number), so a tab the user has left never fills the list of another.
 // - A load that fails because the request never reached the server (`errMsg` "request:fail") is
 //   tried again after 400 ms, only while the page is shown: hiding the page pauses the retry, showing
-//   it again resumes it, unloading stops it. Other failures end the load with "加载更多" (the next
-//   `loadMore()` asks for the same page) and go to `onError` when given.
+//   it again resumes it, unloading stops it; the first such failure of a run of them goes to
+//   `onError` too, so the user learns why nothing shows yet. Other failures end the load with
+//   "加载更多" (the next `loadMore()` asks for the same page) and go to `onError` when given.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
 import { useTimers, type TimerId } from './useTimers'
@@ -82,6 +83,8 @@ export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T
   let retry: TimerId | undefined
   /** A retry that came due while the page was hidden. */
   let retryDue = false
+  /** The last load never reached the server (the user has been told once). */
+  let offline = false
 
   function cancelRetry(): void {
     timers.clearTimeout(retry)
@@ -115,12 +118,18 @@ export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T
     } catch (err) {
       if (mine !== seq) return
       loading.value = false
-      if (isNetworkFailure(err)) return scheduleRetry()
+      if (isNetworkFailure(err)) {
+        if (!offline) opts.onError?.(err)
+        offline = true
+        return scheduleRetry()
+      }
+      offline = false
       loadTitle.value = LOAD_MORE_TEXT
       opts.onError?.(err)
       return
     }
     if (mine !== seq) return
+    offline = false
     const rows = Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
     const end = !Array.isArray(answer) && typeof answer?.end === 'boolean' ? answer.end : rows.length < limit
     list.value = [...list.value, ...rows]

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { currentFakes } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import NewsDetails from './index.vue'
@@ -29,5 +30,20 @@ describe('article page', () => {
     expect(html).not.toContain('onerror')
     await page.show()
     expect(currentFakes().http.requests).toHaveLength(2)
+  })
+
+  it.each([
+    ['refused', { status: 400, message: '文章不存在' }, '文章不存在'],
+    ['answered with no record', { status: 200, data: 'not an article' }, '系统错误'],
+  ])('should show why the article failed when it is %s, and load it on "重新加载"', async (_name, answer, reason) => {
+    let given: Record<string, unknown> = answer
+    currentFakes().http.setHandler({ '/api/article/detail/156': () => given })
+    page = await mountPage(NewsDetails, ROUTE, { id: '156' }, { attach: true })
+    expect(page.wrapper.find('.load-failed__reason').text()).toBe(reason)
+    given = { status: 200, data: { title: '公告', content: { content: '<p>正文</p>' } } }
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.find('.news-details__title').text()).toBe('公告')
   })
 })

@@ -76,6 +76,15 @@ describe('daily sign-in', () => {
     expect(counter()).toBe('0036')
   })
 
+  it('should show an empty summary when the summary answer is not a record', async () => {
+    serveSign({})
+    serveMoney({ 'user/sign/user': 'not a record', 'user/sign/config': cycle(7), 'user/sign/lst': [] })
+    view = await mountPage(Sign, '/pages/users/user_sgin/index')
+    expect(counter()).toBe('0000')
+    expect(w().find('[data-test="integral"]').text()).toBe('积分: 0')
+    expect(w().find('.sign__btn').text()).toBe('立即签到')
+  })
+
   it('should show "已签到" when signed today and lead to the records', async () => {
     serveSign({ is_day_sgin: true })
     view = await mountPage(Sign, '/pages/users/user_sgin/index')

@@ -61,6 +61,13 @@ describe('the read-only prize page', () => {
     expect(p.wrapper.find('[data-test="view-body"]').exists()).toBe(false)
   })
 
+  it.each([['a text', 'not a product'], ['a list', [BAG]], ['nothing', null]])('should tell the user when the product answer is %s', async (_name, given) => {
+    record = given as unknown as Record<string, unknown>
+    const p = await open()
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toContain('系统错误')
+    expect(p.wrapper.find('[data-test="view-body"]').exists()).toBe(false)
+  })
+
   it.each([
     ['both set', '5.00', '1.00', true],
     ['no minimum', '5.00', '', false],

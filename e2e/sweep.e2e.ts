@@ -1,0 +1,229 @@
+// The failure sweep: every page of the route table, opened with an example that makes it load
+// something real, has each server path it calls on load made to fail in turn in every way the
+// sweep knows (sweep.ts, FAULTS). No case may leave an uncaught error, a blank screen, a spinner
+// turning or a message in program text. The figures of the whole run are printed at its end.
+//
+// The paths the app calls on every start (the shell's) are swept on the first tab only, so that
+// the other pages are tried with the paths that are theirs (a shell path a page asks once more
+// than the start does counts as the page's own).
+import type { APIRequestContext, Page, Response } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { routes } from '../src/router/routes'
+import { DEMO, expect, loginAsDemo, sandboxRequests, skipNewUserGuide, test, type Envelope } from './helpers'
+import {
+  CallWatch,
+  FAULTS,
+  callsSince,
+  lastSeq,
+  openFresh,
+  pinStorage,
+  printTotalsWhenComplete,
+  readScreen,
+  runCase,
+  saveFigures,
+  useShortTimeout,
+  watchMessages,
+  openLane,
+  type CaseResult,
+  type Lane,
+  type RouteFigures,
+} from './sweep'
+
+/** A staff account (the order pages of the shop's staff). */
+const STAFF_PHONE = '13700137011'
+
+type Who = 'demo' | 'visitor' | 'staff'
+
+interface Example {
+  query?: string
+  who?: Who
+  /** Builds the query from the session (a cart line to check out). */
+  prepare?: (request: APIRequestContext) => Promise<string>
+}
+
+const enc = encodeURIComponent
+
+async function cartLine(request: APIRequestContext): Promise<string> {
+  const login = (await (await request.post('__sandbox/login', { data: { uid: DEMO.uid } })).json()) as Envelope<{ token: string }>
+  const res = await request.post('api/user/cart/create', {
+    headers: { 'X-Token': 'Bearer ' + (login.data?.token ?? '') },
+    data: { is_new: 1, cart_num: 1, product_attr_unique: '', product_type: 0, product_id: 1104 },
+  })
+  const body = (await res.json()) as Envelope<{ cart_id: number }>
+  return '?cartId=' + String(body.data?.cart_id ?? '')
+}
+
+/** How each page is opened: the query of an example the sandbox seeds, and who looks at it. */
+const EXAMPLES: Record<string, Example> = {
+  'pages/users/payurl/index': { query: '?payUrl=' + enc('https://pay.zorvex.test/cashier?order=8002') },
+  // a visitor is sent to the login from every page, so only the login itself is the visitor's
+  'pages/users/login/index': { who: 'visitor' },
+  'pages/users/official/index': { query: '?id=250' },
+  'pages/users/user_spread_money/index': { query: '?type=1' },
+  'pages/users/user_cash/index': { query: '?extract_apply_type=1&brokerage_price=45.60' },
+  'pages/users/order_confirm/index': { prepare: cartLine },
+  'pages/users/goods_logistics/index': { query: '?orderId=9103' },
+  'pages/users/goods_return/index': { query: '?orderId=9104' },
+  'pages/users/goods_comment_list/index': { query: '?product_id=1701' },
+  'pages/users/goods_comment_con/index': { query: '?unique=1&uni=9101' },
+  'pages/users/feedback/detail': { query: '?id=1' },
+  'pages/users/refund/index': { query: '?order_id=9102' },
+  'pages/users/refund/confirm': { query: '?order_id=9102&type=1' },
+  'pages/users/refund/detail': { query: '?order_id=9112' },
+  'pages/users/refund/select': { query: '?order_id=9102' },
+  'pages/users/refund/goods/index': { query: '?order_id=9102' },
+  'pages/users/refund/logistics': { query: '?order_id=9112' },
+  'pages/users/user_invoicing/index': { query: '?order_id=9101' },
+  'pages/users/user_invoice_order/index': { query: '?order_id=9101' },
+  'pages/store/home/index': { query: '?id=3' },
+  'pages/store/detail/index': { query: '?id=3' },
+  'pages/store/list/index': { query: '?id=3' },
+  'pages/store/merchantDetails/index': { query: '?id=2' },
+  'pages/admin/order/index': { who: 'staff' },
+  'pages/admin/orderList/index': { who: 'staff', query: '?types=1' },
+  'pages/admin/orderDetail/index': { who: 'staff', query: '?id=wx9103&types=1' },
+  'pages/admin/delivery/index': { who: 'staff', query: '?id=wx9103' },
+  'pages/admin/statistics/index': { who: 'staff', query: '?type=1&time=month' },
+  'pages/admin/order_cancellation/index': { who: 'staff' },
+  'pages/columnGoods/HotNewGoods/index': { query: '?type=1' },
+  'pages/columnGoods/goods_list/index': { query: '?id=101&title=' + enc('潮玩手办') },
+  'pages/columnGoods/goods_search_con/index': { query: '?keyword=' + enc('星河手办') },
+  'pages/chat/customer_list/index': { query: '?type=0' },
+  'pages/chat/customer_list/chat': { query: '?mer_id=65&uid=999' },
+  'pages/activity/goods_seckill_details/index': { query: '?id=7104' },
+  'pages/activity/presell_details/index': { query: '?id=801' },
+  'pages/activity/combination_details/index': { query: '?id=91' },
+  'pages/activity/combination_status/index': { query: '?id=3002' },
+  'pages/activity/assist_detail/index': { query: '?id=3001' },
+  'pages/activity/assist_record/index': { query: '?id=3001' },
+  'pages/manghe/mergePieceList/index': { query: '?id=5001' },
+  'pages/manghe/mergePieceList/exchangeList': { query: '?piece_id=5001&piece_num=12' },
+  'pages/manghe/mergePieceList/mangheDetail': { query: '?id=104' },
+  'pages/manghe/mergePieceList/agreeGive': { query: `?store_name=${enc('手办')}&cart_num=2&giftid=0&status=3` },
+  'pages/manghe/goodsDetail/singleImg': { query: '?id=1602' },
+  'pages/manghe/goodsDetail/singleSlide': { query: '?id=1203&isCheck=0&payType=storeItem&product_key=no&sell_price=1160&manghe_id=102' },
+  'pages/order_details/index': { query: '?order_id=9101' },
+  'pages/order_details/stay': { query: '?order_id=8101' },
+  'pages/goods_details/index': { query: '?id=1703' },
+  'pages/news_details/index': { query: '?id=150' },
+  'pages/order_pay_status/index': { query: '?order_id=8001&product_id=101&product_num=3' },
+  'pages/manghe/mangheDetail/mergePiece': { query: '?id=5001' },
+  'pages/manghe/mangheDetail/pointPayStatus': { query: '?payPoint=30&id=5001' },
+}
+
+/** The first tab: the shell's own paths are swept here. */
+const SHELL_PAGE = 'pages/manghe/index'
+
+const ROUTES = routes.map((r) => r.path.slice(1))
+
+async function logIn(page: Page, who: Who): Promise<void> {
+  if (who === 'visitor') {
+    await page.goto('__sandbox/blank')
+    return
+  }
+  const login = who === 'staff' ? await loginAsDemo(page, STAFF_PHONE) : await loginAsDemo(page)
+  await skipNewUserGuide(page, login.user.uid)
+}
+
+/** The paths every start of the app calls (and how often), seen on a page that calls nothing of its own. */
+async function shellCalls(page: Page, request: APIRequestContext, calls: CallWatch): Promise<Map<string, number>> {
+  const since = await lastSeq(request)
+  await openFresh(page, { route: 'pages/error/index', query: '' })
+  await calls.quiet(page, 500, 6000)
+  return new Map(callsSince(await sandboxRequests(request), since).map((c) => [c.method + ' ' + c.path, c.count]))
+}
+
+test.describe.configure({ mode: 'parallel' })
+
+/** Browser pages a test plays its cases on side by side (its own and the lanes beside it). */
+const LANES = 3
+
+/** Readies a page for the sweep: the short time-out, the message watch, the login, and its storage pinned. */
+async function ready(page: Page, request: APIRequestContext, example: Example): Promise<string> {
+  await useShortTimeout(page)
+  await watchMessages(page)
+  await logIn(page, example.who ?? 'demo')
+  await pinStorage(page)
+  return example.prepare ? await example.prepare(request) : (example.query ?? '')
+}
+
+for (const route of ROUTES) {
+  test(`should keep ${route} readable whichever call of its load fails`, async ({ page, request, browser, sandboxSession }, info) => {
+    const figures: RouteFigures = { route, paths: 0, cases: [] }
+    const lanes: Lane[] = []
+    try {
+      if (!existsSync(`src/${route}.vue`)) {
+        figures.skipped = 'not built yet (the placeholder)'
+        return
+      }
+      const example = EXAMPLES[route] ?? {}
+      const query = await ready(page, request, example)
+      const calls = new CallWatch(page)
+
+      // the shell's paths are left to the first tab
+      const shell = route === SHELL_PAGE ? new Map<string, number>() : await shellCalls(page, request, calls)
+
+      // the baseline: the page as it loads with nothing failing
+      const since = await lastSeq(request)
+      calls.forget()
+      const refused: Promise<string | undefined>[] = []
+      const onAnswer = (res: Response): void => {
+        if (!new URL(res.url()).pathname.startsWith('/api/')) return
+        refused.push(
+          res.json().then(
+            (body: Envelope) => (body?.status === 200 ? undefined : `${new URL(res.url()).pathname} answered ${body?.status} ${body?.message ?? ''}`),
+            () => undefined,
+          ),
+        )
+      }
+      page.on('response', onAnswer)
+      await openFresh(page, { route, query })
+      await calls.quiet(page, 500, 8000)
+      page.off('response', onAnswer)
+      figures.baseRefusals = (await Promise.all(refused)).filter((r): r is string => r !== undefined)
+      const base = await readScreen(page)
+      if (base.placeholder) {
+        figures.skipped = 'shows the placeholder'
+        return
+      }
+      expect(base.route, 'the page opens').toBe(route)
+      // a shell path the page asks again (the warehouse's own rows, the user on the user's pages) is the page's too
+      const own = callsSince(await sandboxRequests(request), since).filter((c) => c.count > (shell.get(c.method + ' ' + c.path) ?? 0))
+      figures.paths = own.length
+      const queue = own.flatMap((call) => FAULTS.map((fault) => ({ call, fault })))
+      info.setTimeout(30_000 + Math.ceil(queue.length / LANES) * 5_000)
+
+      // the cases, shared out among the lanes as each comes free
+      const players: { page: Page; request: APIRequestContext; calls: CallWatch; query: string }[] = [{ page, request, calls, query }]
+      const more = Math.min(LANES, Math.ceil(queue.length / 4)) - 1
+      for (let i = 0; i < more; i++) {
+        const lane = await openLane(browser, info, `${sandboxSession}-lane${i + 1}`)
+        lanes.push(lane)
+        players.push({ ...lane, query: await ready(lane.page, lane.request, example) })
+      }
+      let next = 0
+      await Promise.all(
+        players.map(async (p) => {
+          while (next < queue.length) {
+            const { call, fault } = queue[next++]
+            figures.cases.push(await runCase(p.page, p.request, p.calls, { route, query: p.query, baseText: base.text.length }, call, fault))
+          }
+        }),
+      )
+      const failed: CaseResult[] = figures.cases.filter((c) => c.problems.length)
+      const busy = figures.cases.filter((c) => !c.rested).length
+      const ms = figures.cases.reduce((n, c) => n + (c.ms ?? 0), 0)
+      console.log(`${route}: ${own.length} paths × ${FAULTS.length} faults = ${figures.cases.length} cases, ${failed.length} failed (${Math.round(ms / 100) / 10} s of cases, ${busy} still calling)`)
+      expect(failed.map((c) => `${c.method} ${c.path} [${c.fault}]: ${c.problems.join('; ')}`)).toEqual([])
+    } finally {
+      for (const lane of lanes) await lane.close()
+      saveFigures(info.project.outputDir, figures)
+    }
+  })
+}
+
+// the hook needs no fixture, and Playwright wants the first argument destructured
+// eslint-disable-next-line no-empty-pattern
+test.afterAll(async ({}, info) => {
+  printTotalsWhenComplete(info.project.outputDir, ROUTES.length)
+})
