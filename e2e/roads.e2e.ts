@@ -363,8 +363,11 @@ test.describe('a user of some standing', () => {
     await expect(merge.locator('[data-test="held"]')).toHaveText('12')
     await expect(merge.locator('[data-test="coins"]')).toHaveText('3680')
     const stepUp = merge.getByRole('button', { name: '增加融合数量' })
-    for (let i = 0; i < 7; i++) await stepUp.click()
-    await expect(merge.getByLabel('融合数量')).toHaveValue('7')
+    // the user taps and watches the number rise, one tap at a time
+    for (let i = 1; i <= 7; i++) {
+      await stepUp.click()
+      await expect(merge.getByLabel('融合数量')).toHaveValue(String(i))
+    }
     await expect(merge.getByLabel('产出数量')).toHaveValue('10')
     await expect(merge.locator('[data-test="rate"]')).toHaveText('70.00%')
     await expect(merge.locator('[data-test="cost"]')).toHaveText('8')
