@@ -203,7 +203,8 @@ test('should take a new user from registration through a free try, a paid five-b
   await home(page).locator('[data-button="open"]').click()
   const buy = page.locator('.nsp')
   await expect(buy.locator('.nsp__name')).toHaveText('机甲纪元')
-  await atRest(page, buy)
+  // the sheet rises and fades in: the whole page at rest
+  await atRest(page)
   await saveScreen(page, 'road1-06-purchase-sheet')
   await buy.locator('[data-kind="five"]').click()
   await onTop(page, CONFIRM)
@@ -284,6 +285,8 @@ test('should take a new user from registration through a free try, a paid five-b
   await pick(page, 2, '南山区')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(addressForm.locator('[data-test="region"]')).toContainText('广东省，深圳市，南山区')
+  await expect(page.locator('.van-picker:visible')).toHaveCount(0)
+  await atRest(page)
   await saveScreen(page, 'road1-12-address-form')
   await addressForm.getByRole('button', { name: '立即保存' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
