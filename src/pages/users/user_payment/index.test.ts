@@ -81,6 +81,15 @@ describe('top-up page', () => {
     expect(sent('config/pay_channel')).toHaveLength(2)
   })
 
+  it('should show the new balance back from the wallet after a top-up', async () => {
+    view = await mountPage(TopUp, ROUTE)
+    expect(w().find('[data-test="now-money"]').text()).toBe('￥128.50')
+    serve({ 'user/spread/info': { now_money: '141.00' } })
+    await view.show()
+    await flushPromises()
+    expect(w().find('[data-test="now-money"]').text()).toBe('￥141.00')
+  })
+
   it('should clear a typed amount when an option is tapped, and send the option without checks', async () => {
     view = await mountPage(TopUp, ROUTE)
     await typeAmount('abc')
