@@ -94,7 +94,7 @@ const EXAMPLES: Record<string, Example> = {
   'pages/activity/presell_details/index': { query: '?id=801' },
   'pages/activity/combination_details/index': { query: '?id=91' },
   'pages/activity/combination_status/index': { query: '?id=3002' },
-  'pages/activity/assist_detail/index': { query: '?id=3001' },
+  'pages/activity/assist_detail/index': { query: '?id=902' },
   'pages/activity/assist_record/index': { query: '?id=3001' },
   'pages/manghe/mergePieceList/index': { query: '?id=5001' },
   'pages/manghe/mergePieceList/exchangeList': { query: '?piece_id=5001&piece_num=12' },
@@ -136,7 +136,7 @@ async function shellCalls(page: Page, request: APIRequestContext, calls: CallWat
 test.describe.configure({ mode: 'parallel' })
 
 /** Browser pages a test plays its cases on side by side (its own and the lanes beside it). */
-const LANES = 3
+const LANES = 4
 
 /** Readies a page for the sweep: the short time-out, the message watch, the login, and its storage pinned. */
 async function ready(page: Page, request: APIRequestContext, example: Example): Promise<string> {

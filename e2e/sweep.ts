@@ -219,7 +219,12 @@ export async function openLane(browser: Browser, info: TestInfo, session: string
 /** Opens the page afresh (a new load of the app). */
 export async function openFresh(page: Page, target: Pick<SweepTarget, 'route' | 'query'>): Promise<void> {
   await page.goto('about:blank')
-  await page.goto('./#/' + target.route + target.query, { waitUntil: 'domcontentloaded' })
+  try {
+    await page.goto('./#/' + target.route + target.query, { waitUntil: 'domcontentloaded' })
+  } catch (err) {
+    // the app may move on at once (a relaunch on a closed site, a page that leaves): that is its answer
+    if (!/interrupted by another navigation/.test(String(err))) throw err
+  }
   // the app has drawn its first page
   await page.locator('.zx-page').first().waitFor({ state: 'attached', timeout: 5000 })
 }
@@ -260,10 +265,10 @@ export async function runCase(
     calls.forget()
     await openFresh(page, target)
     // a first quiet moment, then a second look that a late spinner or retry has stopped too
-    rested = await calls.quiet(page, 350, 5000)
+    rested = await calls.quiet(page, 300, 5000)
     screen = await readScreen(page)
     if (screen.spinners.length || !rested) {
-      await calls.quiet(page, 350, 2500)
+      await calls.quiet(page, 300, 2500)
       screen = await readScreen(page)
     }
     if (screen.spinners.length) problems.push('spinner left turning: ' + screen.spinners.join(', '))

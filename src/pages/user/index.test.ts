@@ -15,7 +15,7 @@ let view: MountedPage | undefined
 const row = (num: number, flags: Record<string, number>) => ({ product_id: 1, num, product: { product_id: 1, image: '', store_name: 'x', ...flags } })
 
 interface Server {
-  store?: unknown[]
+  store?: unknown
   gift?: Pending | { status: number; message: string }
   coupons?: number
 }
@@ -77,6 +77,13 @@ describe('user centre tab', () => {
     expect(fakes().storage.getStorageSync('SUBSCRIBE_MESSAGE')).toEqual({ a: '1' })
     // no gift waiting: nothing is redeemed
     expect(sent('store/product/rec_gift/')).toHaveLength(0)
+  })
+
+  it('should keep the counters at 0, throwing nothing, when the warehouse answer is no list', async () => {
+    await open({}, { store: 'not a list' })
+    expect(counter('盲盒数')).toBe('0')
+    expect(counter('物品数')).toBe('0')
+    expect(w().find('[data-test="money"]').text()).toBe('点券:128.50')
   })
 
   it('should hide the settle-in entry when a later "update" hides the merchants', async () => {
