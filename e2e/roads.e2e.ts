@@ -336,7 +336,7 @@ test('should take a new user from registration through a free try, a paid five-b
   errors.expectNone()
 })
 
-test.describe('a user of some standing', () => {
+test.describe('the demo user', () => {
   test.beforeEach(async ({ page }) => {
     await loginAsDemo(page)
   })
