@@ -2,10 +2,11 @@
 // sequence (its code is a chunk of its own, loaded beside the entry page's) before any page asks the
 // server anything.
 //
-// The main script carries only what the app needs before its first page: the page stack, the tab bar
-// and the platform. The table of every page's chunk, the page helpers and the entry page's first
-// questions are chunks of their own; those the entry page needs load beside it (the entry page's
-// chunk imports them, so they are named in index.html), and the page table right after it.
+// The main script carries only what the app needs before its first page: the page stack, the tab bar,
+// the platform and the entry page's first questions. The table of every page's chunk, the page
+// helpers and the home tab's rule for its first series are chunks of their own: those the entry page
+// needs load beside it (the entry page's chunk imports them, so index.html names them), the page
+// table a little after it.
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
@@ -16,7 +17,7 @@ import { routes, tabBar } from '@/router/routes'
 import { installAppRequestPort } from '@/libs/requestPort'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
-import type { SeriesChoice } from '@/launch/entryWarmUp'
+import { warmUpHome, type SeriesChoice } from '@/launch/entryWarmUp'
 import { createStartup } from '@/launch/startup'
 
 const ENTRY_PATH = routes[0].path
@@ -64,10 +65,8 @@ const startup = createStartup({
   entryPath: ENTRY_PATH,
   loadLaunch: () => import('@/launch'),
   loadComponent,
-  warmUp: () =>
-    Promise.all([import('@/launch/entryWarmUp'), import('@/pages/manghe/homeState')]).then(([warm, home]) =>
-      warm.warmUpHome(sharing, { choose: homeFirstSeries(home) }),
-    ),
+  // the series list is asked for at once; the home tab's rule is needed only once it is in
+  warmUp: () => warmUpHome(sharing, { choose: import('@/pages/manghe/homeState').then(homeFirstSeries) }),
 })
 
 // The page helpers (app-wide properties of every page, and the shared show step) are in before any

@@ -36,8 +36,8 @@ export const defaultSeries: SeriesChoice = (list) => {
 }
 
 export interface WarmUpOptions {
-  /** The home tab's choice of series on its first show. */
-  choose?: SeriesChoice
+  /** The home tab's choice of series on its first show (it may still be loading: it is needed once the list is in). */
+  choose?: SeriesChoice | Promise<SeriesChoice>
   now?: () => number
 }
 
@@ -51,10 +51,9 @@ let kept: { answers: EntryAnswers; until: number; forget: () => void } | undefin
 export function warmUpHome(sharing: Pick<RequestSharing, 'share' | 'forget'>, options: WarmUpOptions = {}): Promise<void> {
   const { choose = defaultSeries, now = Date.now } = options
   kept = undefined
-  return sharing
-    .share(() => getMangheList())
-    .then((list) => {
-      const productId = choose(list.data?.list)
+  return Promise.all([sharing.share(() => getMangheList()), choose])
+    .then(([list, chooseSeries]) => {
+      const productId = chooseSeries(list.data?.list)
       if (productId === undefined) return
       const [record, prizes] = sharing.share(() => [getProductDetail(productId), getMangheDetail(productId, HOME_PRIZE_PAGE)] as const)
       return Promise.all([record, prizes]).then(
