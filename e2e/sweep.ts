@@ -146,8 +146,9 @@ export async function readScreen(page: Page): Promise<ScreenState> {
     const top = frames[frames.length - 1]
     // the page's own content: its body, without the title bar
     const body = top?.querySelector<HTMLElement>('.zx-page__body') ?? top
+    // one on its way out (a leave transition running) is no longer turning
     const spinners = [...document.querySelectorAll('.van-toast--loading, .van-loading, [aria-busy="true"]')]
-      .filter(visible)
+      .filter((el) => visible(el) && !el.closest('[class*="-leave-active"]'))
       .map((el) => el.className.toString() || el.tagName)
     if (top) {
       for (const el of top.querySelectorAll<HTMLElement>('*')) {

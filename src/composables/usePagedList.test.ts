@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { currentFakes } from '@/platform/testing'
 import { LIST_RETRY_MS, usePagedList, type PageAnswer, type PagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 /** A server of `total` numbered rows; each call is answered when the test says so. */
@@ -175,6 +176,15 @@ describe('usePagedList', () => {
     await flushPromises()
     vi.advanceTimersByTime(LIST_RETRY_MS * 2)
     expect(server.calls).toHaveLength(4)
+  })
+
+  it('should show the reason of a failed load in a toast when the page gives no onError', async () => {
+    const server = fakeServer(30)
+    const list = await mountList(server.load)
+    void list.loadMore()
+    server.last().fail('参数错误')
+    await flushPromises()
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toEqual(['参数错误'])
   })
 
   it('should tell onError of the first of a run of network failures only', async () => {

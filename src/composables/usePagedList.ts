@@ -18,9 +18,11 @@
 //   tried again after 400 ms, only while the page is shown: hiding the page pauses the retry, showing
 //   it again resumes it, unloading stops it; the first such failure of a run of them goes to
 //   `onError` too, so the user learns why nothing shows yet. Other failures end the load with
-//   "加载更多" (the next `loadMore()` asks for the same page) and go to `onError` when given.
+//   "加载更多" (the next `loadMore()` asks for the same page) and go to `onError`, which shows
+//   the reason in a toast unless the page gives its own.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform'
+import { onHide, onShow, onUnload, platform } from '@/platform'
+import { rejectionText } from '@/utils/rejectionText'
 import { useTimers, type TimerId } from './useTimers'
 
 export const LOAD_MORE_TEXT = '加载更多'
@@ -42,7 +44,7 @@ export interface PagedListOptions {
   limit?: number
   /** The text at the end of the list. */
   endText?: string
-  /** Failures other than a request that never reached the server. */
+  /** A failed load (of a run of requests that never reached the server, the first); default: a toast of its reason. */
   onError?: (err: unknown) => void
 }
 
@@ -68,6 +70,7 @@ function isNetworkFailure(err: unknown): boolean {
 
 export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedList<T> {
   const limit = opts.limit ?? 10
+  const onError = opts.onError ?? ((err: unknown) => platform.ui.showToast({ title: rejectionText(err), icon: 'none' }))
   const endText = opts.endText ?? LIST_END_TEXT
   const list = ref([]) as Ref<T[]>
   const page = ref(1)
@@ -119,13 +122,13 @@ export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T
       if (mine !== seq) return
       loading.value = false
       if (isNetworkFailure(err)) {
-        if (!offline) opts.onError?.(err)
+        if (!offline) onError(err)
         offline = true
         return scheduleRetry()
       }
       offline = false
       loadTitle.value = LOAD_MORE_TEXT
-      opts.onError?.(err)
+      onError(err)
       return
     }
     if (mine !== seq) return
