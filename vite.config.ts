@@ -40,16 +40,9 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      output: {
-        // the login control (src/libs/login.ts) has a chunk of its own; it is kept apart by name
-        // from the login page's chunk
-        chunkFileNames: (chunk) => `assets/${sharedLoginChunk(chunk) ? 'loginControl' : '[name]'}-[hash].js`,
-        // Vue is a chunk of its own, named in index.html beside the main script (the two load side
-        // by side; neither is one large file, and a release of the app leaves Vue's file as it was).
-        // With a group set, modules the main script shares with the pages' chunks go into shared
-        // chunks of their own, which index.html names as well.
-        codeSplitting: { groups: [{ name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/ }] },
-      },
+      // the login control (src/libs/login.ts) has a chunk of its own; it is kept apart by name
+      // from the login page's chunk
+      output: { chunkFileNames: (chunk) => `assets/${sharedLoginChunk(chunk) ? 'loginControl' : '[name]'}-[hash].js` },
     },
   },
   test: {

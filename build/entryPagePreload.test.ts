@@ -44,21 +44,6 @@ describe('entry page files', () => {
     expect(files.styles).toEqual(['assets/manghe.css'])
   })
 
-  it('should leave out the chunks the main script imports itself, with their styles', () => {
-    const files = entryPageFiles(
-      bundle(
-        chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js', 'assets/toast.js'] }),
-        chunk('assets/vue.js'),
-        chunk('assets/toast.js', { imports: ['assets/vue.js'] }, ['assets/toast.css']),
-        chunk('assets/manghe.js', { facadeModuleId: PAGE, imports: ['assets/vue.js', 'assets/toast.js', 'assets/swipe.js'] }, ['assets/manghe.css']),
-        chunk('assets/swipe.js', { imports: ['assets/toast.js'] }, ['assets/swipe.css']),
-      ),
-      PAGE,
-    )
-    expect(files.scripts).toEqual(['assets/manghe.js', 'assets/swipe.js'])
-    expect(files.styles).toEqual(['assets/swipe.css', 'assets/manghe.css'])
-  })
-
   it('should name nothing when the build has no chunk of the page', () => {
     expect(entryPageFiles(bundle(chunk('assets/index.js', { isEntry: true })), PAGE)).toEqual({ scripts: [], styles: [] })
   })

@@ -5,7 +5,7 @@
 //   fetches and compiles them while the main script still loads and runs (a `modulepreload` link for
 //   each script, a stylesheet link for each style; the chunks' loaders find them there and do not
 //   add them again);
-// - marks the main script, the chunks it imports and those chunks with V8's compile hint (`//# allFunctionsCalledOnLoad`),
+// - marks the main script and those chunks with V8's compile hint (`//# allFunctionsCalledOnLoad`),
 //   so their functions are compiled on the background thread while they stream in, instead of one
 //   by one on the main thread the first time each runs. Browsers without the hint read a comment.
 //   A build with source maps gets no hint: the line it adds would put the maps one line off.
@@ -44,8 +44,7 @@ export function entryPageFiles(bundle: BundleFacts, moduleIds: string | readonly
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
-  // the main script and the chunks it imports itself: index.html names them already
-  const seen = mainScriptFiles(bundle)
+  const seen = new Set<string>()
   const visit = (chunk: ChunkFacts): void => {
     if (seen.has(chunk.fileName) || chunk.isEntry) return
     seen.add(chunk.fileName)
@@ -61,23 +60,6 @@ export function entryPageFiles(bundle: BundleFacts, moduleIds: string | readonly
     if (own) visit(own)
   }
   return { scripts, styles }
-}
-
-/** The main script and the chunks it imports itself, each import followed. */
-export function mainScriptFiles(bundle: BundleFacts): Set<string> {
-  const chunks = Object.values(bundle).filter((c): c is ChunkFacts => c.type === 'chunk')
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const files = new Set<string>()
-  const visit = (chunk: ChunkFacts): void => {
-    if (files.has(chunk.fileName)) return
-    files.add(chunk.fileName)
-    for (const name of chunk.imports) {
-      const next = byName.get(name)
-      if (next) visit(next)
-    }
-  }
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk)
-  return files
 }
 
 /** The plugin, for the entry page at `pageFile` and the launch sequence (paths from the project root). */
@@ -98,9 +80,8 @@ export function entryPagePreload(pageFile: string, launchFile: string = LAUNCH_M
       handler(_options, bundle) {
         if (config.build.sourcemap) return
         const { scripts } = files(bundle)
-        const main = mainScriptFiles(bundle as BundleFacts)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(main.has(chunk.fileName) || scripts.includes(chunk.fileName))) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || scripts.includes(chunk.fileName))) continue
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },
