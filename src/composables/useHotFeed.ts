@@ -32,7 +32,8 @@ export interface HotFeed {
 export function useHotFeed(limit = HOT_LIMIT): HotFeed {
   const feed = usePagedList<ProductRow>(
     ({ page, limit: size }) => getProductHot(page, size).then((res) => (Array.isArray(res.data?.list) ? (res.data.list as ProductRow[]) : [])),
-    { limit },
+    // the recommendations are an extra below the page's own content: a failed page of them is not told
+    { limit, onError: () => undefined },
   )
   return {
     hostProduct: feed.list,
