@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { findRoute, isTabPath, routes, tabBar } from './routes'
 
@@ -97,5 +99,12 @@ describe('tab bar', () => {
     expect(isTabPath('/pages/combination/index')).toBe(false)
     expect(isTabPath('/pages/nowhere/index')).toBe(false)
     expect(findRoute('pages/users/user_store/index?status=2')?.path).toBe('/pages/users/user_store/index')
+  })
+})
+
+describe('pages of the route table', () => {
+  it('should have a page file for every route, so no route shows the placeholder', () => {
+    const missing = routes.map((r) => r.path).filter((path) => !existsSync(join(__dirname, '..', path + '.vue')))
+    expect(missing).toEqual([])
   })
 })
