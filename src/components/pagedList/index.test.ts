@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { computed, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { PagedList } from '@/composables/usePagedList'
+import PagedListFrame from './index.vue'
+
+/** A list's state as the frame reads it, set by the test. */
+function listState(rows: string[], state: { loading?: boolean; loaded?: boolean; title?: string } = {}): PagedList<string> {
+  const list = ref(rows)
+  const loaded = ref(state.loaded ?? true)
+  return {
+    list,
+    page: ref(2),
+    limit: 10,
+    loading: ref(state.loading ?? false),
+    loadend: ref(false),
+    loadTitle: ref(state.title ?? '加载更多'),
+    loaded,
+    empty: computed(() => loaded.value && list.value.length === 0),
+    loadMore: () => Promise.resolve(),
+    reset: () => Promise.resolve(),
+  }
+}
+
+function frame(rows: PagedList<string>, props: { error?: unknown; waitFirst?: boolean } = {}) {
+  return mount(PagedListFrame<string>, {
+    props: { rows, emptyTitle: '暂无记录~', lineClass: 'page__loading', ...props },
+    slots: { default: ({ list }: { list: string[] }) => h('ul', list.map((r) => h('li', { class: 'row' }, r))) },
+  })
+}
+
+describe('pagedList', () => {
+  it('should show the failure of the first page in place of the list and emit retry from "重新加载"', async () => {
+    const w = frame(listState([], { loaded: false }), { error: { msg: '服务器开小差了' } })
+    expect(w.find('[role="alert"]').text()).toContain('服务器开小差了')
+    expect(w.find('ul').exists()).toBe(false)
+    expect(w.find('.page__loading').exists()).toBe(false)
+    await w.get('button').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('should keep the rows and the loading line when a later page failed', () => {
+    const w = frame(listState(['a', 'b']), { error: { msg: '服务器开小差了' } })
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
+    expect(w.get('.page__loading').text()).toBe('加载更多')
+  })
+
+  it.each([
+    ['a page loads', listState(['a'], { loading: true, title: '' }), {}, true, ''],
+    ['more may come', listState(['a']), {}, false, '加载更多'],
+    ['the list ended', listState(['a'], { title: '我也是有底线的' }), {}, false, '我也是有底线的'],
+    ['the first page is on its way', listState([], { loading: true, loaded: false, title: '' }), {}, true, ''],
+    ['the first page has not answered and the page waits for it', listState([], { loaded: false }), { waitFirst: true }, true, '加载更多'],
+  ])('should show the loading line when %s', (_, rows, props, spinner, text) => {
+    const w = frame(rows, props)
+    const line = w.get('.page__loading')
+    expect(line.classes()).toContain('paged-list__line')
+    expect(line.find('.van-loading').exists()).toBe(spinner)
+    expect(line.text()).toBe(text)
+  })
+
+  it('should show the empty page and no loading line once a page answered with no row', () => {
+    const w = frame(listState([]))
+    expect(w.text()).toContain('暂无记录~')
+    expect(w.find('.page__loading').exists()).toBe(false)
+  })
+
+  it('should show neither the line nor the empty page before the first page is asked for', () => {
+    const w = frame(listState([], { loaded: false }))
+    expect(w.find('.page__loading').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无记录~')
+  })
+})

@@ -1,0 +1,37 @@
+// A list page over `usePagedList` that shows its own failure: a failed first page is kept in
+// `error` (the page shows it with "重新加载" in place of the list, see `@/components/pagedList`),
+// a failed later page goes to `onError` (default: a toast of its reason) while the rows stay.
+//
+//   const rows = usePagedPage(({ page, limit }) => getAssistList({ page, limit }).then((r) => r.data?.list ?? []))
+//   onLoad(() => void rows.load())
+//   <PagedList :rows="rows" :error="rows.error.value" empty-title="暂无助力活动" @retry="rows.load" />
+import { ref, type Ref } from 'vue'
+import { Tips } from '@/utils/util'
+import { usePagedList, type PageAnswer, type PageQuery, type PagedList, type PagedListOptions } from './usePagedList'
+
+export interface PagedPage<T> extends PagedList<T> {
+  /** Why the first page of the current list failed; undefined while it has not. */
+  error: Ref<unknown>
+  /** A new list from page 1, forgetting the last failure. */
+  load(): Promise<void>
+}
+
+export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedPage<T> {
+  const error = ref<unknown>(undefined)
+  const laterError = opts.onError ?? ((err: unknown) => Tips({ title: err }))
+  const rows = usePagedList<T>(load, {
+    ...opts,
+    onError: (err) => {
+      if (rows.list.value.length === 0) error.value = err
+      else laterError(err)
+    },
+  })
+  return {
+    ...rows,
+    error,
+    load: () => {
+      error.value = undefined
+      return rows.reset()
+    },
+  }
+}
