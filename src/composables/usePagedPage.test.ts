@@ -33,6 +33,8 @@ describe('usePagedPage', () => {
     expect(rows.error.value).toEqual(down)
     expect(onError).not.toHaveBeenCalled()
     fail = false
+    await rows.more()
+    expect(rows.list.value).toEqual([])
     const again = rows.load()
     expect(rows.error.value).toBeUndefined()
     await again

@@ -4,6 +4,7 @@
 //
 //   const rows = usePagedPage(({ page, limit }) => getAssistList({ page, limit }).then((r) => r.data?.list ?? []))
 //   onLoad(() => void rows.load())
+//   onReachBottom(() => void rows.more())
 //   <PagedList :rows="rows" :error="rows.error.value" empty-title="暂无助力活动" @retry="rows.load" />
 import { ref, type Ref } from 'vue'
 import { Tips } from '@/utils/util'
@@ -14,6 +15,8 @@ export interface PagedPage<T> extends PagedList<T> {
   error: Ref<unknown>
   /** A new list from page 1, forgetting the last failure. */
   load(): Promise<void>
+  /** The next page, unless the first one failed (its failure is on screen with its retry). */
+  more(): Promise<void>
 }
 
 export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedPage<T> {
@@ -33,5 +36,6 @@ export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T
       error.value = undefined
       return rows.reset()
     },
+    more: () => (error.value !== undefined && rows.list.value.length === 0 ? Promise.resolve() : rows.loadMore()),
   }
 }
