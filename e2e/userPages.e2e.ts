@@ -211,9 +211,9 @@ test.describe('followed shops and browsing history', () => {
     const before = (await sandboxRequests(request, 'user/history')).length
     await open(page, HISTORY)
     const visits = pageFrame(page, HISTORY)
-    // the list asks again while the connection is down, its loading line standing in the meantime
+    // the list asks again while the connection is down, the failure told in the meantime
     await expect.poll(async () => (await sandboxRequests(request, 'user/history')).length).toBeGreaterThan(before + 1)
-    await expect(visits.locator('.visits__end')).toBeVisible()
+    await expect(visits.getByRole('alert')).toContainText(FAILURE_TEXT.drop)
     await clearFailures(request, 'user/history')
     await expect(visits.locator('.visits__name')).toHaveCount(4)
   })
