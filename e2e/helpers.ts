@@ -175,18 +175,22 @@ export async function saveScreen(page: Page, name: string): Promise<string> {
 /**
  * Waits until every CSS animation running on the page has run at least `ms` ms (finished and
  * paused ones count as run), and every picture has loaded: the state a screenshot is to show. The
- * tickers (role "marquee") move for as long as they are shown and are left out.
+ * tickers (role "marquee") move for as long as they are shown, and the box decorations
+ * (`data-decoration`) pop on their own 5 s rhythm for as long as they are shown: both are left out.
  */
+/** What moves on its own schedule for as long as it is shown: the tickers and the box decorations. */
+const ON_THEIR_OWN = '[role="marquee"], [data-decoration]'
+
 export async function animationsRan(page: Page, ms: number): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
-        (least) =>
+        ({ least, skip }) =>
           [...document.images].every((img) => img.complete) &&
           document
             .getAnimations()
-            .every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least || (a.effect as KeyframeEffect | null)?.target?.closest('[role="marquee"]')),
-        ms,
+            .every((a) => a.playState !== 'running' || Number(a.currentTime ?? 0) >= least || Boolean((a.effect as KeyframeEffect | null)?.target?.closest(skip))),
+        { least: ms, skip: ON_THEIR_OWN },
       ),
     )
     .toBe(true)
@@ -194,18 +198,18 @@ export async function animationsRan(page: Page, ms: number): Promise<void> {
 
 /**
  * Waits until every animation of the page (or of `scope` and what it holds) that ends has ended:
- * looping ones aside, and the tickers (role "marquee"), which move for as long as they are shown.
+ * looping ones aside, and the tickers and box decorations, which move for as long as they are shown.
  */
 export async function animationsSettled(page: Page, scope?: Locator): Promise<void> {
   const root = scope ? await scope.elementHandle() : null
   await page.waitForFunction(
-    (el) =>
+    ({ el, skip }) =>
       (el ? el.getAnimations({ subtree: true }) : document.getAnimations()).every((a) => {
         if (a.playState !== 'running') return true
         const effect = a.effect as KeyframeEffect | null
-        return effect?.getComputedTiming().iterations === Infinity || Boolean(effect?.target?.closest('[role="marquee"]'))
+        return effect?.getComputedTiming().iterations === Infinity || Boolean(effect?.target?.closest(skip))
       }),
-    root,
+    { el: root, skip: ON_THEIR_OWN },
   )
 }
 

@@ -85,7 +85,7 @@ test.describe('logged in as the demo user', () => {
     await expect(slide(page, 102).locator('.nib__box')).toHaveAttribute('src', '/app_asset/series/huanshou_box.png')
     // three of the series' prizes float around the box in bubbles
     await expect(slide(page, 102).locator('.nib__prize')).toHaveCount(3)
-    await expect(slide(page, 102).locator('.nib__prize').first()).toHaveAttribute('src', /\/app_asset\/goods\/12\d\d\.png$/)
+    await expect(slide(page, 102).locator('.nib__prize').first()).toHaveAttribute('src', /\/app_asset\/(goods\/120[1-5]|piece\/5002|prop\/6002)\.png$/)
     const asked = await sandboxRequests(request, 'store/product/manghe/detail/102')
     expect(asked[0]?.query).toEqual({ page: '1', limit: '12' })
     await picturesIn(page)
@@ -100,7 +100,7 @@ test.describe('logged in as the demo user', () => {
     await expect(price(page)).toHaveText('¥29.90/个')
     // own 3 + special-price 2 + ten-pull bonus 1
     await expect(remain(page)).toHaveText('剩余数量:6')
-    await expect(slide(page, 101).locator('.nib__prize').first()).toHaveAttribute('src', /\/app_asset\/goods\/11\d\d\.png$/)
+    await expect(slide(page, 101).locator('.nib__prize').first()).toHaveAttribute('src', /\/app_asset\/(goods\/110[1-5]|piece\/5001|prop\/6001)\.png$/)
     await expect(slide(page, 101)).toBeInViewport()
     // the demo user holds nothing of 机甲纪元
     await home(page).locator('.tab', { hasText: '机甲纪元' }).click()
