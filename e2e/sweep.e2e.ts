@@ -65,7 +65,7 @@ const EXAMPLES: Record<string, Example> = {
   'pages/users/goods_logistics/index': { query: '?orderId=9103' },
   'pages/users/goods_return/index': { query: '?orderId=9104' },
   'pages/users/goods_comment_list/index': { query: '?product_id=1701' },
-  'pages/users/goods_comment_con/index': { query: '?unique=1&uni=9101' },
+  'pages/users/goods_comment_con/index': { query: '?order_product_id=90031' },
   'pages/users/feedback/detail': { query: '?id=1' },
   'pages/users/refund/index': { query: '?order_id=9102' },
   'pages/users/refund/confirm': { query: '?order_id=9102&type=1' },
