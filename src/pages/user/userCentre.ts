@@ -4,6 +4,7 @@ import type { MenuEntry, OrderCounters } from '@/api/types'
 import type { UserInfo } from '@/store/types'
 import type { ConfigSwitch } from '@/globalData'
 import { editionImage } from '@/utils/images'
+import { buildUrl } from '@/utils/url'
 
 export const ORDER_LIST_ALL = '/pages/users/order_list/index?status=-1'
 export const QA_PAGE = '/pages/news_list/customQA'
@@ -98,6 +99,6 @@ export function promoterDot(key: string | undefined, ctx: MenuContext, redDot: b
 
 /** Where a tapped entry leads: staff's service entry to their conversations, anything else its url. */
 export function menuTarget(entry: MenuEntry, service: UserInfo['service']): string {
-  if (entry.key === 'service') return CUSTOMER_LIST + '?type=' + (service ? 1 : 0)
+  if (entry.key === 'service') return buildUrl(CUSTOMER_LIST, { type: service ? 1 : 0 })
   return entry.url
 }

@@ -103,7 +103,7 @@ export function shareTitle(count: number, price: unknown, storeName: unknown): s
 
 /** The card's page path; the ids are encoded, so an id from a link cannot add keys of its own. */
 export function cardPath(uid: unknown, pinkId: unknown): string {
-  return STATUS_ROUTE + '?spid=' + encodeURIComponent(String(uid ?? '')) + '&id=' + encodeURIComponent(String(pinkId ?? ''))
+  return buildUrl(STATUS_ROUTE, { spid: String(uid ?? ''), id: String(pinkId ?? '') })
 }
 
 /** The link form's address: the share web page with the card's path in `tovla_page`. */
