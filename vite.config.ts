@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { buildDefines } from './build/settings'
-import { entryPagePreload } from './build/entryPagePreload'
-import { iconFontFile } from './build/iconFont'
-import { routes } from './src/router/routes'
+import { buildDefines } from './build/settings.ts'
+import { buildSummary } from './build/buildSummary.ts'
+import { entryPagePreload } from './build/entryPagePreload.ts'
+import { iconFontFile } from './build/iconFont.ts'
+import { routes } from './src/router/routes.ts'
 
 // Styles are written in rpx (750rpx = screen width); the postcss step turns them into vw.
 export default defineConfig({
@@ -18,6 +19,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     entryPagePreload(`src${routes[0].path}.vue`),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    buildSummary(),
   ],
   define: buildDefines(process.env),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -15,10 +15,13 @@ const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').
 const chatFrame = (page: Page) => pageFrame(page, CHAT)
 const bubbles = (page: Page) => chatFrame(page).locator('.chat-msg')
 
-function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+/** Today's date as the page draws it: on the browser's own calendar, not the test process's. */
+function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  })
 }
 
 async function openList(page: Page, type: 0 | 1): Promise<void> {
@@ -49,7 +52,7 @@ test('should greet a new user with the Zorvex service row, chat with it and show
   await expect(row.locator('.conversation__name')).toHaveText('Zorvex客服')
   await expect(row.locator('.conversation__label')).toHaveText('')
   await expect(row.locator('.conversation__uid')).toHaveText(`ID:${NEW_USER.uid}`)
-  await expect(row.locator('.conversation__time')).toHaveText(today())
+  await expect(row.locator('.conversation__time')).toHaveText(await today(page))
   await expect(row.locator('[data-test="unread"]')).toHaveCount(0)
   await saveScreen(page, 'service-list-new-user')
 

@@ -61,11 +61,22 @@ export function issueLogin(state, user, nowMs = Date.now()) {
   return { token, exp, user: publicUser(user) }
 }
 
-/** Local date-time text "YYYY-MM-DD HH:mm:ss", as the server writes times. */
+/** The server's zone: China Standard Time, UTC+8 all year. */
+export const SERVER_ZONE_OFFSET_MS = 8 * 3600 * 1000
+
+/**
+ * Date-time text "YYYY-MM-DD HH:mm:ss" in the server's zone (UTC+8), as the server writes times,
+ * whatever the zone of the machine the sandbox runs on.
+ */
 export function dateTime(ms) {
-  const d = new Date(ms)
+  const d = new Date(ms + SERVER_ZONE_OFFSET_MS)
   const p = (n) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
+/** The moment of a server date-time text (UTC+8); NaN for anything else. */
+export function serverTime(text) {
+  return Date.parse(String(text).replace(' ', 'T') + '+08:00')
 }
 
 /** Page and limit of a list query: page from 1, limit 1..100 (default 10). */

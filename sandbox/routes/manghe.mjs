@@ -2,7 +2,7 @@
 // coupon list and share pictures the home tab asks for, the cart line of a purchase, and opening
 // a held box (the surprise box too) and the free try.
 import { readFileSync } from 'node:fs'
-import { dateTime, fail, ok, paging, text } from './common.mjs'
+import { dateTime, fail, ok, paging, serverTime, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
 import { isRelation, mallCoupon } from './goods.mjs'
 import { lineSku } from './cart.mjs'
@@ -144,13 +144,6 @@ export function surpriseBoxId(state) {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_SURPRISE_ID
 }
 
-/** A date-time text in China time (UTC+8), as the server writes a coupon's end. */
-function chinaDateTime(ms) {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
-const chinaTime = (text) => Date.parse(text.replace(' ', 'T') + '+08:00')
 
 /** The follow-reward box. */
 const FOLLOW_REWARD_ID = 906
@@ -281,7 +274,7 @@ export const routes = [
       if (!offered) return fail('优惠券不存在')
       state.heldCoupons ??= []
       const nowMs = Date.now()
-      const live = state.heldCoupons.some((c) => c.uid === user.uid && c.coupon_id === offered.coupon_id && c.status === 0 && chinaTime(c.end_time) > nowMs)
+      const live = state.heldCoupons.some((c) => c.uid === user.uid && c.coupon_id === offered.coupon_id && c.status === 0 && serverTime(c.end_time) > nowMs)
       if (live) return fail('您已领取过该优惠券')
       state.nextCouponUserId ??= 501
       state.heldCoupons.push({
@@ -290,7 +283,7 @@ export const routes = [
         id: state.nextCouponUserId++,
         mer_id: 0,
         status: 0,
-        end_time: chinaDateTime(nowMs + offered.coupon_time * 3600 * 1000),
+        end_time: dateTime(nowMs + offered.coupon_time * 3600 * 1000),
       })
       return ok({}, '领取成功')
     },

@@ -5,7 +5,7 @@
 // in `areaState(state, 'money')`, built from `sandbox/data/money.json`.
 import { newToken } from '../lib/random.mjs'
 import { areaState } from '../lib/state.mjs'
-import { dateTime, fail, ok, paging, text } from './common.mjs'
+import { dateTime, fail, ok, paging, serverTime, text } from './common.mjs'
 import { cents, money } from './cart.mjs'
 import { payPage } from './pay.mjs'
 
@@ -20,7 +20,7 @@ const DAY_MS = 24 * 3600 * 1000
 const pad = (n) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD" of a date text or a time. */
 const dayOf = (value) => (typeof value === 'string' ? value.slice(0, 10) : dateTime(value).slice(0, 10))
-const daysBefore = (day, n) => dateTime(new Date(day + 'T12:00:00').getTime() - n * DAY_MS)
+const daysBefore = (day, n) => dateTime(serverTime(day + ' 12:00:00') - n * DAY_MS)
 
 const NAMES = ['星河旅人', '小熊软糖', '盲盒猎手', '月光宝盒', '橘子汽水', '深海鲸落', '晚风', '柠檬不萌', '云朵收藏家', '星星点灯', '木子', '夏日冰沙', '拾光者', '追光少年']
 
@@ -98,11 +98,11 @@ function init(seed, state) {
     u.sign = { sum_sgin_day, sign_num, last_day }
     // three sign-ins in each of the latest months, newest first
     const rows = []
-    const start = new Date(from + 'T12:00:00')
+    const [fromYear, fromMonth] = from.split('-').map(Number)
     for (let m = 0; m < months; m++) {
-      const month = new Date(start.getFullYear(), start.getMonth() - m, 1)
+      const month = new Date(Date.UTC(fromYear, fromMonth - 1 - m, 1))
       for (const d of [12, 8, 3]) {
-        rows.push({ title: '签到奖励', add_time: `${month.getFullYear()}-${pad(month.getMonth() + 1)}-${pad(d)} 09:0${m % 10}:00`, number: d === 12 ? 15 : 10 })
+        rows.push({ title: '签到奖励', add_time: `${month.getUTCFullYear()}-${pad(month.getUTCMonth() + 1)}-${pad(d)} 09:0${m % 10}:00`, number: d === 12 ? 15 : 10 })
       }
     }
     u.signs = rows

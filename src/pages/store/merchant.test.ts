@@ -37,7 +37,8 @@ describe('the merchant profile texts', () => {
   it.each([
     ['2021-06-18 10:00:00', '2021-06-18'],
     ['2021/6/8', '2021-06-08'],
-    [1624003200, '2021-06-18'],
+    // a time stamp in seconds, taken on the phone's own calendar
+    [new Date(2021, 5, 18, 16).getTime() / 1000, '2021-06-18'],
     ['', ''],
     [null, ''],
   ])('should format the opening date %s', (value, text) => {

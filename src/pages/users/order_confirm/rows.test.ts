@@ -57,7 +57,8 @@ describe('pre-sale rows', () => {
   it('should show both stages of a deposit pre-sale times the count, with two decimals', () => {
     expect(presellStages(presell(2, 1))).toEqual({ deposit: '￥99.90', final: '￥0.30', start: '7月5日开始支付尾款' })
     expect(presellStages(presell(1, 1))).toBeUndefined()
-    expect(filterDay(1720144800)).toBe(filterDay('2024-07-05 10:00:00'))
+    // a time stamp is read in the phone's own zone, as the server's date-time text is
+    expect(filterDay(new Date(2024, 6, 5, 10).getTime() / 1000)).toBe(filterDay('2024-07-05 10:00:00'))
   })
 })
 
