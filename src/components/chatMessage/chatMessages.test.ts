@@ -33,6 +33,8 @@ describe('picture addresses', () => {
     ['a scheme split by a tab', 'java\tscript:alert(1)', ''],
     ['a leading control character', '\u0001javascript:alert(1)', ''],
     ['a number', 12345, ''],
+    ['a number written out', '12345', ''],
+    ['a bare file name', 'p.png', ''],
     ['a record', { src: 'https://cdn.example.org/a.png' }, ''],
   ])('should take %s as "%s"', (_name, msn, shown) => {
     expect(pictureAddress(msn, server)).toBe(shown)

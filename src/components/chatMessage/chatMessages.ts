@@ -57,12 +57,15 @@ export function isEmoji(msn: unknown): boolean {
 
 /**
  * The address a picture message may be shown from: an https address, or one of the app's own
- * server (where uploads live), relative ones read against it; '' for anything else.
+ * server (where uploads live), paths ("/…") read against it; '' for anything else.
  */
 export function pictureAddress(msn: unknown, serverBase: string = HTTP_REQUEST_URL): string {
   const server = parseAddress(serverBase.endsWith('/') ? serverBase : serverBase + '/')
   if (!server) return ''
-  const address = checkAddress(typeof msn === 'string' ? msn.trim() : '', { protocols: WEB_PROTOCOLS, base: server.href })
+  const text = typeof msn === 'string' ? msn.trim() : ''
+  // a path of the server starts with "/"; a bare word or number is no address
+  if (!text.startsWith('/') && parseAddress(text) === undefined) return ''
+  const address = checkAddress(text, { protocols: WEB_PROTOCOLS, base: server.href })
   if (address === undefined) return ''
   return address.startsWith('https:') || new URL(address).origin === server.origin ? address : ''
 }
