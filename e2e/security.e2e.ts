@@ -5,7 +5,7 @@
 // should be.
 import { createHash } from 'node:crypto'
 import type { BrowserContext, Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, patchState, saveScreen, setUpdate, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, saveScreen, setUpdate, skipNewUserGuide, test, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 interface RuntimeEntry {
@@ -54,6 +54,7 @@ test.describe('update packages', () => {
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('自动更新失败，是否手动更新')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('温馨提示')
+    await expect(dialog).toHaveCSS('opacity', '1')
     await saveScreen(page, 'security-update-refused')
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(dialog).toBeHidden()
@@ -88,6 +89,8 @@ test.describe('update packages', () => {
       await expect(dialog).toContainText(installs ? '更新完毕，请重启应用' : '自动更新失败，是否手动更新')
       expect(fetched).toEqual(['https://dl.zorvex.test/res/216.pkg'])
       expect((await runtimeLog(page)).filter((e) => e.op === 'install')).toHaveLength(installs ? 1 : 0)
+      await expect(dialog).toHaveCSS('opacity', '1')
+      await animationsSettled(page)
       await saveScreen(page, `security-update-digest-${name}`)
     })
   }
@@ -115,7 +118,18 @@ test.describe('server HTML', () => {
     await expect(link).toHaveCSS('position', 'static')
     await expect(link).toHaveCSS('z-index', 'auto')
     await expect(description.locator('div').first()).toHaveCSS('position', 'static')
-    await expect(description).toHaveCSS('overflow', 'hidden')
+    await expect(description).toHaveCSS('overflow', 'clip')
+    // even an element laid over the page from inside the box would be drawn inside it only
+    const outsideShows = await description.evaluate((el) => {
+      const cover = document.createElement('div')
+      cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:red'
+      el.appendChild(cover)
+      const top = document.elementFromPoint(5, 5)
+      const painted = top === cover
+      cover.remove()
+      return painted
+    })
+    expect(outsideShows).toBe(false)
     await expect(description.locator('p').first()).toHaveCSS('color', 'rgb(204, 0, 0)')
 
     // what lies at the top of the screen and at the buy button is the app's own
@@ -125,9 +139,11 @@ test.describe('server HTML', () => {
     await expect(page.locator('[data-test="product-window"]')).toBeVisible()
     await page.locator('.van-overlay:visible').first().click({ position: { x: 10, y: 10 } })
     await expect(page.locator('[data-test="product-window"]')).toBeHidden()
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 
     // the link itself opens in the system browser; the app stays where it is
-    await description.scrollIntoViewIfNeeded()
+    // the description's start in the middle of the screen: the page above it, the box below
+    await goods.locator('.goods__intro-title').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await saveScreen(page, 'security-description-boxed')
     const box = await description.boundingBox()
     const linkBox = await link.boundingBox()
@@ -137,6 +153,51 @@ test.describe('server HTML', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods_details/index')
     expect(page.url()).toMatch(/goods_details/)
     expect(outside.every((url) => url === 'https://evil.example/phish')).toBe(true)
+    errors.expectNone()
+  })
+})
+
+test.describe('server HTML pages', () => {
+  /** Every picture in `scope` has loaded, with a drawn width of its box's. */
+  async function picturesShown(scope: ReturnType<typeof pageFrame>): Promise<void> {
+    await expect
+      .poll(() => scope.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+    const widths = await scope.locator('img').evaluateAll((imgs) => imgs.map((img) => Math.round(img.getBoundingClientRect().width)))
+    const box = await scope.evaluate((el) => Math.round(el.getBoundingClientRect().width))
+    expect(widths.every((w) => Math.abs(w - box) <= 1)).toBe(true)
+  }
+
+  test('should still show the pictures and text of a product description, an article and an agreement', async ({ page }) => {
+    const errors = watchPageErrors(page)
+    await loginAsDemo(page)
+    await skipNewUserGuide(page, DEMO.uid)
+
+    await page.goto('./#/pages/goods_details/index?id=1701')
+    const description = pageFrame(page, 'pages/goods_details/index').locator('[data-test="description"]')
+    await expect(description).toContainText('容量 480 ml')
+    await picturesShown(description)
+    await description.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+    await saveScreen(page, 'security-html-description')
+
+    await page.goto('./#/pages/news_details/index?id=301')
+    const article = topPage(page).locator('.news-details__content')
+    await expect(article).toContainText('全新盲盒大厅')
+    await picturesShown(article)
+    await saveScreen(page, 'security-html-article')
+
+    await page.goto('./#/pages/news_details/index?id=156')
+    const agreement = topPage(page).locator('.news-details__content')
+    await expect(agreement.locator('h3')).toHaveText('用户协议与隐私政策')
+    await picturesShown(agreement)
+    await saveScreen(page, 'security-html-agreement')
+
+    await page.goto('./#/pages/store/settled/index')
+    await pageFrame(page, 'pages/store/settled/index').getByText('《入驻协议》').click()
+    const settleIn = page.getByRole('dialog', { name: '商户入驻协议' })
+    await expect(settleIn).toContainText('商户须保证所售商品来源合法')
+    await animationsSettled(page)
+    await saveScreen(page, 'security-html-settle-in-agreement')
     errors.expectNone()
   })
 })
