@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { SECURE_PROTOCOLS, WEB_PROTOCOLS, checkAddress, hostAllowed, hostList, secureHostOf } from './address'
-import { OUTSIDE_PROTOCOLS, browserWebview } from './browser/webview'
+import { OUTSIDE_PROTOCOLS, SECURE_PROTOCOLS, WEB_PROTOCOLS, checkAddress, hostAllowed, hostList, secureHostOf } from './address'
+import { browserWebview } from './browser/webview'
 
 /** Addresses that must never be opened, framed or shown, whatever the caller allows. */
 const HOSTILE: [string, string][] = [

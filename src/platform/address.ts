@@ -11,6 +11,8 @@
 export const WEB_PROTOCOLS: readonly string[] = ['https:', 'http:']
 /** Secure web addresses only. */
 export const SECURE_PROTOCOLS: readonly string[] = ['https:']
+/** What the system browser, dialler, mail or payment app may be handed: web, phone, mail and the pay app's own links. */
+export const OUTSIDE_PROTOCOLS: readonly string[] = [...WEB_PROTOCOLS, 'tel:', 'mailto:', 'alipays:']
 
 export interface AddressRule {
   /** Allowed protocols, with their colon ("https:"). */

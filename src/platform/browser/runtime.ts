@@ -13,8 +13,7 @@ import { Toast } from 'vant'
 import 'vant/es/toast/style'
 import { settings } from '@/config/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
-import { checkAddress } from '../address'
-import { OUTSIDE_PROTOCOLS } from './webview'
+import { OUTSIDE_PROTOCOLS, checkAddress } from '../address'
 
 /** The installed app's own id, as the runtime reports it. */
 export const APP_ID = 'zorvex.app'

@@ -3,9 +3,6 @@
 import type { WebviewFacility } from '../types'
 import { WEB_PROTOCOLS, checkAddress } from '../address'
 
-/** What the system browser, dialler or payment app may be handed: web, phone, mail and the pay app's own links. */
-export const OUTSIDE_PROTOCOLS: readonly string[] = [...WEB_PROTOCOLS, 'tel:', 'mailto:', 'alipays:']
-
 export const browserWebview: WebviewFacility = {
   open({ url }) {
     if (checkAddress(url, { protocols: WEB_PROTOCOLS }) === undefined) {
