@@ -26,6 +26,8 @@ export interface DeploySettings {
   ARTICLE_HOSTS: string
   /** Hosts (comma separated) whose https pay addresses the web pay and mini-program pay pages accept, beside the API server's own. */
   PAY_HOSTS: string
+  /** Hosts (comma separated) whose https update packages and installers the update check accepts, beside the API server's own. */
+  UPDATE_HOSTS: string
   /** Android tracking module's app key (32 hexadecimal digits); empty = tracking not initialised. */
   TRACKING_APP_KEY: string
   /** Text the channel-configuration query answers inside the development base app. */
@@ -51,6 +53,7 @@ export const DEFAULT_SETTINGS: DeploySettings = {
   APP_VERSION_CODE: '215',
   ARTICLE_HOSTS: 'mp.weixin.qq.com',
   PAY_HOSTS: '',
+  UPDATE_HOSTS: '',
   TRACKING_APP_KEY: '',
   DEV_BASE_CONFIG_MARK: 'zorvex-dev development base',
   USER_AGREEMENT_URL: '',

@@ -58,15 +58,22 @@ function sendJson(res, value, extra = {}) {
   send(res, 200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...CORS, ...extra }, JSON.stringify(value))
 }
 
+/** A request body past `MAX_BODY`: answered 413 with a JSON message. */
+class BodyTooLarge extends Error {}
+
 function readBody(req) {
   return new Promise((resolvePromise, reject) => {
     const chunks = []
     let size = 0
+    let over = false
     req.on('data', (chunk) => {
+      if (over) return
       size += chunk.length
       if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
+        // the rest is read and thrown away, so the client gets to read the answer
+        over = true
+        chunks.length = 0
+        reject(new BodyTooLarge('body too large'))
       } else {
         chunks.push(chunk)
       }
@@ -263,6 +270,10 @@ export function createSandbox(options = {}) {
       if (req.method === 'GET' || req.method === 'HEAD') return await handleStatic(req, res, url)
       send(res, 405, { 'content-type': 'text/plain' }, 'method not allowed')
     } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        const message = `请求体超过 ${MAX_BODY / (1024 * 1024)} MB`
+        return send(res, 413, { 'content-type': 'application/json; charset=utf-8', connection: 'close', ...CORS }, JSON.stringify({ status: 413, message, msg: message }))
+      }
       if (!res.headersSent) send(res, 400, { 'content-type': 'text/plain' }, String(err instanceof Error ? err.message : err))
     }
   }

@@ -306,6 +306,29 @@ describe('failure switches', () => {
   })
 })
 
+describe('request limits', () => {
+  it.each([
+    ['an API path', 'api/auth/login'],
+    ['a test control', '__sandbox/state'],
+  ])('should answer 413 with a JSON message for a body over 1 MB to %s, and go on serving', async (_name, path) => {
+    newSession()
+    const res = await fetch(sandbox.url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-sandbox-session': session },
+      body: JSON.stringify({ pad: 'x'.repeat(1024 * 1024 + 10) }),
+    })
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ status: 413, message: '请求体超过 1 MB', msg: '请求体超过 1 MB' })
+    expect((await control('GET', 'update')).status).toBe(200)
+  })
+
+  it('should take a body just under 1 MB', async () => {
+    newSession()
+    const res = await api('POST', 'auth/login', { account: '13800138000', password: 'zorvex123', pad: 'x'.repeat(1024 * 1024 - 200) })
+    expect(res.status).toBe(200)
+  })
+})
+
 describe('update endpoint', () => {
   it('should answer the installed version by default, the versions a test set, and the default again after a reset', async () => {
     newSession()

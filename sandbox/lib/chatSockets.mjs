@@ -17,3 +17,18 @@ export function dropChatSockets(name, refuse = 0) {
   clients.clear()
   return count
 }
+
+/**
+ * Sends a frame as it is given to every logged-in chat socket of a session (a text as it is, anything
+ * else as JSON): how the tests play a server that sends something the app does not expect.
+ */
+export function sendRawFrame(name, frame) {
+  const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+  let count = 0
+  for (const client of live.get(name) ?? []) {
+    if (client.ws.readyState !== client.ws.OPEN) continue
+    client.ws.send(text)
+    count += 1
+  }
+  return count
+}

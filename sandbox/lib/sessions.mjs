@@ -1,13 +1,16 @@
 // Sessions: every browser test runs in a session of its own (named by the cookie "zx_sandbox" or
 // the header "X-Sandbox-Session"), with its own state, failure switches, request log and update
 // versions, so tests running side by side do not see each other. Without a name a request uses
-// the session "default" (what `npm start` serves).
+// the session "default" (what `npm start` serves). Past 400 sessions only idle ones are forgotten.
 import { createState } from './state.mjs'
 
 export const SESSION_COOKIE = 'zx_sandbox'
 export const SESSION_HEADER = 'x-sandbox-session'
 const NAME_RE = /^[\w.-]{1,100}$/
-const MAX_SESSIONS = 400
+/** Sessions kept before idle ones are forgotten. */
+export const MAX_SESSIONS = 400
+/** A session unused this long may be forgotten once there are `MAX_SESSIONS`. */
+export const IDLE_MS = 10 * 60 * 1000
 const MAX_LOG = 500
 
 function cookieValue(header, name) {
@@ -25,11 +28,26 @@ export function sessionName(headers) {
   return typeof given === 'string' && NAME_RE.test(given) ? given : 'default'
 }
 
-export function createSessions(seedData, seed) {
+/**
+ * The session table. Past `max` sessions (400) a new one makes room only by forgetting sessions
+ * that have been idle for `idleMs` (10 minutes), the longest idle first; a session in use is never
+ * dropped, so the table grows instead while more than `max` are busy.
+ */
+export function createSessions(seedData, seed, { max = MAX_SESSIONS, idleMs = IDLE_MS, now = Date.now } = {}) {
   const sessions = new Map()
 
   function fresh(name, withSeed = seed) {
-    return { name, seed: String(withSeed), state: createState(seedData, withSeed), failures: [], requests: [], update: {}, seq: 0 }
+    return { name, seed: String(withSeed), state: createState(seedData, withSeed), failures: [], requests: [], update: {}, seq: 0, usedAt: now() }
+  }
+
+  /** Forgets idle sessions, the longest idle first, until there is room for one more. */
+  function makeRoom() {
+    const at = now()
+    // the table is kept in order of last use: the first entry is the longest idle
+    for (const [name, session] of sessions) {
+      if (sessions.size < max || at - session.usedAt < idleMs) return
+      sessions.delete(name)
+    }
   }
 
   return {
@@ -37,11 +55,12 @@ export function createSessions(seedData, seed) {
     get(name) {
       let session = sessions.get(name)
       if (session) {
-        // keep the most recently used last, so the oldest is dropped first
+        // keep the most recently used last
         sessions.delete(name)
+        session.usedAt = now()
       } else {
+        makeRoom()
         session = fresh(name)
-        if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value)
       }
       sessions.set(name, session)
       return session
@@ -49,6 +68,7 @@ export function createSessions(seedData, seed) {
     /** Starts the session again from the seed (or another seed): state, switches, log and versions. */
     reset(name, withSeed) {
       const session = fresh(name, withSeed ?? seed)
+      sessions.delete(name)
       sessions.set(name, session)
       return session
     },

@@ -17,6 +17,7 @@ export const SETTING_KEYS = [
   ['APP_VERSION_CODE'],
   ['ARTICLE_HOSTS'],
   ['PAY_HOSTS'],
+  ['UPDATE_HOSTS'],
   ['REQUEST_TIMEOUT'],
 ]
 

@@ -4,7 +4,7 @@
 // sandbox/routes/serviceSocket.mjs, which stores them through `storeMessage` below.
 import { areaState } from '../lib/state.mjs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
-import { dropChatSockets } from '../lib/chatSockets.mjs'
+import { dropChatSockets, sendRawFrame } from '../lib/chatSockets.mjs'
 
 /** Message kinds: 1 text, 2 emoji, 3 picture, 4 product, 5 and 6 order, 7 product of a prize page. */
 export const MSN_TYPES = [1, 2, 3, 4, 5, 6, 7]
@@ -225,6 +225,15 @@ export const routes = [
     path: 'sandbox/chat/drop',
     handle({ session, body }) {
       return ok({ dropped: dropChatSockets(session.name, Math.max(0, Math.floor(Number(body.refuse)) || 0)) })
+    },
+  },
+  {
+    // test switch: sends a frame as given to the session's chat sockets (a crafted server frame)
+    method: 'POST',
+    path: 'sandbox/chat/frame',
+    handle({ session, body }) {
+      if (body.frame === undefined) return fail('frame 不能为空')
+      return ok({ sent: sendRawFrame(session.name, body.frame) })
     },
   },
   {

@@ -3,12 +3,16 @@ import { installPlatform, type HttpResponse } from '@/platform'
 import { currentFakes, respond } from '@/platform/testing'
 import { GlobalData, resetGlobalData } from '@/globalData'
 import { useAppStore } from '@/store/app'
-import { progressTitle, readVersion, runUpdateCheck } from './updateCheck'
+import { packageDigest, progressTitle, readVersion, runUpdateCheck, updateHosts } from './updateCheck'
 
 const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), checkPayType: vi.fn() }))
 vi.mock('@/api/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
 vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
 vi.mock('@/utils/util', () => ({ checkPayType: bridge.checkPayType }))
+vi.mock('@/config/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/config/settings')>()
+  return { ...actual, settings: { ...actual.settings, UPDATE_HOSTS: 'dl.zorvex.test, cdn.zorvex.test' } }
+})
 
 const INSTALLER = 'https://dl.zorvex.test/zorvex-3.0.0.apk'
 const PACKAGE = 'https://dl.zorvex.test/res/zx 216.pkg?sig=a&b=c'
@@ -38,6 +42,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  vi.restoreAllMocks()
   vi.clearAllMocks()
   resetGlobalData()
 })
@@ -75,6 +80,20 @@ describe('update check', () => {
     expect(new URL(req.url, 'http://x').pathname).toBe('/update')
     expect(req.data).toEqual({ version: '215', name: 'Zorvex' })
     expect(req.header?.['X-Token']).toBeUndefined()
+  })
+
+  it.each([
+    ['an outside host', 'https://evil.example/zorvex.apk'],
+    ['plain http', 'http://dl.zorvex.test/zorvex.apk'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('should not open a full installer from %s, and still quit after the modal', async (_case, address) => {
+    onlineVersion('300', { version_android_down_url: address })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await runUpdateCheck('215', 'Zorvex')
+    const { ui, runtime } = currentFakes()
+    expect(ui.modals).toEqual([{ title: '更新', content: '当前版本215，线上版本300', showCancel: false }])
+    expect(runtime.opened).toEqual([])
+    expect(runtime.quits).toBe(1)
   })
 
   it('should force a full update for a new major version and quit after the modal', async () => {
@@ -175,16 +194,35 @@ describe('resource update', () => {
     ])
   })
 
-  it('should refuse a package that is not on an https address and offer the decoded address by hand', async () => {
-    const plain = 'http://dl.zorvex.test/res/update.pkg'
-    onlineVersion('216', { versioin_down_asset_url: encodeURIComponent(plain) })
+  it.each([
+    ['the issue\'s outside host', 'https://evil.example/any.pkg'],
+    ['plain http on an update host', 'http://dl.zorvex.test/res/update.pkg'],
+    ['an update host as the user name', 'https://dl.zorvex.test@evil.example/u.pkg'],
+    ['an update host as a prefix of another', 'https://dl.zorvex.test.evil.example/u.pkg'],
+    ['a host ending in the same letters', 'https://evildl.zorvex.test/u.pkg'],
+    ['a relative address', '/app_asset/update/zorvex.pkg'],
+    ['a data address', 'data:application/zip;base64,UEsFBgAAAAAAAAAAAAAAAAAAAAAAAA=='],
+    ['a scheme split by a tab', 'java\tscript:alert(1)'],
+  ])('should refuse a package from %s: nothing downloaded, installed or opened', async (_case, address) => {
+    onlineVersion('216', { versioin_down_asset_url: encodeURIComponent(address) })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await runUpdateCheck('215', 'Zorvex')
     const { http, runtime, ui } = currentFakes()
     expect(http.downloads).toEqual([])
     expect(runtime.installs).toEqual([])
-    expect(runtime.waitings.every((w) => w.closed)).toBe(true)
+    expect(runtime.waitings).toEqual([])
     expect(ui.modals).toEqual([{ title: '温馨提示', content: '自动更新失败，是否手动更新' }])
-    expect(runtime.opened).toEqual([plain])
+    expect(runtime.opened).toEqual([])
+    expect(bridge.toLogin).not.toHaveBeenCalled()
+  })
+
+  it('should take a package from a subdomain of an update host', async () => {
+    const sub = 'https://eu.cdn.zorvex.test/u.pkg'
+    onlineVersion('216', { versioin_down_asset_url: encodeURIComponent(sub) })
+    await runUpdateCheck('215', 'Zorvex')
+    await settle()
+    expect(currentFakes().http.downloads.map((d) => d.url)).toEqual([sub])
+    expect(currentFakes().runtime.installs).toHaveLength(1)
   })
 
   it.each([
@@ -227,6 +265,60 @@ describe('resource update', () => {
     await runUpdateCheck('215', 'Zorvex')
     expect(currentFakes().ui.modals).toHaveLength(1)
     expect(currentFakes().runtime.opened).toEqual([])
+  })
+})
+
+describe('package digest', () => {
+  const sha256 = async (text: string): Promise<string> =>
+    [...new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)))].map((b) => b.toString(16).padStart(2, '0')).join('')
+
+  it.each([
+    ['no digest', undefined, ''],
+    ['an empty digest', '', ''],
+    ['a digest in capitals', 'AB'.repeat(32), 'ab'.repeat(32)],
+    ['a short digest', 'abc', null],
+    ['a digest that is not hex', 'zz'.repeat(32), null],
+    ['a number', 12, null],
+  ])('should read %s', (_case, given, expected) => {
+    expect(packageDigest({ asset_sha256: given as string })).toBe(expected)
+  })
+
+  it('should install a package whose digest matches the answer', async () => {
+    // the fake download answers the body "pkg"
+    onlineVersion('216', { asset_sha256: (await sha256('pkg')).toUpperCase() })
+    await runUpdateCheck('215', 'Zorvex')
+    await settle()
+    expect(currentFakes().runtime.installs).toHaveLength(1)
+    expect(currentFakes().ui.modals).toEqual([{ title: '', content: '更新完毕，请重启应用', showCancel: false }])
+  })
+
+  it('should not install a package whose digest differs and offer the manual download', async () => {
+    onlineVersion('216', { asset_sha256: await sha256('another package') })
+    await runUpdateCheck('215', 'Zorvex')
+    await settle()
+    const { http, runtime, ui } = currentFakes()
+    expect(http.downloads).toHaveLength(1)
+    expect(runtime.installs).toEqual([])
+    expect(ui.modals).toEqual([{ title: '温馨提示', content: '自动更新失败，是否手动更新' }])
+    expect(runtime.opened).toEqual([PACKAGE])
+  })
+
+  it('should download nothing when the answer carries a digest it cannot read', async () => {
+    onlineVersion('216', { asset_sha256: 'not a digest' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await runUpdateCheck('215', 'Zorvex')
+    expect(currentFakes().http.downloads).toEqual([])
+    expect(currentFakes().runtime.installs).toEqual([])
+  })
+})
+
+describe('update hosts', () => {
+  it.each([
+    ['the setting alone with an http server', 'a.example, B.example', 'http://localhost:8080', ['a.example', 'b.example']],
+    ['the https server beside the setting', 'a.example', 'https://api.zorvex.test', ['a.example', 'api.zorvex.test']],
+    ['nothing by default on the sandbox', '', 'http://127.0.0.1:5103', []],
+  ])('should allow %s', (_case, setting, base, hosts) => {
+    expect(updateHosts(setting, base)).toEqual(hosts)
   })
 })
 

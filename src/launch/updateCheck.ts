@@ -1,8 +1,11 @@
 // The Android update check: full update for a new major version, a resource package within the
-// same major version, review mode when the installed app is ahead of the online one.
+// same major version, review mode when the installed app is ahead of the online one. Installers
+// and packages are taken only from https addresses on the update hosts (`updateHosts`).
 import { platform } from '@/platform'
 import type { DownloadTask } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config/app'
+import { settings } from '@/config/settings'
+import { SECURE_PROTOCOLS, checkAddress, hostList, secureHostOf } from '@/platform/address'
 import { GlobalData } from '@/globalData'
 import { setUpdating } from '@/api/nativeBridge'
 import { toLogin } from '@/libs/login'
@@ -19,6 +22,8 @@ export interface UpdateInfo {
   ios_version_code?: string | number
   version_ios_down_url?: string
   ios_versioin_down_asset_url?: string
+  /** SHA-256 of the resource package (hex); when given, the downloaded package must match it. */
+  asset_sha256?: string
 }
 
 /** A version read as a decimal number from its start ("2.1.5" reads 2.1); empty or unreadable = 100. */
@@ -51,17 +56,33 @@ export function decodeAddress(value: unknown): string {
   }
 }
 
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:'
-  } catch {
-    return false
-  }
+/**
+ * The hosts an update package or installer may come from: those of `UPDATE_HOSTS`, and the API
+ * server's own host when it is https.
+ */
+export function updateHosts(setting: string = settings.UPDATE_HOSTS, apiBase: string = HTTP_REQUEST_URL): string[] {
+  return [...hostList(setting), ...secureHostOf(apiBase)]
 }
 
-/** Opens a web address in the system browser; anything that is not http(s) is not opened. */
+/** True for an https address on an update host (or one of its subdomains). */
+export function isUpdateAddress(address: unknown, hosts: readonly string[] = updateHosts()): boolean {
+  return checkAddress(address, { protocols: SECURE_PROTOCOLS, hosts }) !== undefined
+}
+
+/**
+ * The package's SHA-256 as the answer gives it (`asset_sha256`, hex): '' when it gives none,
+ * null when it gives something that is not a digest (the package is then not downloaded).
+ */
+export function packageDigest(info: UpdateInfo): string | null {
+  const given = info.asset_sha256
+  if (given === undefined || given === null || given === '') return ''
+  return typeof given === 'string' && /^[0-9a-f]{64}$/i.test(given.trim()) ? given.trim().toLowerCase() : null
+}
+
+/** Opens an installer or package address in the system browser, only when it is an update address. */
 function openInBrowser(address: unknown): void {
-  if (typeof address === 'string' && /^https?:\/\//i.test(address)) platform.runtime.openURL(address)
+  if (typeof address === 'string' && isUpdateAddress(address)) platform.runtime.openURL(address)
+  else console.warn('[update] refused to open an address that is not on an update host')
 }
 
 function goOn(): void {
@@ -83,18 +104,26 @@ async function offerManualDownload(address: string): Promise<void> {
   if (answer.confirm) openInBrowser(address)
 }
 
-/** Downloads and installs the resource package, then asks for a restart; any failure offers the manual download. */
-export async function resourceUpdate(encodedAddress: unknown): Promise<void> {
+/**
+ * Downloads and installs the resource package, then asks for a restart; any failure offers the
+ * manual download. A package from anywhere but an update host is refused before anything is
+ * downloaded, and one whose digest differs from the answer's is not installed.
+ */
+export async function resourceUpdate(encodedAddress: unknown, digest: string | null = ''): Promise<void> {
   const address = decodeAddress(encodedAddress)
+  if (!isUpdateAddress(address) || digest === null) {
+    console.warn('[update] refused an update package that is not on an update host or has no readable digest')
+    await offerManualDownload(address)
+    return
+  }
   const waiting = platform.runtime.showWaiting('  开始下载  ')
   try {
-    // a package is only taken from a secure address
-    if (!isHttps(address)) throw new Error('update package address is not https')
     const { task, result } = platform.http.downloadFile({ url: address })
     waiting.setTitle('  正在下载 0%  ')
     task.onProgressUpdate((p) => waiting.setTitle(titleFor(p)))
     const file = await result
     if (file.statusCode !== 200) throw new Error('update package download answered ' + file.statusCode)
+    if (digest !== '' && (await platform.http.fileDigest(file.tempFilePath)) !== digest) throw new Error('update package digest differs')
     waiting.setTitle('  安装重启中...  ')
     await platform.runtime.install(file.tempFilePath, { force: true })
   } catch {
@@ -145,7 +174,7 @@ export async function runUpdateCheck(version: string, name: string): Promise<voi
     return
   }
   if (v < u) {
-    await resourceUpdate(info.versioin_down_asset_url)
+    await resourceUpdate(info.versioin_down_asset_url, packageDigest(info))
     return
   }
   goOn()

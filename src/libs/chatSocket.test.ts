@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createChatSocket, reconnectDelay, type ChatStatus, type SocketLike } from './chatSocket'
+import type { ServiceMessage } from '@/api/service'
+import { createChatSocket, readServiceMessage, reconnectDelay, type ChatStatus, type SocketLike } from './chatSocket'
 
 class FakeSocket implements SocketLike {
   readyState = 0
@@ -146,8 +147,54 @@ describe('chat socket', () => {
     chat.open()
     last().accept()
     last().onmessage?.({ data: 'not json' })
-    last().frame({ type: 'chat', data: { service_log_id: 3, msn: 'hi' } })
+    last().onmessage?.({ data: new ArrayBuffer(4) })
+    last().frame({ type: 'chat', data: { service_log_id: 3, mer_id: 65, uid: 7, send_type: 1, msn_type: 1, msn: 'hi', create_time: 't', sender: { mer_name: '店' } } })
+    expect(onMessage.mock.calls).toEqual([
+      [{ service_log_id: 3, mer_id: 65, uid: 7, send_type: 1, msn_type: 1, msn: 'hi', create_time: 't', sender: { mer_name: '店' } }],
+    ])
+  })
+})
+
+describe('reading a chat message', () => {
+  const good = { service_log_id: 9, mer_id: 65, uid: 7, send_type: 0, msn_type: 3, msn: '/p.png', create_time: '2027-01-01 10:00', sender: { nickname: '豆豆', avatar: 'https://a.example/1.png' } }
+
+  it.each<[string, Record<string, unknown>, Partial<ServiceMessage>]>([
+    ['a picture whose msn is a number', { msn: 12345 }, { msn: '12345' }],
+    ['a msn that is a record', { msn: { src: 'javascript:alert(1)' } }, { msn: '' }],
+    ['a msn that is a list', { msn: ['a'] }, { msn: '' }],
+    ['ids given as texts', { service_log_id: '9', mer_id: '65', uid: '7', msn_type: '3' }, { service_log_id: 9, mer_id: 65, uid: 7, msn_type: 3 }],
+    ['no id', { service_log_id: undefined }, { service_log_id: 0 }],
+    ['an id that is no whole number', { service_log_id: 1.5 }, { service_log_id: 0 }],
+    ['a negative id', { service_log_id: -3 }, { service_log_id: 0 }],
+    ['an id as a record', { service_log_id: { valueOf: 9 } }, { service_log_id: 0 }],
+    ['a kind as words', { msn_type: 'picture' }, { msn_type: 0 }],
+    ['a sender that is a text', { sender: '<img src=x onerror=alert(1)>' }, { sender: null }],
+    ['a sender avatar that is a record', { sender: { nickname: 5, avatar: { toString: 'x' }, mer_name: '店' } }, { sender: { mer_name: '店' } }],
+    ['a time as a number', { create_time: 1767225600 }, { create_time: '1767225600' }],
+  ])('should read %s with its type', (_name, over, expected) => {
+    expect(readServiceMessage({ ...good, ...over })).toEqual({ ...good, ...expected })
+  })
+
+  it.each([
+    ['no record', 'hi'],
+    ['a list', [good]],
+    ['null', null],
+    ['no sender side', { ...good, send_type: undefined }],
+    ['a sender side of 2', { ...good, send_type: 2 }],
+    ['a sender side as words', { ...good, send_type: 'staff' }],
+  ])('should drop %s', (_name, data) => {
+    expect(readServiceMessage(data)).toBeUndefined()
+  })
+
+  it('should hand over a crafted frame only as it reads it', () => {
+    const onMessage = vi.fn()
+    const chat = client(onMessage)
+    chat.open()
+    last().accept()
+    last().frame({ type: 'chat', data: { ...good, msn: 42, service_log_id: null, __proto__: { polluted: true } } })
+    last().frame({ type: 'chat', data: { ...good, send_type: 7 } })
+    last().frame({ type: 'chat' })
     expect(onMessage).toHaveBeenCalledTimes(1)
-    expect(onMessage).toHaveBeenCalledWith({ service_log_id: 3, msn: 'hi' })
+    expect(onMessage.mock.calls[0][0]).toEqual({ ...good, msn: '42', service_log_id: 0 })
   })
 })

@@ -68,6 +68,53 @@ function parseFrame(raw: unknown): Frame | undefined {
   }
 }
 
+/** A whole number from a number or a text of digits; undefined for anything else. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value)
+  return undefined
+}
+
+/** A text field: a text as it is, a number written out; anything else is ''. */
+function textField(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function readSender(value: unknown): ServiceMessage['sender'] {
+  if (!value || typeof value !== 'object') return null
+  const given = value as Record<string, unknown>
+  const sender: NonNullable<ServiceMessage['sender']> = {}
+  for (const key of ['nickname', 'avatar', 'mer_name', 'mer_avatar'] as const) {
+    if (typeof given[key] === 'string') sender[key] = given[key] as string
+  }
+  return sender
+}
+
+/**
+ * A chat message read field by field, each with its type: ids and kinds as whole numbers (0 when
+ * missing: a message without an id), texts as texts (a number written out), the sender's names and
+ * pictures only when they are texts. Undefined when it is no message: not a record, or a sender
+ * side other than 0 (the user) or 1 (the service).
+ */
+export function readServiceMessage(data: unknown): ServiceMessage | undefined {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
+  const given = data as Record<string, unknown>
+  const sendType = wholeNumber(given.send_type)
+  if (sendType !== 0 && sendType !== 1) return undefined
+  const id = wholeNumber(given.service_log_id)
+  return {
+    service_log_id: id !== undefined && id > 0 ? id : 0,
+    mer_id: wholeNumber(given.mer_id) ?? 0,
+    uid: wholeNumber(given.uid) ?? 0,
+    send_type: sendType,
+    msn_type: wholeNumber(given.msn_type) ?? 0,
+    msn: textField(given.msn),
+    create_time: textField(given.create_time),
+    sender: readSender(given.sender),
+  }
+}
+
 function frameText(data: unknown): string {
   const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
   return typeof message === 'string' ? message : ''
@@ -134,8 +181,9 @@ export function createChatSocket(opts: ChatSocketOptions): ChatSocket {
       if (frame.type === 'success') {
         attempt = 0
         setStatus('open')
-      } else if (frame.type === 'chat' && frame.data && typeof frame.data === 'object') {
-        opts.onMessage(frame.data as ServiceMessage)
+      } else if (frame.type === 'chat') {
+        const message = readServiceMessage(frame.data)
+        if (message) opts.onMessage(message)
       } else if (frame.type === 'err') {
         // an error before the login was taken is a refused login: trying again would not help
         if (status !== 'open') setStatus('refused')

@@ -6,6 +6,7 @@
 //   const { http, ui } = installFakePlatform({ http: fakeHttp({ 'GET /api/user': { status: 200, data: {} } }) })
 //   ui.answerModals(false) // the next modal is cancelled
 import { installPlatform, platform } from './index'
+import { hexOf } from './browser/http'
 import type {
   AlbumFacility,
   AudioFacility,
@@ -141,8 +142,8 @@ export interface FakeDownload {
   aborted: boolean
   /** Reports progress to the task's listeners. */
   progress(p: Progress): void
-  /** Ends a held download with this status (200 when not given). */
-  finish(statusCode?: number): void
+  /** Ends a held download with this status (200 when not given) and body. */
+  finish(statusCode?: number, body?: string): void
   /** Fails a held download. */
   fail(reason?: unknown): void
 }
@@ -153,6 +154,8 @@ export type FakeHttp = HttpFacility & {
   uploads: UploadRequest[]
   /** While true downloads wait for `finish`/`fail`; otherwise they end with the handler's status. */
   holdDownloads: boolean
+  /** The body of each finished download by its file path (as text; a record as JSON). */
+  files: Map<string, string>
   setHandler(handler: HttpHandler | RouteTable): void
 }
 
@@ -165,6 +168,7 @@ export function fakeHttp(handler: HttpHandler | RouteTable = {}): FakeHttp {
     downloads: [],
     uploads: [],
     holdDownloads: false,
+    files: new Map(),
     setHandler(next) {
       handle = typeof next === 'function' ? next : routeHandler(next)
     },
@@ -189,7 +193,12 @@ export function fakeHttp(handler: HttpHandler | RouteTable = {}): FakeHttp {
         url: opts.url,
         aborted: false,
         progress: (p) => listeners.forEach((cb) => cb(p)),
-        finish: (statusCode = 200) => end(() => settle?.resolve({ statusCode, tempFilePath: 'blob:fake/' + nextFile++ })),
+        finish: (statusCode = 200, body = '') =>
+          end(() => {
+            const tempFilePath = 'blob:fake/' + nextFile++
+            fake.files.set(tempFilePath, body)
+            settle?.resolve({ statusCode, tempFilePath })
+          }),
         fail: (reason = { errMsg: 'downloadFile:fail' }) => end(() => settle?.reject(reason)),
       }
       fake.downloads.push(download)
@@ -197,7 +206,10 @@ export function fakeHttp(handler: HttpHandler | RouteTable = {}): FakeHttp {
         Promise.resolve()
           .then(() => handle({ url: opts.url, method: 'GET', timeout: opts.timeout }))
           .then(
-            (res) => download.finish(asResponse(res).statusCode),
+            (res) => {
+              const { statusCode, data } = asResponse(res)
+              download.finish(statusCode, typeof data === 'string' ? data : JSON.stringify(data))
+            },
             (err: unknown) => download.fail(err),
           )
       }
@@ -211,6 +223,11 @@ export function fakeHttp(handler: HttpHandler | RouteTable = {}): FakeHttp {
         },
         result,
       }
+    },
+    async fileDigest(filePath) {
+      const body = fake.files.get(filePath)
+      if (body === undefined) throw { errMsg: 'fileDigest:fail no such file' }
+      return hexOf(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(body)))
     },
     async uploadFile(opts) {
       fake.uploads.push(opts)

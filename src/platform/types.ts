@@ -120,6 +120,8 @@ export interface HttpFacility {
   downloadFile(opts: { url: string; timeout?: number }): { task: DownloadTask; result: Promise<{ statusCode: number; tempFilePath: string }> }
   /** Answers like `request` (JSON body parsed); fails with `{ errMsg: "uploadFile:fail …" }`. */
   uploadFile(opts: UploadRequest): Promise<HttpResponse>
+  /** SHA-256 of a downloaded file (`tempFilePath`), in lower-case hex; fails when the file cannot be read. */
+  fileDigest(filePath: string): Promise<string>
 }
 
 /** A listener of the event `K` of the map `M` (by default the app's events). */

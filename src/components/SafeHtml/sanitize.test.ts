@@ -67,6 +67,68 @@ describe('sanitizeHtml: payloads', () => {
     check(parsed(html))
   })
 
+  it.each<[string, string, (box: HTMLElement) => void]>([
+    ['a link laid over the whole app', '<a href="https://evil.example/phish" style="position:fixed;left:0;top:0;width:100vw;height:100vh;z-index:2147483647;opacity:0.01;display:block">.</a>', (box) => {
+      const a = box.querySelector('a')
+      expect(a?.getAttribute('style')).toBe('width:100vw; height:100vh; opacity:0.01; display:block')
+      expect(a?.getAttribute('href')).toBe('https://evil.example/phish')
+    }],
+    ['a fake password screen', '<div style="position:fixed;inset:0;z-index:99999;background:#fff"><h3>登录已过期</h3><input type="password" placeholder="密码"><select><option>a</option></select><textarea>x</textarea><button>登录</button></div>', (box) => {
+      expect(box.querySelector('input, button, select, option, textarea')).toBeNull()
+      expect(box.querySelector('div')?.getAttribute('style')).toBe('background:#fff')
+      expect(box.querySelector('h3')?.textContent).toBe('登录已过期')
+    }],
+    ['an absolute box with offsets', '<p style="position: absolute; top: -500px; left: 0; right: 0; bottom: 0; color: red">a</p>', (box) => {
+      expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red')
+    }],
+    ['a sticky header', '<h2 style="position:sticky;top:0">a</h2>', (box) => {
+      expect(box.querySelector('h2')?.hasAttribute('style')).toBe(false)
+    }],
+    ['capitals and !important', '<p style="POSITION: FIXED !important; Z-Index: 9; color: red">a</p>', (box) => {
+      expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red')
+    }],
+    ['negative margins', '<p style="margin-top:-100vh;margin:-20px 0 0;margin: 0 auto;margin-left: calc(0px - 100vw)">a</p>', (box) => {
+      expect(box.querySelector('p')?.getAttribute('style')).toBe('margin: 0 auto')
+    }],
+    ['transforms that move the element', '<p style="transform: translateY(-100vh); -webkit-transform: scale(50); translate: 0 -100vh; scale: 40; rotate: 10deg; zoom: 30; font-size: 16px">a</p>', (box) => {
+      expect(box.querySelector('p')?.getAttribute('style')).toBe('font-size: 16px')
+    }],
+    ['a property name hidden by a comment or an escape', '<p style="posi/**/tion: fixed; posit\\69on: fixed; color: blue">a</p>', (box) => {
+      expect(box.querySelector('p')?.getAttribute('style')).toBe('color: blue')
+    }],
+    ['a value with a comment', '<p style="margin: 0/**/-9px">a</p>', (box) => {
+      expect(box.querySelector('p')?.hasAttribute('style')).toBe(false)
+    }],
+    ['a popover and a dialog', '<div popover="manual" id="p">a</div><dialog open>b</dialog>', (box) => {
+      expect(box.querySelector('[popover]')).toBeNull()
+      expect(box.querySelector('dialog')).toBeNull()
+    }],
+    ['an editable field and autofocus', '<div contenteditable="true" autofocus>a</div>', (box) => {
+      expect(box.querySelector('div')?.attributes).toHaveLength(0)
+    }],
+  ])('should keep inside its box %s', (_name, html, check) => {
+    check(parsed(html))
+  })
+
+  it('should keep pictures, tables and text styling as they are', () => {
+    const box = parsed(
+      '<p style="text-align: center; line-height: 1.8"><span style="color: rgb(255, 0, 0); font-size: 18px; font-weight: bold; background-color: #ffe">红字</span><em>斜</em><u>线</u></p>' +
+        '<img src="https://cdn.example.com/goods/1.jpg" alt="商品" style="width: 100%; margin: 0 auto; display: block">' +
+        '<table style="border-collapse: collapse; width: 100%"><tbody><tr><td style="border: 1px solid #ccc; padding: 4px">规格</td><td>1</td></tr></tbody></table>',
+    )
+    expect(box.querySelector('span')?.getAttribute('style')).toBe('color: rgb(255, 0, 0); font-size: 18px; font-weight: bold; background-color: #ffe')
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('text-align: center; line-height: 1.8')
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/goods/1.jpg')
+    expect(box.querySelector('img')?.getAttribute('style')).toBe('width: 100%; margin: 0 auto; display: block')
+    expect(box.querySelector('table')?.getAttribute('style')).toBe('border-collapse: collapse; width: 100%')
+    expect(box.querySelectorAll('td')).toHaveLength(2)
+    expect(box.querySelector('td')?.getAttribute('style')).toBe('border: 1px solid #ccc; padding: 4px')
+  })
+
+  it('should keep a semicolon inside a quoted font name as part of its value', () => {
+    expect(parsed('<p style="font-family: &quot;A;B&quot;, serif; color: red">a</p>').querySelector('p')?.getAttribute('style')).toBe('font-family: "A;B", serif; color: red')
+  })
+
   it('should keep the ordinary markup of an article with its plain styles', () => {
     const box = parsed('<h2>规则</h2><p style="color: red; text-align: center">一<strong>二</strong></p><ul><li>三</li></ul>')
     expect(box.querySelector('h2')?.textContent).toBe('规则')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ServiceMessage } from '@/api/service'
-import { EMOJIS, EMOJI_PAGE_SIZE, chunk, mergeMessages, pictureAddress } from './chatMessages'
+import { EMOJIS, EMOJI_PAGE_SIZE, avatarAddress, chunk, mergeMessages, messageKey, pictureAddress } from './chatMessages'
 
 describe('chunk', () => {
   const list = [1, 2, 3, 4, 5, 6, 7]
@@ -30,8 +30,33 @@ describe('picture addresses', () => {
     ['a script address', 'javascript:alert(1)', ''],
     ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', ''],
     ['nothing', '', ''],
+    ['a scheme split by a tab', 'java\tscript:alert(1)', ''],
+    ['a leading control character', '\u0001javascript:alert(1)', ''],
+    ['a number', 12345, ''],
+    ['a number written out', '12345', ''],
+    ['a bare file name', 'p.png', ''],
+    ['a record', { src: 'https://cdn.example.org/a.png' }, ''],
   ])('should take %s as "%s"', (_name, msn, shown) => {
     expect(pictureAddress(msn, server)).toBe(shown)
+  })
+})
+
+describe('avatar addresses', () => {
+  const assets = 'https://cdn.example.com/app_asset/'
+  it.each<[string, unknown, string]>([
+    ['https', 'https://a.example/1.png', 'https://a.example/1.png'],
+    ['http', 'http://a.example/1.png', 'http://a.example/1.png'],
+    ['a name under the asset base', 'avatar/1.png', 'https://cdn.example.com/app_asset/avatar/1.png'],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a script address in capitals with spaces', '  JaVaScRiPt:alert(1)', ''],
+    ['a scheme split by a newline', 'java\nscript:alert(1)', ''],
+    ['a data picture', 'data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['a blob', 'blob:https://a.example/1', ''],
+    ['nothing', '', ''],
+    ['a number', 7, ''],
+    ['a record', { toString: () => 'javascript:alert(1)' }, ''],
+  ])('should take %s as "%s"', (_name, value, shown) => {
+    expect(avatarAddress(value, assets)).toBe(shown)
   })
 })
 
@@ -43,5 +68,25 @@ describe('merging messages', () => {
       [2, '2'],
       [3, 'new'],
     ])
+  })
+
+  it('should keep every message without an id in its place instead of folding them into one', () => {
+    const first = m(0, 'first')
+    const second = m(0, 'second')
+    const history = [m(1), m(2)]
+    let live = mergeMessages([], [first])
+    live = mergeMessages(live, [m(4)])
+    live = mergeMessages(live, [second])
+    live = mergeMessages(live, [m(5)])
+    expect(mergeMessages(history, live).map((x) => x.msn)).toEqual(['1', '2', 'first', '4', 'second', '5'])
+    // merging again (a catch-up page) neither repeats nor moves them
+    expect(mergeMessages(mergeMessages(live, [m(3), m(4)]), []).map((x) => x.msn)).toEqual(['first', '3', '4', 'second', '5'])
+  })
+
+  it('should give messages without an id keys of their own', () => {
+    const a = m(0, 'a')
+    const b = m(0, 'b')
+    expect(new Set([messageKey(a), messageKey(b), messageKey(m(1)), messageKey(m(2))]).size).toBe(4)
+    expect(messageKey(a)).toBe(messageKey(a))
   })
 })

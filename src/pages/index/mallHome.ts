@@ -1,6 +1,7 @@
 // The mall tab's rules beside its layout: the tabs (the front page first, then the top categories),
 // the sub-categories of a tab, and where a banner or a menu entry leads.
 import { platform } from '@/platform'
+import { SECURE_PROTOCOLS, checkAddress } from '@/platform/address'
 import type { Category } from '@/api/mall'
 import type { NavTab } from '@/components/tabNav1/tabs'
 import { openPage } from '@/utils/util'
@@ -25,5 +26,5 @@ export function openLink(url: unknown): void {
   if (typeof url !== 'string') return
   const target = url.trim()
   if (/^\/pages\/[\w/]+(\?.*)?$/.test(target)) openPage(target)
-  else if (/^https:\/\/[^\s]+$/i.test(target)) platform.runtime.openURL(target)
+  else if (checkAddress(target, { protocols: SECURE_PROTOCOLS }) !== undefined) platform.runtime.openURL(target)
 }

@@ -182,4 +182,14 @@ function uploadFile(opts: UploadRequest): Promise<HttpResponse> {
   }).promise
 }
 
-export const browserHttp: HttpFacility = { request, downloadFile, uploadFile }
+/** Lower-case hex of bytes. */
+export function hexOf(bytes: ArrayBuffer): string {
+  return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+async function fileDigest(filePath: string): Promise<string> {
+  const bytes = await (await fileBlob(filePath)).arrayBuffer()
+  return hexOf(await crypto.subtle.digest('SHA-256', bytes))
+}
+
+export const browserHttp: HttpFacility = { request, downloadFile, uploadFile, fileDigest }

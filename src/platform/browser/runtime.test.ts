@@ -38,12 +38,20 @@ describe('browser runtime', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it('should open an address in a new window but never a script address', () => {
+  it('should open web, phone and pay-app addresses in a new window but never a script address', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    browserRuntime.openURL('alipays://platformapi/startapp?saId=10000007')
-    browserRuntime.openURL('javascript:alert(document.cookie)')
-    expect(open.mock.calls).toEqual([['alipays://platformapi/startapp?saId=10000007', '_blank', 'noopener']])
+    for (const url of [
+      'alipays://platformapi/startapp?saId=10000007',
+      'javascript:alert(document.cookie)',
+      'java\tscript:alert(1)',
+      '\u0001javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'tel:4001234567',
+      'https://example.com/a',
+    ]) browserRuntime.openURL(url)
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['alipays://platformapi/startapp?saId=10000007', 'tel:4001234567', 'https://example.com/a'])
+    expect(open.mock.calls.every((c) => c[1] === '_blank' && c[2] === 'noopener')).toBe(true)
   })
 
   it('should report background and foreground until unsubscribed', () => {

@@ -13,7 +13,7 @@ import { Toast } from 'vant'
 import 'vant/es/toast/style'
 import { settings } from '@/config/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
-import { isScriptAddress } from './webview'
+import { OUTSIDE_PROTOCOLS, checkAddress } from '../address'
 
 /** The installed app's own id, as the runtime reports it. */
 export const APP_ID = 'zorvex.app'
@@ -136,8 +136,8 @@ export const browserRuntime: RuntimeFacility = {
   setLaunchInfo,
   openURL(url) {
     runtimeLog.push({ op: 'openURL', args: [url] })
-    if (isScriptAddress(url)) {
-      console.warn('[runtime] refused to open a script address')
+    if (checkAddress(url, { protocols: OUTSIDE_PROTOCOLS }) === undefined) {
+      console.warn('[runtime] refused to open an address of a protocol it does not hand out')
       return
     }
     window.open(url, '_blank', 'noopener')

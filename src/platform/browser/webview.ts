@@ -1,18 +1,12 @@
 // A web view inside the app: a browser opens the address in a new window instead. Extra headers
-// cannot be set on such a window and are dropped. Script addresses are refused.
+// cannot be set on such a window and are dropped. Only web addresses are opened.
 import type { WebviewFacility } from '../types'
-
-const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript):/i
-
-/** True for an address whose scheme would run script in a window of the app's origin. */
-export function isScriptAddress(url: string): boolean {
-  return SCRIPT_SCHEMES.test(url)
-}
+import { WEB_PROTOCOLS, checkAddress } from '../address'
 
 export const browserWebview: WebviewFacility = {
   open({ url }) {
-    if (isScriptAddress(url)) {
-      console.warn('[webview] refused to open a script address')
+    if (checkAddress(url, { protocols: WEB_PROTOCOLS }) === undefined) {
+      console.warn('[webview] refused to open an address that is not a web address')
       return
     }
     window.open(url, '_blank', 'noopener')

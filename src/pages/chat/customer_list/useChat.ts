@@ -9,7 +9,7 @@ import {
   serviceHistory, serviceRead, serviceUserHistory, serviceUserRead, type ServiceMessage,
 } from '@/api/service'
 import { APP_WS_URL } from '@/config/app'
-import { createChatSocket, type ChatStatus } from '@/libs/chatSocket'
+import { createChatSocket, readServiceMessage, type ChatStatus } from '@/libs/chatSocket'
 import { mergeMessages } from '@/components/chatMessage/chatMessages'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from '@/utils/rejectionText'
@@ -49,7 +49,7 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
 
   const fetchPage = (lastId?: number) =>
     (isStaff() ? serviceUserHistory(target.userId, { limit: HISTORY_LIMIT, last_id: lastId }) : serviceHistory(target.merId, { limit: HISTORY_LIMIT, last_id: lastId })).then(
-      (res) => res.data?.list ?? [],
+      (res) => (Array.isArray(res.data?.list) ? res.data.list : []).flatMap((row) => readServiceMessage(row) ?? []),
     )
 
   // pages come oldest first; the list holds them newest first, so the next page starts below its last row

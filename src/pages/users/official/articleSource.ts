@@ -3,6 +3,7 @@
 // one of the hosts the deployment allows (`ARTICLE_HOSTS`), so a link cannot put an arbitrary site
 // inside the app's frame; any other address falls back to the default article.
 import { settings } from '@/config/settings'
+import { SECURE_PROTOCOLS, checkAddress, hostList } from '@/platform/address'
 
 /** The public-account articles the page knows, by id. */
 export const OFFICIAL_ARTICLES: Readonly<Record<string, string>> = Object.freeze({
@@ -16,24 +17,11 @@ export const OFFICIAL_ARTICLES: Readonly<Record<string, string>> = Object.freeze
 export const DEFAULT_ARTICLE = 'https://mp.weixin.qq.com/s/zorvex-article-default'
 
 /** The allowed hosts of a comma-separated setting, in lower case. */
-export function allowedHosts(setting: string): string[] {
-  return setting
-    .split(',')
-    .map((h) => h.trim().toLowerCase().replace(/^\.+/, ''))
-    .filter((h) => h !== '')
-}
+export const allowedHosts = hostList
 
 /** True for an https address whose host is an allowed host or one of its subdomains. */
 export function isAllowedArticleUrl(address: string, hosts: readonly string[]): boolean {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return false
-  }
-  if (url.protocol !== 'https:') return false
-  const host = url.hostname.toLowerCase()
-  return hosts.some((h) => host === h || host.endsWith('.' + h))
+  return checkAddress(address, { protocols: SECURE_PROTOCOLS, hosts }) !== undefined
 }
 
 /**
