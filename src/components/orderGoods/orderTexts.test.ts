@@ -75,14 +75,14 @@ describe('payment reports of a first page', () => {
 })
 
 describe('pay channels of the order pages', () => {
-  it('should offer every channel but the warehouse and put the balance on "balance"', () => {
-    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap'].includes(c.value))
+  it('should offer the channels the server has on but the warehouse and put the balance on "balance"', () => {
+    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap', 'KjWxWap', 'kjWxJs'].includes(c.value)).map((c) =>
+      c.value === 'KjWxWap' ? { ...c, payStatus: 0 } : c.value === 'kjWxJs' ? { ...c, payStatus: '0' as unknown as number } : { ...c, payStatus: 1 },
+    )
     const out = orderChannels(rows, '128.50')
-    expect(out.map((c) => [c.value, c.payStatus, c.number])).toEqual([
-      ['KjAliWap', 1, undefined],
-      ['balance', 1, '128.50'],
-      ['storeItem', 0, undefined],
-    ])
+    expect(out.map((c) => [c.value, c.payStatus, c.number])).toEqual(
+      rows.map((c) => [c.value, { KjWxWap: 0, kjWxJs: 0, storeItem: 0 }[c.value as string] ?? 1, c.value === 'balance' ? '128.50' : undefined]),
+    )
   })
 })
 

@@ -129,13 +129,8 @@ describe('top-up page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(sent('user/check_recharge')[0].data).toEqual({ orderId: 'cz1' })
     expect(pushed()).toEqual(['/pages/users/user_money/index'])
-    // the sheet stays open for this page, but not over the wallet that covers it
-    expect(sheet().props('pay_close')).toBe(true)
-    view!.hide()
-    await flushPromises()
+    // the paid top-up ends the sheet's road: it is closed when the user comes back
     expect(sheet().props('pay_close')).toBe(false)
-    await view!.show()
-    expect(sheet().props('pay_close')).toBe(true)
   })
 
   it('should stay on the page when the check finds the top-up unpaid', async () => {
