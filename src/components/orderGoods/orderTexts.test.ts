@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderCartInfo, OrderInfo } from '@/api/order'
-import { PAY_TYPE } from '@/config/app'
+import { PAY_TYPE, type PayChannel } from '@/config/app'
 import {
   afterSaleAttr,
   afterSaleCount,
@@ -76,8 +76,10 @@ describe('payment reports of a first page', () => {
 
 describe('pay channels of the order pages', () => {
   it('should offer the channels the server has on but the warehouse and put the balance on "balance"', () => {
-    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap', 'KjWxWap', 'kjWxJs'].includes(c.value)).map((c) =>
-      c.value === 'KjWxWap' ? { ...c, payStatus: 0 } : c.value === 'kjWxJs' ? { ...c, payStatus: '0' as unknown as number } : { ...c, payStatus: 1 },
+    // the server's switches come as numbers or texts
+    const off: Record<string, unknown> = { KjWxWap: 0, kjWxJs: '0' }
+    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap', 'KjWxWap', 'kjWxJs'].includes(c.value)).map(
+      (c): PayChannel => ({ ...c, payStatus: (off[c.value] ?? 1) as PayChannel['payStatus'] }),
     )
     const out = orderChannels(rows, '128.50')
     expect(out.map((c) => [c.value, c.payStatus, c.number])).toEqual(
