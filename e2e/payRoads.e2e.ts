@@ -55,6 +55,14 @@ async function uncovered(target: Locator): Promise<boolean> {
   })
 }
 
+/** The app goes to the background (a pay app or the web pay page in front), or comes back. */
+async function inBackground(page: Page, away: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, away)
+}
+
 /** No sheet, mask, dialog or loading indicator left on the screen. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible, .van-overlay:visible, .van-dialog:visible')).toHaveCount(0)
@@ -198,11 +206,14 @@ test.describe('the top-up road', () => {
     const opening = page.context().waitForEvent('page')
     await channel(page, 'KjAliWap').click()
     const payPage = await opening
+    // on a phone the app is in the background while the user pays, and the question comes meanwhile
+    await inBackground(page, true)
     await payPage.getByRole('button', { name: '确认支付' }).click()
     await expect(payPage.getByRole('heading')).toHaveText('支付成功')
     await payPage.close()
     const asked = dialog(page, '是否支付完成')
     await expect(asked).toBeVisible()
+    await inBackground(page, false)
     await expect(sheet(page)).toBeVisible()
     await expect.poll(() => uncovered(asked.getByRole('button', { name: '确定' }))).toBe(true)
     const z = await Promise.all([asked, sheet(page)].map((l) => l.evaluate((el) => Number(getComputedStyle(el).zIndex))))
