@@ -16,6 +16,7 @@ const TOP_UP = 'pages/users/user_payment/index'
 const WALLET = 'pages/users/user_money/index'
 const EXCHANGED = 'pages/manghe/mangheDetail/pointPayStatus'
 const PIECE = 'pages/manghe/mergePieceList/index'
+const CONFIRM = 'pages/users/order_confirm/index'
 
 /** The channels the sandbox has on, in its order (the warehouse take-out aside). */
 const ON = ['balance', 'KjAliWap', 'alipayApp', 'KjWxApp']
@@ -231,6 +232,34 @@ test.describe('the top-up road', () => {
     expect(await sandboxRequests(request, 'user/recharge')).toHaveLength(1)
     errors.expectNone()
   })
+})
+
+test.describe('the pay result after a failed payment of order confirmation', () => {
+  for (const [how, value, answer, reason] of [
+    ['a failed app pay', 'alipayApp', '确定', '支付失败'],
+    ['a web pay not finished', 'KjAliWap', '取消', '取消支付'],
+  ] as const) {
+    test(`should give the reason after ${how}`, async ({ page, request }) => {
+      const login = (await (await request.post('__sandbox/login', { data: { uid: DEMO.uid } })).json()) as { data: { token: string } }
+      const res = await request.post('api/user/cart/create', { headers: { 'X-Token': 'Bearer ' + login.data.token }, data: { is_new: 1, cart_num: 1, product_attr_unique: '', product_type: 0, product_id: 1104 } })
+      const cartId = ((await res.json()) as { data: { cart_id: number } }).data.cart_id
+      await open(page, CONFIRM, '?cartId=' + cartId)
+      const confirm = pageFrame(page, CONFIRM)
+      await confirm.getByRole('radio', { name: new RegExp(value === 'alipayApp' ? '支付宝\\(a\\)' : '支付宝\\(kw\\)') }).click()
+      const opening = value === 'KjAliWap' ? page.context().waitForEvent('page') : undefined
+      await confirm.locator('[data-test="submit"]').click()
+      if (opening) await (await opening).close()
+      const asked = page.locator('.van-dialog:visible')
+      await asked.getByRole('button', { name: answer }).click()
+      await onTop(page, RESULT)
+      const result = pageFrame(page, RESULT)
+      await expect(result.locator('[data-test="pay-state"]')).toHaveText('订单未支付')
+      await expect(result.locator('.pay-status__fact').filter({ hasText: '失败原因' })).toHaveText('失败原因' + reason)
+      expect(await calls(request, 'order/create')).toHaveLength(1)
+      await settled(page)
+      await saveScreen(page, `pay-roads-confirm-${value}-unpaid`)
+    })
+  }
 })
 
 test.describe('result pages opened by a written address', () => {

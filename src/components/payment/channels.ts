@@ -3,17 +3,14 @@
 import Big from 'big.js'
 import type { PayChannel } from '@/config/app'
 
+export { serverSwitch } from '@/utils/money'
+
 /** The channel shown with "(推荐)". */
 export const RECOMMENDED_CHANNEL = 'KjAliWap'
 export const RECOMMENDED_MARK = '(推荐)'
 export const BALANCE_CHANNEL = 'balance'
 export const STORE_ITEM_CHANNEL = 'storeItem'
 export const BALANCE_SHORT_TEXT = '点券不足！'
-
-/** The server's switch of a channel: 0 only when it marks the channel off (0 or "0"), else 1. */
-export function serverSwitch(channel: Pick<PayChannel, 'payStatus'>): 0 | 1 {
-  return String(channel.payStatus) === '0' ? 0 : 1
-}
 
 /** The channels offered (`payStatus` 1), in their order. */
 export function shownChannels(channels: readonly PayChannel[] | null | undefined): PayChannel[] {
