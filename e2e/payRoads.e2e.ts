@@ -204,6 +204,9 @@ test.describe('the top-up road', () => {
     const errors = watchPageErrors(page)
     await open(page, TOP_UP)
     await pageFrame(page, TOP_UP).getByRole('button', { name: '立即充值' }).click()
+    // neither 点券 nor the warehouse, nor a channel the server has off
+    await expect(sheet(page).locator('[data-channel]')).toHaveCount(3)
+    expect(await sheet(page).locator('[data-channel]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel')))).toEqual(ON.slice(1))
     const opening = page.context().waitForEvent('page')
     await channel(page, 'KjAliWap').click()
     const payPage = await opening
