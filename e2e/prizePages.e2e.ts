@@ -220,11 +220,12 @@ test.describe('the exchange result page', () => {
     await loginAsDemo(page)
   })
 
-  test('should lead to the warehouse goods tab and home after an exchange paid with Zorvex币', async ({ page }) => {
+  test('should lead to the warehouse goods tab and home, and claim nothing when opened by its address', async ({ page }) => {
     await page.goto('./#/' + RESULT + '?payPoint=90')
     const result = pageFrame(page, RESULT)
-    await expect(result.locator('[data-test="result-method"]')).toHaveText('兑换方式Zorvex币兑换')
-    await expect(result.locator('[data-test="result-amount"]')).toHaveText('Zorvex币90')
+    // no exchange was made on the way here: the page says nothing of one
+    await expect(result.locator('[data-test="result-unknown"]')).toBeVisible()
+    await expect(result.locator('[data-test="result-amount"]')).toHaveCount(0)
     await expect(result.locator('.result__btn')).toHaveText(['前往仓库', '返回首页'])
     await settled(page)
     await settled(page)

@@ -186,8 +186,7 @@ test('should take a new user from registration through a free try, a paid five-b
 
   // back through the top-up page to the user centre, then the home tab
   await back(page, TOP_UP)
-  // the pay sheet stays open until the user closes it; the balance is the new one
-  await sheet.getByRole('button', { name: '关闭' }).click()
+  // the paid top-up ended the pay sheet's road: it is closed; the balance is the new one
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test="now-money"]')).toHaveText('￥300.00')
   await back(page, CENTRE)
@@ -499,7 +498,7 @@ test.describe('the demo user', () => {
     await atRest(page)
     await saveScreen(page, 'road4-03-wallet')
     await back(page, TOP_UP)
-    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toBeHidden()
     await back(page, CENTRE)
 
     // cash-out of the commission to a bank card

@@ -175,7 +175,7 @@ describe('app pay', () => {
     await settle()
     expect(payment.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'x' } }])
     expect(currentFakes().ui.modals.map((x) => x.content)).toEqual(['支付失败'])
-    expect(fail).toHaveBeenCalledWith(CANCELLED)
+    expect(fail).toHaveBeenCalledWith('支付失败')
     expect(success).not.toHaveBeenCalled()
   })
 

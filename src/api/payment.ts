@@ -21,8 +21,11 @@ export interface PayUnionOptions {
   args?: unknown
   /** Pay token of the token route. */
   token?: unknown
-  /** Runs when a route has ended (as a rule the caller's order check). */
-  success_callback?: () => void
+  /**
+   * Runs when a route has ended (as a rule the caller's order check), with the failure the route
+   * told the user of ("取消支付", "支付失败"), if any.
+   */
+  success_callback?: (failure?: string) => void
   /** The calling page or component (not read here). */
   proto?: unknown
 }
@@ -30,6 +33,8 @@ export interface PayUnionOptions {
 const MP_PAY_PAGE = 'pages/directPay/directPay?action=epPay&payUrl='
 const NO_WEIXIN = '当前环境不支持微信操作!'
 const ALIPAY_CANCELLED = '[payment支付宝:62001]'
+export const PAY_CANCELLED = '取消支付'
+export const PAY_FAILED = '支付失败'
 
 function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== ''
@@ -88,8 +93,11 @@ export async function miniProgramPay(url: string): Promise<boolean> {
   }
 }
 
-/** Opens a web pay page, then asks whether payment is finished; either answer runs the follow-up. */
-export function wapPayInApp(url: string, referer: unknown, followUp?: () => void): void {
+/**
+ * Opens a web pay page, then asks whether payment is finished; either answer runs the follow-up,
+ * "not finished" with the failure "取消支付".
+ */
+export function wapPayInApp(url: string, referer: unknown, followUp?: (failure?: string) => void): void {
   if (!isIos()) platform.runtime.openURL(url)
   else if (isText(referer)) platform.webview.open({ url, header: { Referer: referer } })
   else sxyAliLifePay(url)
@@ -98,29 +106,33 @@ export function wapPayInApp(url: string, referer: unknown, followUp?: () => void
     platform.ui.hideLoading()
     platform.ui
       .showModal({ title: '', content: '是否支付完成' })
-      .catch(() => undefined)
-      .then(() => followUp?.())
+      .then(
+        (answer) => (answer.confirm ? undefined : PAY_CANCELLED),
+        () => undefined,
+      )
+      .then((failure) => followUp?.(failure))
   }, 2000)
 }
 
-/** Alipay app pay with an order string. */
-export function aliAppPay(orderInfo: string, success?: PayFollowUp, fail?: PayFollowUp): void {
+/** Alipay app pay with an order string; a failure is told ("取消支付" or "支付失败") and handed to `fail`. */
+export function aliAppPay(orderInfo: string, success?: PayFollowUp, fail?: (failure: string) => void): void {
   platform.payment.requestPayment({ provider: 'alipay', orderInfo }).then(
     (res) => success?.(res),
     (err: unknown) => {
-      alert(failureText(err).includes(ALIPAY_CANCELLED) ? '取消支付' : '支付失败')
-      fail?.(err)
+      const failure = failureText(err).includes(ALIPAY_CANCELLED) ? PAY_CANCELLED : PAY_FAILED
+      alert(failure)
+      fail?.(failure)
     },
   )
 }
 
-/** WeChat Pay app pay with an argument record. */
-export function wxAppPay(args: Record<string, unknown>, success?: PayFollowUp, fail?: PayFollowUp): void {
+/** WeChat Pay app pay with an argument record; a failure is told ("支付失败") and handed to `fail`. */
+export function wxAppPay(args: Record<string, unknown>, success?: PayFollowUp, fail?: (failure: string) => void): void {
   platform.payment.requestPayment({ provider: 'wxpay', orderInfo: args }).then(
     (res) => success?.(res),
-    (err: unknown) => {
-      alert('支付失败')
-      fail?.(err)
+    () => {
+      alert(PAY_FAILED)
+      fail?.(PAY_FAILED)
     },
   )
 }
@@ -168,11 +180,11 @@ export function payUnion(opts: PayUnionOptions = {}): boolean {
     return true
   }
   if (isText(options.jsConfig)) {
-    aliAppPay(options.jsConfig, () => done?.(), () => done?.())
+    aliAppPay(options.jsConfig, () => done?.(), (failure) => done?.(failure))
     return true
   }
   if (isRecord(options.args)) {
-    wxAppPay(options.args, () => done?.(), () => done?.())
+    wxAppPay(options.args, () => done?.(), (failure) => done?.(failure))
     return true
   }
   return false

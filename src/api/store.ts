@@ -43,12 +43,12 @@ export function recStoreGift(giftId: number | string) {
   return request.post('store/product/rec_gift/' + pathId(giftId))
 }
 
-/** Buys units of a product with the user's Zorvex币. */
+/** Buys units of a product with the user's Zorvex币: answers the coins left and the coins it cost. */
 export function buyStoreItem(body: { product_id: number | string; num: number }) {
-  return request.post('store/product/buy', body)
+  return request.post<{ total_point?: number | string; cost?: number | string }>('store/product/buy', body)
 }
 
-/** Exchanges the user's pieces for one unit of a product. */
+/** Exchanges the user's pieces for one unit of a product: answers the piece and how many it took. */
 export function exchangePiece(body: { product_id: number | string }) {
-  return request.post('store/product/exchange', body)
+  return request.post<{ piece_id?: number | string; piece_num?: number | string }>('store/product/exchange', body)
 }

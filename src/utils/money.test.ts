@@ -36,14 +36,26 @@ describe('top-up amount checks', () => {
     expect(topUpTip(money)).toBe(tip)
   })
 
-  it('should offer every channel but the 点券 balance and the warehouse', () => {
-    const rows = ['KjAliWap', 'balance', 'alipayApp', 'storeItem', 'KjWxApp'].map((value) => ({ value, name: value, title: '', icon: '', payStatus: 0 }) as PayChannel)
+  it('should offer the channels the server has on but the 点券 balance and the warehouse', () => {
+    const rows = (
+      [
+        ['KjAliWap', 1],
+        ['balance', 1],
+        ['alipayApp', 1],
+        ['storeItem', 1],
+        ['KjWxApp', 1],
+        ['KjWxWap', 0],
+        ['kjWxJs', '0'],
+      ] as const
+    ).map(([value, on]) => ({ value, name: value, title: '', icon: '', payStatus: on }) as unknown as PayChannel)
     expect(topUpChannels(rows).map((c) => [c.value, c.payStatus])).toEqual([
       ['KjAliWap', 1],
       ['balance', 0],
       ['alipayApp', 1],
       ['storeItem', 0],
       ['KjWxApp', 1],
+      ['KjWxWap', 0],
+      ['kjWxJs', 0],
     ])
   })
 })

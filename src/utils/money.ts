@@ -68,9 +68,14 @@ export function topUpTip(money: string): string {
 /** Channels a top-up never offers: the 点券 balance itself and the warehouse. */
 const NOT_FOR_TOP_UP = new Set(['balance', 'storeItem'])
 
-/** The server's channels with `payStatus` set for the top-up sheet. */
+/** The server's switch of a pay channel: 0 only when it marks the channel off (0 or "0"), else 1. */
+export function serverSwitch(channel: Pick<PayChannel, 'payStatus'>): 0 | 1 {
+  return String(channel.payStatus) === '0' ? 0 : 1
+}
+
+/** The server's channels with `payStatus` set for the top-up sheet: those it has on, but for 点券 and the warehouse. */
 export function topUpChannels(channels: readonly PayChannel[]): PayChannel[] {
-  return channels.map((c) => ({ ...c, payStatus: NOT_FOR_TOP_UP.has(c.value) ? 0 : 1 }))
+  return channels.map((c) => ({ ...c, payStatus: NOT_FOR_TOP_UP.has(c.value) ? 0 : serverSwitch(c) }))
 }
 
 // ---------------------------------------------------------------- cash-out

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderCartInfo, OrderInfo } from '@/api/order'
-import { PAY_TYPE } from '@/config/app'
+import { PAY_TYPE, type PayChannel } from '@/config/app'
 import {
   afterSaleAttr,
   afterSaleCount,
@@ -75,14 +75,16 @@ describe('payment reports of a first page', () => {
 })
 
 describe('pay channels of the order pages', () => {
-  it('should offer every channel but the warehouse and put the balance on "balance"', () => {
-    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap'].includes(c.value))
+  it('should offer the channels the server has on but the warehouse and put the balance on "balance"', () => {
+    // the server's switches come as numbers or texts
+    const off: Record<string, unknown> = { KjWxWap: 0, kjWxJs: '0' }
+    const rows = PAY_TYPE.filter((c) => ['balance', 'storeItem', 'KjAliWap', 'KjWxWap', 'kjWxJs'].includes(c.value)).map(
+      (c): PayChannel => ({ ...c, payStatus: (off[c.value] ?? 1) as PayChannel['payStatus'] }),
+    )
     const out = orderChannels(rows, '128.50')
-    expect(out.map((c) => [c.value, c.payStatus, c.number])).toEqual([
-      ['KjAliWap', 1, undefined],
-      ['balance', 1, '128.50'],
-      ['storeItem', 0, undefined],
-    ])
+    expect(out.map((c) => [c.value, c.payStatus, c.number])).toEqual(
+      rows.map((c) => [c.value, { KjWxWap: 0, kjWxJs: 0, storeItem: 0 }[c.value as string] ?? 1, c.value === 'balance' ? '128.50' : undefined]),
+    )
   })
 })
 

@@ -4,6 +4,7 @@
 // status mapping and payment reports. Every order page reads its texts from here.
 import type { AfterSaleRow, GroupOrder, OrderCartInfo, OrderInfo, OrderProductRow, OrderReceipt } from '@/api/order'
 import type { PayChannel } from '@/config/app'
+import { STORE_ITEM_CHANNEL, serverSwitch } from '@/components/payment/channels'
 import { parseDateTime } from '@/utils/dateTime'
 
 /** The currency sign printed before every amount. */
@@ -413,13 +414,13 @@ export function afterSaleCount(order: Pick<OrderInfo, 'cartInfo'>): string {
 // ---------------------------------------------------------------- pay channels
 
 /**
- * The channels the order pages offer: every channel of the server's list, the warehouse take-out
- * switched off, and the balance carrying the user's last known 点券 `now_money`.
+ * The channels the order pages offer: those the server has on, the warehouse take-out switched
+ * off, and the balance carrying the user's last known 点券 `now_money`.
  */
 export function orderChannels(rows: readonly PayChannel[] | null | undefined, nowMoney: number | string | undefined): PayChannel[] {
   const list = Array.isArray(rows) ? rows.filter((c) => c && typeof c.value === 'string') : []
   return list.map((c): PayChannel => {
-    const row: PayChannel = { ...c, payStatus: c.value === 'storeItem' ? 0 : 1 }
+    const row: PayChannel = { ...c, payStatus: c.value === STORE_ITEM_CHANNEL ? 0 : serverSwitch(c) }
     return c.value === 'balance' ? { ...row, number: nowMoney ?? '' } : row
   })
 }

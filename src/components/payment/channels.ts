@@ -3,6 +3,8 @@
 import Big from 'big.js'
 import type { PayChannel } from '@/config/app'
 
+export { serverSwitch } from '@/utils/money'
+
 /** The channel shown with "(推荐)". */
 export const RECOMMENDED_CHANNEL = 'KjAliWap'
 export const RECOMMENDED_MARK = '(推荐)'

@@ -31,6 +31,26 @@ export interface PayStatusQuery {
   product_num?: QueryValue
 }
 
+/** The bought product, for the purchase report and the home tab. */
+export interface BoughtProduct {
+  product_type?: unknown
+  product_name?: unknown
+  product_id?: unknown
+  product_num?: unknown
+}
+
+/** The bought product as the pay result page's query takes it (texts; the count a number). */
+export function boughtQuery(product: BoughtProduct | undefined): Pick<PayStatusQuery, 'product_type' | 'product_name' | 'product_id' | 'product_num'> {
+  const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  const num = Number(product?.product_num)
+  return {
+    product_type: text(product?.product_type),
+    product_name: text(product?.product_name),
+    product_id: text(product?.product_id),
+    product_num: Number.isInteger(num) && num > 0 ? num : '',
+  }
+}
+
 export function payStatusUrl(query: PayStatusQuery): string {
   const q: Record<string, QueryValue> = { ...query }
   for (const key of Object.keys(q)) if (q[key] === '' && key !== 'order_id') delete q[key]

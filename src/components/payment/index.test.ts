@@ -140,6 +140,16 @@ describe('payment sheet: the pay step', () => {
     expect(fakes().ui.loading).toBe(false)
   })
 
+  it('should hand the bought product and count to the pay result page, and pay once for five fast taps', async () => {
+    answerPay({ status: 'success', result: { order_id: 8002, pay_price: '39.90', paytype: 'balance' } }, '支付成功')
+    mountSheet({ product: { product_type: '0', product_name: '星河盲盒', product_id: '102', product_num: 5 } })
+    await flushPromises()
+    for (let i = 0; i < 5; i++) row('balance')?.click()
+    await flushPromises()
+    expect(paySent()).toHaveLength(1)
+    expect(navs()).toEqual([`navigateTo /pages/order_pay_status/index?order_id=8002&payType=7&product_type=0&product_name=${encodeURIComponent('星河盲盒')}&product_id=102&product_num=5`])
+  })
+
   it.each([
     ['PAY_ERROR', '点券不足'],
     ['ORDER_EXIST', '订单已支付'],
@@ -228,12 +238,31 @@ describe('payment sheet: the order check', () => {
     await flushPromises()
   }
 
-  it('should hand a paid box order to the home tab', async () => {
+  it('should hand a paid box order to the home tab, the sheet closed as its road ends', async () => {
     answerCheck({ paid: 1, pay_price: '39.90', collageOrder: { is_manghe: 1 }, product_id: 102, total_num: 5 })
     await payByApp()
     expect(fakes().storage.dump()).toMatchObject({ toIndexProductId: 102, mangheNum: 5 })
     expect(navs()).toEqual(['switchTab /pages/manghe/index'])
     expect(fakes().ui.loading).toBe(false)
+    expect(closes()).toBe(1)
+  })
+
+  it('should send one pay request until the pay route\'s check has answered', async () => {
+    answerCheck({ paid: 0 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    installPlatform({ payment: fakePayment(['wxpay']) })
+    mountSheet()
+    await flushPromises()
+    await tap('KjWxApp')
+    await tap('KjWxApp')
+    await tap('balance')
+    expect(paySent()).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(navs()).toEqual(['navigateTo /pages/users/order_list/index'])
+    // the road has ended: the next tap is a new payment
+    await tap('KjWxApp')
+    expect(paySent()).toHaveLength(2)
   })
 
   it.each([

@@ -43,8 +43,11 @@ export function hasTokenForm(result: PayResult | undefined): boolean {
   return typeof result?.token === 'string' && result.token !== ''
 }
 
-/** Hands the answer's form to `payUnion`; `ended` runs when its route has ended. True when a route was taken. */
-export function startPayRoute(result: PayResult | undefined, ended: () => void, proto?: unknown): boolean {
+/**
+ * Hands the answer's form to `payUnion`; `ended` runs when its route has ended, with the failure the
+ * route told of. True when a route was taken.
+ */
+export function startPayRoute(result: PayResult | undefined, ended: (failure?: string) => void, proto?: unknown): boolean {
   const r = result ?? {}
   const options: PayUnionOptions = {
     paytype: r.paytype,

@@ -1,7 +1,8 @@
 // The order check after a pay route has ended: 1000 ms later the server is asked whether the order
 // (group) is paid. A paid box order goes to the home tab with the hand-off keys, another paid order
 // to the order list's paid tab, an unpaid one to the order list; only the server's word that the
-// order is paid hands anything on.
+// order is paid hands anything on. The road ends there: `ended` runs before the page it leads to
+// is opened.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import { groupOrderCheck } from '@/api/order'
@@ -9,18 +10,12 @@ import { staticonEventPurchase, staticPay } from '@/api/staticData'
 import { useTimers } from '@/composables/useTimers'
 import { flagOn } from '@/types/mangheGotProduct'
 import { Tips } from '@/utils/util'
-import { handBoxToHome, orderListUrl } from './handOff'
+import { handBoxToHome, orderListUrl, type BoughtProduct } from './handOff'
 
 export const CHECK_DELAY = 1000
 export const CHECKING_TEXT = '订单确认中'
 
-/** The bought product, for the purchase report. */
-export interface BoughtProduct {
-  product_type?: unknown
-  product_name?: unknown
-  product_id?: unknown
-  product_num?: unknown
-}
+export type { BoughtProduct }
 
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -28,7 +23,7 @@ function push(url: string): void {
   platform.nav.navigateTo({ url }).catch(() => undefined)
 }
 
-export function useOrderCheck(product: () => BoughtProduct | undefined) {
+export function useOrderCheck(product: () => BoughtProduct | undefined, ended: () => void = () => undefined) {
   const timers = useTimers()
   let waiting = 0
 
@@ -44,10 +39,12 @@ export function useOrderCheck(product: () => BoughtProduct | undefined) {
       answer = await groupOrderCheck(orderId)
     } catch (err) {
       platform.ui.hideLoading()
+      ended()
       Tips({ title: err }, { tab: 5, url: orderListUrl() })
       return
     }
     platform.ui.hideLoading()
+    ended()
     const data = answer.data
     if (!data || Number(data.paid) !== 1) {
       push(orderListUrl())
@@ -60,15 +57,21 @@ export function useOrderCheck(product: () => BoughtProduct | undefined) {
     else push(orderListUrl(1))
   }
 
-  /** Checks order `orderId` 1000 ms from now (the amount is carried, not read). */
-  function checkOrder(orderId: string | number, _money: unknown, payType: unknown): void {
+  /**
+   * Checks order `orderId` 1000 ms from now (the amount is carried, not read); settles when the
+   * check has answered and its page is on its way.
+   */
+  function checkOrder(orderId: string | number, _money: unknown, payType: unknown): Promise<void> {
     platform.ui.showLoading({ title: CHECKING_TEXT, mask: true })
     waiting++
-    timers.setTimeout(() => {
-      void ask(orderId, payType).finally(() => {
-        waiting--
-      })
-    }, CHECK_DELAY)
+    return new Promise<void>((resolve) => {
+      timers.setTimeout(() => {
+        void ask(orderId, payType).finally(() => {
+          waiting--
+          resolve()
+        })
+      }, CHECK_DELAY)
+    })
   }
 
   return { checkOrder }

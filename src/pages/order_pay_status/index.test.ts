@@ -3,6 +3,7 @@ import { currentFakes } from '@/platform/testing'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { handPayFailure } from '@/components/payment/resultNotes'
 import PayStatusPage from './index.vue'
 
 const PAGE = '/pages/order_pay_status/index'
@@ -37,6 +38,29 @@ describe('pay result page', () => {
     await view?.wrapper.find('.pay-status__btn').trigger('click')
     expect(fakes().storage.dump()).toMatchObject({ toIndexProductId: '101', mangheNum: 5 })
     expect(navs()).toEqual(['switchTab /pages/manghe/index'])
+  })
+
+  it('should hand home the boxes the server\'s order check names, not the address\'s', async () => {
+    const box = { paid: 1, pay_type: 0, pay_price: '39.90', activity_type: 0, orderList: [{ order_id: 9101, is_manghe: 1 }] }
+    fakes().http.setHandler({
+      'GET api/order/pay_status/8100': { status: 200, data: box },
+      'GET api/order/group_order_check/8100': { status: 200, data: { paid: 1, collageOrder: { is_manghe: 1 }, product_id: 102, total_num: 1 } },
+    })
+    view = await mountPage(PayStatusPage, PAGE, { order_id: '8100', payType: '7', product_id: '999', product_num: '10' })
+    await view.wrapper.find('.pay-status__btn').trigger('click')
+    expect(fakes().storage.dump()).toMatchObject({ toIndexProductId: 102, mangheNum: 1 })
+  })
+
+  it.each([
+    ['the reason the pay road handed over', '取消支付', { order_id: '8100', msg: '取消支付' }, '失败原因取消支付'],
+    ['no reason for a text only the address carries', '', { order_id: '8100', msg: '支付成功' }, undefined],
+  ])('should show %s', async (_name, handed, query, line) => {
+    handPayFailure(8100, handed)
+    await open(query, { status: 200, data: { paid: 0, pay_type: 'alipayApp', pay_type_name: '支付宝', create_time: 't', activity_type: 0, orderList: [] } })
+    expect(text('[data-test="pay-state"]')).toBe('订单未支付')
+    const facts = view!.wrapper.findAll('.pay-status__fact').map((f) => f.text())
+    expect(facts.find((f) => f.startsWith('失败原因'))).toBe(line)
+    expect(view!.wrapper.text()).not.toContain('支付成功')
   })
 
   it('should keep the pending title and offer the order and home when the pay state cannot be read', async () => {

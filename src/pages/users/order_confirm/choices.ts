@@ -4,7 +4,7 @@
 import type { InvoiceData } from '@/components/addInvoicing/invoice'
 import type { PayChannel } from '@/config/app'
 import { PAY_TYPE } from '@/config/app'
-import { BALANCE_CHANNEL, STORE_ITEM_CHANNEL } from '@/components/payment/channels'
+import { BALANCE_CHANNEL, STORE_ITEM_CHANNEL, serverSwitch } from '@/components/payment/channels'
 
 export interface Choices {
   /** The remark per merchant. */
@@ -64,7 +64,7 @@ export function orderChannels(rows: readonly PayChannel[] | null | undefined, pa
   }
   return list
     .filter((c) => c && typeof c.value === 'string' && c.value !== STORE_ITEM_CHANNEL)
-    .map((c) => ({ ...c, payStatus: String(c.payStatus) === '0' ? 0 : 1 }))
+    .map((c) => ({ ...c, payStatus: serverSwitch(c) }))
 }
 
 /** The channel chosen at first: the one the query names (a keyed prize's "balance"), else the first offered. */

@@ -4,6 +4,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { PAY_TYPE } from '@/config/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { payFailureOf } from '@/components/payment/resultNotes'
 import OrderConfirm from './index.vue'
 
 const PAGE = '/pages/users/order_confirm/index'
@@ -125,6 +126,20 @@ describe('order confirmation: a box purchase', () => {
     expect(fakes().ui.loading).toBe(false)
     vi.advanceTimersByTime(1500)
     expect(navs()[0]).toMatch(/^redirectTo \/pages\/order_pay_status\/index\?order_id=8101&msg=%E6%94%AF/)
+  })
+
+  it.each([
+    ['a failed app pay', 'alipayApp', { config: 'app_id=x' }, '支付失败'],
+    ['a web pay answered "not finished"', 'KjAliWap', { payurl: 'https://pay.example/w' }, '取消支付'],
+  ])('should hand the pay result page the reason of %s', async (_name, value, form, reason) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakes().ui.answerModals(false)
+    await open({ is_manghe: '1', cartId: '1' }, { create: { status: 200, data: { status: value, result: { order_id: 8101, paytype: value, ...form } } } })
+    await w().find(`.oc-pay__item[data-channel="${value}"]`).trigger('click')
+    await submit()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navs()[0]).toBe('redirectTo /pages/order_pay_status/index?order_id=8101&msg=' + encodeURIComponent(reason) + '&product_type=0&product_name=%E6%98%9F%E6%B2%B3%E5%A5%87%E6%97%85&product_id=101&product_num=5')
+    expect(payFailureOf(8101)).toBe(reason)
   })
 
   it('should show why an order could not be created and let the user try again', async () => {

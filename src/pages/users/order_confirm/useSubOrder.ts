@@ -11,6 +11,8 @@ import { Tips } from '@/utils/util'
 import { BALANCE_CHANNEL, BALANCE_SHORT_TEXT, balanceShort } from '@/components/payment/channels'
 import { hasMiniProgramForm, inPagePay, resultOrderId, startPayRoute, statusOutcome } from '@/components/payment/payAnswer'
 import { payStatusUrl } from '@/components/payment/handOff'
+import { handPayFailure } from '@/components/payment/resultNotes'
+import { PAY_FAILED } from '@/api/payment'
 import { fromMiniProgram, listenReentry } from '@/components/payment/reentry'
 import { dropChoices, takenMerchants } from './choices'
 import { needsAddress, needsAgreement, type RowContext } from './rows'
@@ -58,9 +60,11 @@ export function useSubOrder(port: SubOrderPort) {
     }
   }
 
+  /** The pay result page of the order; `msg` is why the payment failed, shown there when it is unpaid. */
   function toResult(msg = ''): Promise<unknown> {
     if (created === undefined) return Promise.resolve()
     stopReentry?.()
+    handPayFailure(created, msg)
     const url = payStatusUrl({ order_id: created, msg, payType: port.query().payType, ...bought() })
     return platform.nav.redirectTo({ url }).catch(() => undefined)
   }
@@ -97,7 +101,8 @@ export function useSubOrder(port: SubOrderPort) {
         if (fromMiniProgram(info)) void toResult()
       })
     }
-    if (startPayRoute(result, () => void toResult())) return
+    // an app or web pay that ends unpaid failed: the route's own word for it, else "支付失败"
+    if (startPayRoute(result, (failure) => void toResult(failure ?? PAY_FAILED))) return
     const message = answer.message || '系统错误'
     switch (statusOutcome(data?.status)) {
       case 'paid':

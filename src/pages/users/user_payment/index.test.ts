@@ -9,9 +9,10 @@ import TopUp from './index.vue'
 const ROUTE = '/pages/users/user_payment/index'
 const CHANNELS = [
   { value: 'balance', name: '点券支付', title: '可用点券:', icon: '', payStatus: 1 },
-  { value: 'KjAliWap', name: '支付宝', title: '支付宝(kw)', icon: '', payStatus: 0 },
+  { value: 'KjAliWap', name: '支付宝', title: '支付宝(kw)', icon: '', payStatus: 1 },
   { value: 'storeItem', name: '仓库提取', title: '仓库提取', icon: '', payStatus: 1 },
-  { value: 'kjWxJs', name: '微信支付', title: '小程序(kj)', icon: '', payStatus: 0 },
+  { value: 'kjWxJs', name: '微信支付', title: '小程序(kj)', icon: '', payStatus: 1 },
+  { value: 'KjWxWap', name: '微信支付', title: '微信支付(kw)', icon: '', payStatus: 0 },
 ]
 const OPTIONS = [
   { id: 1, data: { price: '30.00', give: '3.00' } },
@@ -65,7 +66,7 @@ afterEach(() => {
 })
 
 describe('top-up page', () => {
-  it('should preselect the first option, list the notes and offer neither 点券 nor the warehouse', async () => {
+  it('should preselect the first option, list the notes and offer neither 点券, the warehouse nor a channel the server has off', async () => {
     view = await mountPage(TopUp, ROUTE)
     expect(w().find('[data-test="now-money"]').text()).toBe('￥128.50')
     expect(w().findAll('.top-up__tile--on').map((t) => t.text())).toEqual(['￥30.0030.00点券赠送点券：3.00'])
@@ -75,6 +76,7 @@ describe('top-up page', () => {
       ['KjAliWap', 1],
       ['storeItem', 0],
       ['kjWxJs', 1],
+      ['KjWxWap', 0],
     ])
     // every show reads the channels again
     await view.show()
@@ -129,13 +131,8 @@ describe('top-up page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(sent('user/check_recharge')[0].data).toEqual({ orderId: 'cz1' })
     expect(pushed()).toEqual(['/pages/users/user_money/index'])
-    // the sheet stays open for this page, but not over the wallet that covers it
-    expect(sheet().props('pay_close')).toBe(true)
-    view!.hide()
-    await flushPromises()
+    // the paid top-up ends the sheet's road: it is closed when the user comes back
     expect(sheet().props('pay_close')).toBe(false)
-    await view!.show()
-    expect(sheet().props('pay_close')).toBe(true)
   })
 
   it('should stay on the page when the check finds the top-up unpaid', async () => {

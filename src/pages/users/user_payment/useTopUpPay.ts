@@ -1,13 +1,15 @@
 // Paying a top-up: the order is created for the chosen channel, queued for tracking, handed to the
 // pay bridge, and checked with the server 1000 ms after the pay route ends. A mini-program payment
 // is remembered and checked when the app comes back from the mini program; once found paid it is
-// forgotten, so a later return reports nothing and opens no second wallet.
+// forgotten, so a later return reports nothing and opens no second wallet. One tap pays once: the
+// latch stays shut until the pay route's check has answered; a paid one closes the sheet (`paid`).
 import { platform } from '@/platform'
 import { checkRecharge, rechargeWechat } from '@/api/user'
 import { payUnion } from '@/api/payment'
 import { addOrderStorage } from '@/api/pendingOrders'
 import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
 import { useSubmit } from '@/composables/useSubmit'
+import { hasMiniProgramForm, hasTokenForm } from '@/components/payment/payAnswer'
 import { useTimers } from '@/composables/useTimers'
 import { navTo } from '@/mixins/mixin'
 import { Tips } from '@/utils/util'
@@ -24,33 +26,39 @@ export interface CheckOrderData {
   pay_type: string
 }
 
-export function useTopUpPay() {
+export function useTopUpPay(paid: () => void = () => undefined) {
   const timers = useTimers()
   let checkOrderData: CheckOrderData | undefined
 
-  function checkOrder(orderId: string, amount: number | string, payType: string): void {
+  /** Checks the top-up 1000 ms from now; settles when the check has answered. */
+  function checkOrder(orderId: string, amount: number | string, payType: string): Promise<void> {
     platform.ui.showLoading({ title: CHECKING_TEXT, mask: true })
-    timers.setTimeout(() => {
-      checkRecharge({ orderId }).then(
-        (res) => {
-          platform.ui.hideLoading()
-          const data = res.data
-          if (Number(data?.paid) !== 1) return
-          if (checkOrderData?.order_id === orderId) checkOrderData = undefined
-          staticPay(orderId, data?.price, payType)
-          staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
-          navTo(WALLET_PAGE)
-        },
-        () => {
-          platform.ui.hideLoading()
-        },
-      )
-    }, CHECK_DELAY_MS)
+    return new Promise<void>((resolve) => {
+      timers.setTimeout(() => {
+        checkRecharge({ orderId })
+          .then(
+            (res) => {
+              platform.ui.hideLoading()
+              const data = res.data
+              if (Number(data?.paid) !== 1) return
+              if (checkOrderData?.order_id === orderId) checkOrderData = undefined
+              staticPay(orderId, data?.price, payType)
+              staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
+              paid()
+              navTo(WALLET_PAGE)
+            },
+            () => {
+              platform.ui.hideLoading()
+            },
+          )
+          .finally(resolve)
+      }, CHECK_DELAY_MS)
+    })
   }
 
   /** Creates the top-up order and pays it; `tip` is the amount check's toast ('' when it passed). */
   const pay = useSubmit(
-    async (_latch, body: { price: number | string; type: string; recharge_id: number | string }, tip: string): Promise<void> => {
+    async (latch, body: { price: number | string; type: string; recharge_id: number | string }, tip: string): Promise<void> => {
       platform.ui.showLoading({ title: PAYING_TEXT, mask: true })
       if (tip) {
         platform.ui.hideLoading()
@@ -71,8 +79,11 @@ export function useTopUpPay() {
       if (!result || !order) return
       addOrderStorage({ order_id: order.order_id, is_charge: 1, order_time: order.create_time })
       const payType = String(result.paytype ?? body.type)
-      if (typeof result.mp_payurl === 'string') checkOrderData = { order_id: order.order_id, money: order.price, pay_type: payType }
-      payUnion({
+      const miniProgram = hasMiniProgramForm(result)
+      if (miniProgram) checkOrderData = { order_id: order.order_id, money: order.price, pay_type: payType }
+      let routeEnded: () => void = () => undefined
+      const ended = new Promise<void>((resolve) => (routeEnded = resolve))
+      const taken = payUnion({
         paytype: result.paytype,
         jsConfig: result.config,
         payurl: result.payurl,
@@ -80,8 +91,10 @@ export function useTopUpPay() {
         mp_payurl: result.mp_payurl,
         args: result.args,
         token: result.token,
-        success_callback: () => checkOrder(order.order_id, order.price, payType),
+        success_callback: () => void checkOrder(order.order_id, order.price, payType).finally(routeEnded),
       })
+      // the mini program's road ends when the app comes back; the token route of this build never ends
+      if (taken && !miniProgram && !hasTokenForm(result)) latch.hold(ended)
     },
     { onError: false },
   )
@@ -90,7 +103,7 @@ export function useTopUpPay() {
   function onCheckArgumentsByMiniProgram(): void {
     const remembered = checkOrderData
     if (!remembered) return
-    checkOrder(remembered.order_id, remembered.money, remembered.pay_type)
+    void checkOrder(remembered.order_id, remembered.money, remembered.pay_type)
   }
 
   return { pay, checkOrder, onCheckArgumentsByMiniProgram }

@@ -8,6 +8,7 @@ import { toLogin } from '@/libs/login'
 import { $h, Tips } from '@/utils/util'
 import { buildUrl } from '@/utils/url'
 import { buyStoreItem } from '@/api/store'
+import { handExchange } from '@/components/payment/resultNotes'
 import type { AttrState } from '@/types/attrState'
 import { checkNumSp, purchaseRefusal } from './rules'
 import type { MergePieceItem } from './useMergePiece'
@@ -89,7 +90,7 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
     }
     attr.cartAttr = false
     try {
-      await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })
+      handExchange('point', (await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })).data?.cost)
     } catch (err) {
       platform.ui.hideLoading()
       Tips({ title: err })

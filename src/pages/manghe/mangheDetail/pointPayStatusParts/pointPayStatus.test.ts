@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Query } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { handExchange } from '@/components/payment/resultNotes'
 import PointPayStatus from '../pointPayStatus.vue'
 
 const ROUTE = '/pages/manghe/mangheDetail/pointPayStatus'
@@ -23,14 +24,29 @@ const navOf = (op: string) => currentFakes().nav.calls.filter((c) => c.op === op
 
 describe('the exchange result page', () => {
   it.each([
-    ['no pay type reads as Zorvex币', { payPoint: '1491' }, '兑换方式Zorvex币兑换', 'Zorvex币1491'],
-    ['pieces', { payPoint: '3', payType: 'piece' }, '兑换方式碎片兑换', '碎片数量3'],
-    ['another pay type leaves method and label empty', { payPoint: '7', payType: 'gift' }, '兑换方式', '7'],
-  ])('should show its rows for %s', async (_name, query, method, amount) => {
+    ['coins', 'point' as const, 1491, { payPoint: '1' }, '兑换方式Zorvex币兑换', 'Zorvex币1491'],
+    ['pieces', 'piece' as const, '3', { payPoint: '99', payType: 'point' }, '兑换方式碎片兑换', '碎片数量3'],
+  ])('should show the exchange of %s the server answered, not the query\'s figures', async (_name, kind, amount, query, method, shown) => {
+    handExchange(kind, amount)
     const p = await open(query)
     expect(rowText(p, 'method')).toBe(method)
-    expect(rowText(p, 'amount')).toBe(amount)
+    expect(rowText(p, 'amount')).toBe(shown)
     expect(p.wrapper.text()).toContain('兑换成功,请前往仓库提取或使用！')
+    expect(currentFakes().nav.calls.filter((c) => c.op === 'setNavigationBarTitle')).toEqual([])
+  })
+
+  it('should claim no exchange when opened by its address alone, and only once per exchange', async () => {
+    handExchange('point', 15)
+    ;(await open({ payPoint: '15' })).unload()
+    for (const query of [{ payPoint: '999999' }, { payPoint: '15' }]) {
+      const p = await open(query)
+      expect(p.wrapper.text()).not.toContain('兑换成功')
+      expect(p.wrapper.text()).not.toContain(query.payPoint)
+      expect(p.wrapper.find('[data-test="result-unknown"]').text()).toBe('未能确认兑换结果，请前往仓库查看')
+      expect(buttons(p)).toEqual(['前往仓库', '返回首页'])
+      p.unload()
+    }
+    page = undefined
   })
 
   it('should offer the warehouse goods tab and the home tab without a piece', async () => {

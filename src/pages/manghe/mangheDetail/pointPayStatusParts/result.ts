@@ -1,5 +1,7 @@
-// What the exchange result page shows and where its buttons lead, read from its query.
+// What the exchange result page shows and where its buttons lead: the exchange the server answered
+// (handed over by the page that made it), and from the query only the piece a fusion is about.
 import type { Query } from '@/platform'
+import type { ExchangeReceipt } from '@/components/payment/resultNotes'
 import { HOME_PATH } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 
@@ -18,8 +20,13 @@ export interface ExchangeResult {
   id: string
 }
 
-export function readResult(query: Query): ExchangeResult {
-  return { payPoint: query.payPoint ?? '', payType: query.payType || 'point', id: query.id ?? '' }
+/** The page opened with no exchange handed over: its title and its one line. */
+export const UNKNOWN_TITLE = '兑换结果'
+export const UNKNOWN_TEXT = '未能确认兑换结果，请前往仓库查看'
+
+/** The exchange the server answered, and the piece of the query; nothing paid without an answer. */
+export function readResult(query: Query, receipt: ExchangeReceipt | undefined): ExchangeResult {
+  return { payPoint: receipt?.amount ?? '', payType: receipt?.payType ?? 'point', id: query.id ?? '' }
 }
 
 /** The exchange method, by pay type; empty for any other. */
