@@ -56,9 +56,10 @@ export function useAccount() {
   }
 
   // one switch at a time; the row tapped is highlighted only once the server has let the user in,
-  // so a refused switch leaves "当前账号" on the account still logged in
+  // so a refused switch leaves "当前账号" on the account still logged in. The latch stays shut while
+  // the rows settle on the new account: a double tap is one switch, one new login.
   const switching = useSubmit(
-    async (_latch, index: number) => {
+    async (latch, index: number) => {
       const list = switchUserInfo.value
       if (list.length <= 1) return
       const account = list[index]
@@ -78,6 +79,7 @@ export function useAccount() {
       } finally {
         platform.ui.hideLoading()
       }
+      latch.settle()
       await getUserInfoRecord()
     },
   )
