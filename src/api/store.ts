@@ -45,7 +45,7 @@ export function recStoreGift(giftId: number | string) {
 
 /** Buys units of a product with the user's Zorvex币. */
 export function buyStoreItem(body: { product_id: number | string; num: number }) {
-  return request.post('store/product/buy', body)
+  return request.post<{ total_point?: number; cost?: number }>('store/product/buy', body)
 }
 
 /** Exchanges the user's pieces for one unit of a product. */

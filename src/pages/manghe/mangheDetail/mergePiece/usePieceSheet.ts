@@ -9,7 +9,7 @@ import { $h, Tips } from '@/utils/util'
 import { buildUrl } from '@/utils/url'
 import { buyStoreItem } from '@/api/store'
 import type { AttrState } from '@/types/attrState'
-import { checkNumSp, purchaseRefusal } from './rules'
+import { checkNumSp, decimalOf, purchaseRefusal } from './rules'
 import type { MergePieceItem } from './useMergePiece'
 
 export const PAY_STATUS_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
@@ -88,14 +88,16 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
       return
     }
     attr.cartAttr = false
+    let cost: unknown
     try {
-      await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })
+      cost = (await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })).data?.cost
     } catch (err) {
       platform.ui.hideLoading()
       Tips({ title: err })
       return
     }
-    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(total, pieceId.value) }).catch(() => undefined))
+    // the coins the server took, as it says; else the count at the piece's price
+    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(decimalOf(cost) ?? total, pieceId.value) }).catch(() => undefined))
   })
 
   function goCat(): void {

@@ -14,6 +14,7 @@ import PieceDetail from '../index.vue'
 import AgreeGive from '../agreeGive.vue'
 import { pieceDetailUrl } from '../../pieceList/links'
 import { giftTitle } from './giftCard'
+import { readPieceItem } from './pieceItem'
 
 type Handler = (req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
 
@@ -156,7 +157,10 @@ describe('piece shop', () => {
     await page.wrapper.find('[data-piece="5001"]').trigger('click')
     const { query } = splitUrl(lastUrl())
     page.unload()
+    expect(readPieceItem(query.item)).toEqual(row)
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 0, product: row } })
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', query)
+    expect(asked('store/product/piece_merge/info/5001')).toHaveLength(1)
     expect(page.wrapper.find('.pd__pic').attributes('src')).toBe(row.image)
     expect(page.wrapper.find('.pd__name').text()).toBe('星河&碎片')
   })
@@ -164,6 +168,9 @@ describe('piece shop', () => {
 
 describe('piece detail', () => {
   const row = { product_id: 5001, store_name: '星河碎片', image: '/p.png', sell_price: '0.1', stock: 5 }
+  beforeEach(() => {
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 2, product: row } })
+  })
   const open = async (item: unknown = row) => {
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', splitUrl(pieceDetailUrl(item as object)).query)
   }
@@ -186,6 +193,30 @@ describe('piece detail', () => {
     await page!.wrapper.findAll('.pd__step')[0].trigger('click')
     await page!.wrapper.findAll('.pd__step')[0].trigger('click')
     expect(count()).toBe('1')
+  })
+
+  it('should show and sell at the server\'s price, not at a price the address names, and tell the result the coins taken', async () => {
+    routes.user = () => ok({ total_point: 100 })
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 0, product: { ...row, store_name: '星河碎片', sell_price: 15, stock: 9 } } })
+    routes['store/product/buy'] = () => ok({ total_point: 85, cost: 15 }, '兑换成功')
+    await open({ ...row, store_name: '假碎片', sell_price: 1 })
+    expect(page!.wrapper.find('.pd__name').text()).toBe('星河碎片')
+    expect(page!.wrapper.find('.pd__price').text()).toBe('今日价格15Zorvex币')
+    expect(page!.wrapper.find('.pd__buy-total').text()).toBe('总价:15Zorvex币')
+    await page!.wrapper.find('.pd__buy').trigger('click')
+    await flushPromises()
+    expect(lastUrl()).toBe('/pages/manghe/mangheDetail/pointPayStatus?payPoint=15')
+  })
+
+  it('should say so when the piece cannot be read, and read it again on request', async () => {
+    routes['store/product/piece_merge/info/5001'] = () => ({ statusCode: 200, data: { status: 400, message: '碎片不存在' }, header: {} })
+    await open()
+    expect(page!.wrapper.find('[role="alert"]').text()).toContain('碎片不存在')
+    expect(page!.wrapper.find('.pd__bar').exists()).toBe(false)
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 2, product: row } })
+    await page!.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page!.wrapper.find('.pd__bar').exists()).toBe(true)
   })
 
   it('should buy the count and open the exchange result with the coins paid only', async () => {
