@@ -248,6 +248,37 @@ describe('piece detail', () => {
 
 describe('gift page', () => {
   const query = { image: 'https://cdn.x/a.png?x=1&y=2', store_name: '手办', cart_num: '2', giftid: '9001', status: '2' }
+  beforeEach(() => {
+    routes['store/product/gift/9001'] = () => ok({ gift_id: 9001, product_id: 1101, num: 2, status: 0, product: { store_name: '手办', image: query.image } })
+  })
+
+  it('should show the gift as the server has it, not as the address says', async () => {
+    const weixin = fakeShareProvider()
+    fakes().share.services = [weixin]
+    page = await mountPage(AgreeGive, '/pages/manghe/mergePieceList/agreeGive', { ...query, store_name: '金条', cart_num: '999', image: '/fake.png' })
+    expect(page.wrapper.text()).toContain('名称:手办')
+    expect(page.wrapper.text()).toContain('数量:2')
+    expect(page.wrapper.find('.give__pic').attributes('src')).toBe(query.image)
+    await page.wrapper.find('.give__btn').trigger('click')
+    await flushPromises()
+    expect(weixin.sent[0]).toMatchObject({ title: '赠送手办(2个)', imageUrl: query.image })
+  })
+
+  it('should share nothing while the gift cannot be read, and read it again on request', async () => {
+    const weixin = fakeShareProvider()
+    fakes().share.services = [weixin]
+    routes['store/product/gift/9001'] = () => ({ statusCode: 200, data: { status: 400, message: '礼物不存在' }, header: {} })
+    page = await mountPage(AgreeGive, '/pages/manghe/mergePieceList/agreeGive', query)
+    expect(page.wrapper.find('[role="alert"]').text()).toContain('礼物不存在')
+    expect(page.wrapper.text()).not.toContain('手办')
+    ;(page.wrapper.vm as unknown as { GiftBox(): void }).GiftBox()
+    await flushPromises()
+    expect(weixin.sent).toHaveLength(0)
+    routes['store/product/gift/9001'] = () => ok({ gift_id: 9001, product_id: 1101, num: 2, product: { store_name: '手办', image: query.image } })
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('数量:2')
+  })
 
   it('should title the card "赠送手办(2个)"', () => {
     expect(giftTitle({ store_name: '手办', cart_num: 2 })).toBe('赠送手办(2个)')
