@@ -5,7 +5,6 @@ import { currentFakes, respond } from '@/platform/testing'
 import type { SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { pairCoupons, seriesCoupon, useHallCoupons, type HallCoupon } from './useHallCoupons'
-import { SETTLE_MS } from '@/composables/useSubmit'
 
 const NOW = Date.parse('2027-01-01T12:00:00')
 const OFFER_A: HallCoupon = { coupon_id: 31, title: 'A', coupon_price: '5.00', coupon_time: 24, status: 0, product: [{ product_id: 101 }] }
@@ -69,16 +68,11 @@ describe('useHallCoupons', () => {
   afterEach(() => vi.useRealTimers())
 
   it('should claim a coupon once for a double tap, reload the list and say so; refuse without an id; show a rejection', async () => {
-    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    vi.setSystemTime(NOW)
     const { c, stop } = place()
     c.CacheLstFuc(undefined)
     c.CacheLstFuc(31)
-    // a second tap while the claim is on its way, or while the sheet settles, sends nothing
+    // a second tap while the claim and the list it reloads are on their way sends nothing
     c.CacheLstFuc(31)
-    await flushPromises()
-    c.CacheLstFuc(31)
-    vi.advanceTimersByTime(SETTLE_MS)
     await flushPromises()
     c.CacheLstFuc(32)
     await flushPromises()

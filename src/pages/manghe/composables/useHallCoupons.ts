@@ -130,7 +130,6 @@ export function useHallCoupons(opts: HallCouponOptions) {
     await claimCoupon(id)
     Tips({ title: CLAIMED_TEXT })
     latch.hold(getReceiveCacheLst())
-    latch.settle()
   })
 
   function CacheLstFuc(id: number | undefined): void {
@@ -166,7 +165,8 @@ export function useHallCoupons(opts: HallCouponOptions) {
 
   async function goStore(row: HallCoupon): Promise<void> {
     const productId = seriesOf(row)
-    if (!productId || Number(row.status) !== 0 || using.busy.value) return
+    // a tap on "去使用" while the claim is still on its way starts nothing
+    if (!productId || Number(row.status) !== 0 || using.busy.value || claiming.busy.value) return
     // an expired coupon never starts a purchase
     if (!usable(row)) {
       Tips({ title: EXPIRED_TEXT })
