@@ -15,10 +15,9 @@ const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').
 const chatFrame = (page: Page) => pageFrame(page, CHAT)
 const bubbles = (page: Page) => chatFrame(page).locator('.chat-msg')
 
+/** Today's date as the browser draws it: in its zone, Asia/Shanghai, whatever the zone of the test run. */
 function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
 }
 
 async function openList(page: Page, type: 0 | 1): Promise<void> {
