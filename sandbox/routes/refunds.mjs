@@ -4,6 +4,7 @@
 // and the picture upload ("upload/image") the proofs and the other upload screens go through.
 import { dateTime, fail, ok, paging, text } from './common.mjs'
 import { findOrder, orderView } from './orders.mjs'
+import { cents, money } from './cart.mjs'
 
 export const REFUND_REASONS = ['收货地址填错了', '与描述不符', '信息填错了，重新拍', '收到商品损坏了', '未按预定时间发货', '其它原因']
 export const NOTE_MAX = 100
@@ -27,6 +28,31 @@ function afterSaleRows(order) {
 function afterSaleView(o) {
   const order = orderView(o)
   return { ...order, cartInfo: afterSaleRows(order), _status: { _type: Number(o.refund_status) || 0 } }
+}
+
+/**
+ * What a refund of the chosen goods rows gives back: the whole amount paid (postage included) when
+ * they are all of the order's goods and none was refunded before; otherwise each row's price times
+ * its count still refundable, never more than was paid.
+ */
+function refundAmount(order, rows) {
+  const all = Array.isArray(order.orderProduct) ? order.orderProduct : []
+  const whole = rows.length === all.length && rows.every((row) => Number(row.refund_num ?? row.product_num) === Number(row.product_num))
+  if (whole) return money(cents(order.pay_price))
+  const sum = rows.reduce((n, row) => {
+    const price = row.cart_info?.productAttr?.price ?? row.cart_info?.product?.price
+    return n + cents(price) * Number(row.refund_num ?? row.product_num)
+  }, 0)
+  return money(Math.min(sum, cents(order.pay_price)))
+}
+
+/** The order as the return application shows it for the rows chosen: those rows, their count and amount. */
+function applicationView(o, ids) {
+  const rows = goodsChosen(o, ids)
+  const chosen = new Set(rows)
+  const view = afterSaleView({ ...o, orderProduct: (o.orderProduct ?? []).filter((row) => chosen.has(row)) })
+  const count = rows.reduce((n, row) => n + Number(row.refund_num ?? row.product_num), 0)
+  return { ...view, total_num: count, refund_num: count, refund_price: refundAmount(o, rows) }
 }
 
 function refundView(o) {
@@ -72,9 +98,10 @@ function apply(state, user, id, body, nowMs = Date.now()) {
   const type = Number(body.refund_type) === 1 ? 1 : 2
   const rows = goodsChosen(order, body.ids)
   if (rows.length === 0) return fail('请选择要退款的商品')
+  const price = refundAmount(order, rows)
   for (const row of rows) row.refund_num = 0
   order.refund_status = IN_PROGRESS
-  order.refund = { refund_type: type, refund_reason: reason, refund_explain: note, refund_img: pictures, refund_price: order.pay_price, create_time: dateTime(nowMs), refund_time: '' }
+  order.refund = { refund_type: type, refund_reason: reason, refund_explain: note, refund_img: pictures, refund_price: price, create_time: dateTime(nowMs), refund_time: '' }
   return ok({ order_id: order.order_id }, '申请成功')
 }
 
@@ -111,9 +138,9 @@ export const routes = [
     method: 'GET',
     path: 'order/refund/info/:id',
     auth: true,
-    handle({ state, user, params }) {
+    handle({ state, user, params, query }) {
       const order = findOrder(state, user.uid, params.id)
-      return order && Number(order.paid) !== 0 ? ok(afterSaleView(order)) : fail('订单不存在')
+      return order && Number(order.paid) !== 0 ? ok(applicationView(order, query.ids)) : fail('订单不存在')
     },
   },
   {

@@ -123,6 +123,25 @@ describe('after-sale', () => {
     expect((await s.api('POST', 'order/refund/apply/9104', { ...apply, ...fields })).message).toBe(message)
   })
 
+  it('should price and refund only the rows chosen, and the whole amount paid for all of them', async () => {
+    const row = (id: number, name: string, price: string, num: number) => ({ order_product_id: id, product_id: id, product_num: num, refund_num: num, cart_info: { product: { product_id: id, store_name: name, price }, productAttr: { sku: '', price } } })
+    const order = (id: number) => ({
+      order_id: id, order_sn: 'wx' + id, uid: 10001, group_order_id: 8900, mer_id: 0, status: 0, paid: 1, order_type: 0,
+      pay_price: '108.90', total_price: '98.90', pay_postage: '10.00', total_num: 3,
+      orderProduct: [row(id * 10 + 1, '惊喜贴纸', '9.90', 1), row(id * 10 + 2, '星图机械键盘', '89.00', 1)],
+    })
+    const s = await session()
+    await sandbox.send(`orders-${sessionNo}`, 'POST', '__sandbox/state', { orders: [order(9125), order(9126)] })
+    const info = (await s.api<{ refund_price: string; total_num: number; cartInfo: unknown[] }>('GET', 'order/refund/info/9125?ids=91251')).data
+    expect(info).toMatchObject({ refund_price: '9.90', total_num: 1 })
+    expect(info?.cartInfo).toHaveLength(1)
+    expect((await s.api('POST', 'order/refund/apply/9125', { ...apply, ids: '91251' })).message).toBe('申请成功')
+    expect((await s.api('GET', 'order/refund/detail/9125')).data).toMatchObject({ refund_price: '9.90' })
+    expect((await s.api<{ refund_price: string }>('GET', 'order/refund/info/9126')).data?.refund_price).toBe('108.90')
+    expect((await s.api('POST', 'order/refund/apply/9126', { ...apply, ids: '91261,91262' })).message).toBe('申请成功')
+    expect((await s.api('GET', 'order/refund/detail/9126')).data).toMatchObject({ refund_price: '108.90' })
+  })
+
   it('should refuse an order that cannot be refunded', async () => {
     const s = await session()
     expect((await s.api('POST', 'order/refund/apply/9106', apply)).message).toBe('该订单不能申请退款')

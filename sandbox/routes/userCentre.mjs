@@ -1,5 +1,6 @@
 // The user centre: its menus, the user's coupons and the coupons on offer, favourites, notices,
-// the region tree of the address form, pickup stores, and receiving a gift another user sent.
+// the region tree of the address form, pickup stores, a gift as its sender sees it, and receiving a
+// gift another user sent.
 import { areaState } from '../lib/state.mjs'
 import { fail, ok, paging, text } from './common.mjs'
 import { addToStore } from './store.mjs'
@@ -147,6 +148,24 @@ export const routes = [
     handle({ state, query }) {
       const rows = centreState(state).stores
       return ok({ count: rows.length, list: paging(query).slice(rows) })
+    },
+  },
+  {
+    // a gift as its sender sees it: what it holds and whether it has been received
+    method: 'GET',
+    path: 'store/product/gift/:id',
+    auth: true,
+    handle({ state, user, params }) {
+      const gift = findGift(state, params.id)
+      if (!gift || gift.from_uid !== user.uid) return fail('礼物不存在')
+      const product = state.products.get(Number(gift.product_id))
+      return ok({
+        gift_id: gift.gift_id,
+        product_id: gift.product_id,
+        num: gift.num,
+        status: gift.received_by ? 1 : 0,
+        product: { store_name: product?.store_name ?? '', image: product?.image ?? '' },
+      })
     },
   },
   {

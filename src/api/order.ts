@@ -328,9 +328,13 @@ export function getRefundReason() {
   return request.get<string[]>('order/refund/reason')
 }
 
-/** One order in the after-sale form, for the return application. */
-export function getRefundOrderInfo(id: number | string) {
-  return request.get<OrderInfo>('order/refund/info/' + pathId(id))
+/**
+ * One order in the after-sale form, for the return application of the goods rows `ids` ("a,b" of
+ * `order_product_id`; all still refundable when empty): those rows, their count and `refund_price`,
+ * what their refund gives back.
+ */
+export function getRefundOrderInfo(id: number | string, ids = '') {
+  return request.get<OrderInfo & { refund_price?: number | string }>('order/refund/info/' + pathId(id), ids === '' ? {} : { ids })
 }
 
 /** A refund application: `refund_type` 1 money only, 2 goods returned; `ids` the goods rows (all when empty). */

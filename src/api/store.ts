@@ -38,6 +38,20 @@ export function sendStoreGift(id: number | string, body: StoreActionBody) {
   return request.post('store/product/send_gift/' + pathId(id), body)
 }
 
+/** A gift the user has made, as the server keeps it: what it holds, and 1 in `status` once received. */
+export interface StoreGift {
+  gift_id: number
+  product_id: number
+  num: number
+  status?: number
+  product?: { store_name?: string; image?: string }
+}
+
+/** The sender's own gift. */
+export function getStoreGift(giftId: number | string) {
+  return request.get<StoreGift>('store/product/gift/' + pathId(giftId))
+}
+
 /** Accepts a gift another user sent; the caller shows the answer's `message`. */
 export function recStoreGift(giftId: number | string) {
   return request.post('store/product/rec_gift/' + pathId(giftId))

@@ -14,7 +14,7 @@ export function getShareDomain() {
 
 /** Reports a completed share, which grants the daily share reward. */
 export function getShareCallback(body: ShareCallbackRequest) {
-  return request.post('user/share/callback', { ...body })
+  return request.post<{ give_manghe?: number }>('user/share/callback', { ...body })
 }
 
 /** The follow reward: "find" asks for its state, "draw" claims it. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { currentFakes } from '@/platform/testing'
 import { TIPS_DURATION } from '@/utils/util'
-import { useSubmit, type Submit, type SubmitLatch, type SubmitOptions } from './useSubmit'
+import { SETTLE_MS, useSubmit, type Submit, type SubmitLatch, type SubmitOptions } from './useSubmit'
 
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
 
@@ -100,6 +100,22 @@ describe('useSubmit', () => {
     expect(currentFakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
     expect(submit.busy.value).toBe(false)
     expect(send).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('should keep the latch shut while the changed screen settles, so a double tap does not act on the row that moved in', async () => {
+    const send = vi.fn(async (latch: SubmitLatch) => latch.settle())
+    const { submit, wrapper } = owner(send)
+    await submit.run()
+    vi.advanceTimersByTime(SETTLE_MS - 1)
+    await submit.run()
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(submit.busy.value).toBe(false)
+    await submit.run()
+    expect(send).toHaveBeenCalledTimes(2)
     wrapper.unmount()
   })
 

@@ -18,6 +18,9 @@
 //   `latch.hold(promise)` keeps it shut until the promise settles (either way), `latch.hold(ms)` for
 //   that long, and `latch.tips(opts, target)` shows the `Tips` toast and keeps it shut through the
 //   toast and its follow-up (a step back, a page opened). A page that is gone never reopens it.
+// - `latch.settle()` keeps it shut while the screen settles after an action that changed it (a row
+//   removed, the rows below moving up under the finger, the outcome's toast): the second tap of a
+//   double or fivefold tap lands on nothing instead of on the row that moved in.
 // - `check`: the form's checks, run on each tap that is not absorbed; a tip stops the tap with its
 //   toast before anything is sent.
 // - A failed action releases the latch at once and shows its text as a toast (`onError` replaces
@@ -26,11 +29,16 @@ import { readonly, ref, type Ref } from 'vue'
 import { Tips, TIPS_DURATION, type TipsOptions, type TipsTarget } from '@/utils/util'
 import { useTimers } from './useTimers'
 
+/** How long a changed screen takes to settle for a tap: as long as the outcome's toast shows. */
+export const SETTLE_MS = TIPS_DURATION
+
 export interface SubmitLatch {
   /** Keeps the latch shut after the action until the promise settles, or for `ms`. */
   hold(until: Promise<unknown> | number): void
   /** `Tips(opts, target)`, the latch held through the toast and, with a target, its follow-up. */
   tips(opts: TipsOptions, target?: TipsTarget): void
+  /** Keeps the latch shut while the changed screen settles (as long as a toast shows). */
+  settle(): void
 }
 
 export interface SubmitOptions {
@@ -72,6 +80,9 @@ export function useSubmit<A extends unknown[], R>(
         Tips(tipOpts, target)
         // the follow-up runs when the toast has gone; the latch opens after it, if the page is still there
         if (target !== undefined) holds.push(wait(TIPS_DURATION))
+      },
+      settle() {
+        holds.push(wait(SETTLE_MS))
       },
     }
     let result: R

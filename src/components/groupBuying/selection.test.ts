@@ -42,6 +42,11 @@ describe('default selection', () => {
     expect(chosen.select).toEqual({ store_name: 'x', image: '/p.png', price: '1.00', stock: 2, unique: '', cart_num: 1 })
   })
 
+  it('should price a product without a SKU entry at the group price it is charged, not at its normal price', () => {
+    const chosen = defaultSelect({ store_name: 'x', image: '/p.png', price: '59.00', stock: 30 }, {}, [], '19.90')
+    expect(chosen.select.price).toBe('19.90')
+  })
+
   it('should read a list sent for the SKU map as no SKU at all', () => {
     expect(skuMapOf([])).toEqual({})
   })
@@ -69,6 +74,17 @@ describe('quantity steppers', () => {
     ['"-" above 1 takes one off', 3, false, 0, { cart_num: 2 }],
   ])('%s', (_name, current, plus, limit, want) => {
     expect(stepCartNum(current, plus, limit)).toEqual(want)
+  })
+
+  it.each([
+    ['"+" stops at the stock', 30, true, 0, 30, { cart_num: 30 }],
+    ['"+" below the stock adds one', 29, true, 0, 30, { cart_num: 30 }],
+    ['a limit above the stock gives way to the stock, without its toast', 30, true, 40, 30, { cart_num: 30 }],
+    ['a limit below the stock is told', 3, true, 3, 30, { cart_num: 3, tip: '每人限购3件' }],
+    ['a count above the stock comes down to it', 35, true, 0, 30, { cart_num: 30 }],
+    ['"-" from above the stock comes down to it', 35, false, 0, 30, { cart_num: 30 }],
+  ])('%s', (_name, current, plus, limit, stock, want) => {
+    expect(stepCartNum(current, plus, limit, stock)).toEqual(want)
   })
 
   it('should step only while a SKU is selected, or on a product without attributes', () => {

@@ -52,9 +52,10 @@ function noneSelect(product: GroupProductRecord): ProductSelect {
 /**
  * The default selection: the first SKU with stock in the map's key order, its values set on the
  * attribute rows (`rows` are written). A product without attributes that has no entry under the
- * empty key is sold by the product's own stock and SKU id.
+ * empty key is sold by the product's own stock and SKU id, at the group price (`groupPrice`, the
+ * price the purchase is charged; the product's own `price` is its normal price on the product page).
  */
-export function defaultSelect(product: GroupProductRecord, sku: GroupSkuMap, rows: AttrRow[]): Chosen {
+export function defaultSelect(product: GroupProductRecord, sku: GroupSkuMap, rows: AttrRow[], groupPrice?: number | string): Chosen {
   const hasAttrs = rows.length > 0
   const firstKey = Object.keys(sku).find((key) => stockOf(sku[key]) > 0)
   const values = firstKey !== undefined && hasAttrs ? firstKey.split(',') : []
@@ -66,7 +67,7 @@ export function defaultSelect(product: GroupProductRecord, sku: GroupSkuMap, row
   if (found) return { select: skuSelect(product.store_name, found), attrValue: key, attrTxt: ATTR_CHOSEN }
   if (hasAttrs) return { select: noneSelect(product), attrValue: '', attrTxt: ATTR_CHOOSE }
   return {
-    select: { store_name: product.store_name, image: product.image, price: product.price, stock: product.stock, unique: product.unique ?? '', cart_num: 1 },
+    select: { store_name: product.store_name, image: product.image, price: groupPrice ?? product.price, stock: product.stock, unique: product.unique ?? '', cart_num: 1 },
     attrValue: '',
     attrTxt: ATTR_CHOOSE,
   }
@@ -94,13 +95,18 @@ export function limitText(limit: number): string {
   return '每人限购' + limit + '件'
 }
 
-/** One stepper tap: the new quantity, and the limit toast when "+" went past the limit. */
-export function stepCartNum(current: unknown, plus: boolean, selfCount: unknown): { cart_num: number; tip?: string } {
+/**
+ * One stepper tap: the new quantity, and the limit toast when "+" went past the limit. "+" stops at
+ * the selection's stock (as its dimmed look says); "-" never goes below 1, nor above the stock.
+ */
+export function stepCartNum(current: unknown, plus: boolean, selfCount: unknown, stock?: unknown): { cart_num: number; tip?: string } {
   const n = Number(current) || 0
-  if (!plus) return { cart_num: Math.max(1, n - 1) }
+  const s = Number(stock)
+  const most = stock === undefined || stock === null || stock === '' || !Number.isFinite(s) ? Infinity : Math.max(0, Math.floor(s))
+  if (!plus) return { cart_num: Math.min(Math.max(1, n - 1), Math.max(most, 1)) }
   const limit = personLimit(selfCount)
-  if (n + 1 > limit) return { cart_num: limit, tip: limitText(limit) }
-  return { cart_num: n + 1 }
+  if (n + 1 > limit && limit <= most) return { cart_num: limit, tip: limitText(limit) }
+  return { cart_num: Math.min(n + 1, most) }
 }
 
 /** A purchase can go on: the selection has stock and a quantity. */

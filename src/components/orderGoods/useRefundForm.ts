@@ -23,17 +23,22 @@ export function useRefundForm(opts: RefundFormOptions) {
   const orderId = ref('')
   /** The goods rows chosen on the batch refund page ("" = all that can still be refunded). */
   const ids = ref('')
-  const orderInfo = ref<OrderInfo>()
+  const orderInfo = ref<OrderInfo & { refund_price?: number | string }>()
   const loadError = ref('')
   const RefundArray = ref<string[]>([])
   const index = ref(0)
   const refund_reason_wap_img = ref<string[]>([])
   const refund_reason_wap_explain = ref('')
   const canAddPicture = computed(() => refund_reason_wap_img.value.length < PICTURES_MAX)
+  /** What the refund of the chosen rows gives back, as the server works it out ('' when it does not say). */
+  const refundPrice = computed(() => {
+    const price = orderInfo.value?.refund_price
+    return price === undefined || price === null ? '' : String(price)
+  })
 
   async function load(): Promise<void> {
     try {
-      const [order, reasons] = await Promise.all([getRefundOrderInfo(orderId.value), getRefundReason()])
+      const [order, reasons] = await Promise.all([getRefundOrderInfo(orderId.value, ids.value), getRefundReason()])
       orderInfo.value = order.data
       RefundArray.value = Array.isArray(reasons.data) ? reasons.data : []
       index.value = 0
@@ -110,6 +115,7 @@ export function useRefundForm(opts: RefundFormOptions) {
     refund_reason_wap_img,
     refund_reason_wap_explain,
     canAddPicture,
+    refundPrice,
     busy: submit.busy,
     load,
     bindPickerChange,

@@ -59,6 +59,12 @@ describe('selectProduct', () => {
     expect(w.emitted('goCat')).toHaveLength(sent + 1)
   })
 
+  it.each([0, 1, 3])('should show the count it will send in its field: %i', async (count) => {
+    const { w } = place({ pointBuy: true, productSelect: { store_name: '碎片', image: '', price: 1, stock: 9999, cart_num: count, sell_price: 15 } })
+    await flushPromises()
+    expect((w.find('.van-stepper__input').element as HTMLInputElement).value).toBe(String(count))
+  })
+
   it('should show no value line and the button "赠送" in gift mode', async () => {
     const { w } = place({ gift: 1 })
     await flushPromises()

@@ -13,6 +13,7 @@ import { BACK_URL } from '@/config/cache'
 import { USER_CENTRE_PATH } from '@/router/routes'
 import { isUpdating } from '@/api/nativeBridge'
 import { useTimers } from '@/composables/useTimers'
+import { useSubmit } from '@/composables/useSubmit'
 
 export const GIFT_KEY = 'giftid'
 /** The warehouse tab of the waiting gift, kept with it through a login (which opens this tab anew). */
@@ -29,7 +30,6 @@ export function useGift() {
   const timers = useTimers()
   /** The warehouse tab to open after a gift was received. */
   const jumpStatus = ref<number | string>(0)
-  const isClick = ref(false)
   /** The login page is due or on its way. */
   let opening = false
 
@@ -77,27 +77,31 @@ export function useGift() {
     if (Cache.get(GIFT_KEY) && Cache.get(BACK_URL) !== USER_CENTRE_PATH) openLogin()
   }
 
+  // one redemption at a time, through the answer and its dialog
+  const redeeming = useSubmit(
+    async (_latch, giftId: string) => {
+      Cache.clear(GIFT_KEY)
+      const kept = Cache.get(GIFT_STATUS_KEY)
+      Cache.clear(GIFT_STATUS_KEY)
+      const status = typeof kept === 'string' || typeof kept === 'number' ? String(kept) : jumpStatus.value
+      const res = await recStoreGift(giftId)
+      const message = res.message ?? ''
+      const answer = await platform.ui.showModal({ title: '提示', content: message + GIFT_DIALOG_SUFFIX }).catch(() => ({ confirm: false }))
+      if (answer.confirm) navTo(buildUrl(STORE_PAGE, { status }))
+    },
+    {
+      onError: (err) => {
+        platform.ui.hideLoading()
+        Tips({ title: err })
+      },
+    },
+  )
+  const isClick = redeeming.busy
+
   async function checkGift(): Promise<void> {
     const giftId = Cache.get(GIFT_KEY)
-    if (!giftId || isClick.value) return
-    isClick.value = true
-    Cache.clear(GIFT_KEY)
-    const kept = Cache.get(GIFT_STATUS_KEY)
-    Cache.clear(GIFT_STATUS_KEY)
-    const status = typeof kept === 'string' || typeof kept === 'number' ? String(kept) : jumpStatus.value
-    let message: string
-    try {
-      const res = await recStoreGift(String(giftId))
-      message = res.message ?? ''
-    } catch (err) {
-      isClick.value = false
-      platform.ui.hideLoading()
-      Tips({ title: err })
-      return
-    }
-    isClick.value = false
-    const answer = await platform.ui.showModal({ title: '提示', content: message + GIFT_DIALOG_SUFFIX }).catch(() => ({ confirm: false }))
-    if (answer.confirm) navTo(buildUrl(STORE_PAGE, { status }))
+    if (!giftId) return
+    await redeeming.run(String(giftId))
   }
 
   /** Keeps a gift of the page's query until a logged-in user redeems it. */

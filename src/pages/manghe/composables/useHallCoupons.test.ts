@@ -67,9 +67,11 @@ describe('useHallCoupons', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('should claim a coupon, reload the list and say so; refuse without an id; show a rejection', async () => {
+  it('should claim a coupon once for a double tap, reload the list and say so; refuse without an id; show a rejection', async () => {
     const { c, stop } = place()
     c.CacheLstFuc(undefined)
+    c.CacheLstFuc(31)
+    // a second tap while the claim and the list it reloads are on their way sends nothing
     c.CacheLstFuc(31)
     await flushPromises()
     c.CacheLstFuc(32)

@@ -8,6 +8,7 @@ import { getProductDetail } from '@/api/product'
 import type { CartAddRequest } from '@/api/types'
 import type { HallCoupon } from '@/components/couponSheet/types'
 import { useCartAdd } from '@/composables/useCartAdd'
+import { useSubmit } from '@/composables/useSubmit'
 import { Tips, datetime_to_unix } from '@/utils/util'
 import { boxConfirmUrl } from './usePurchaseSheet'
 
@@ -84,7 +85,6 @@ export function useHallCoupons(opts: HallCouponOptions) {
   const CacheLstDetail = ref<HallCoupon | undefined>(undefined)
   /** Countdowns whose end has already reloaded the list: each end reloads it once. */
   const endsSeen = new Set<string>()
-  let using = false
   const cart = useCartAdd({ loadingText: LOADING_TEXT })
   // their own chunks: nothing of them is on the first screen
   const CouponBadge = defineAsyncComponent(() => import('@/components/couponBadge/index.vue'))
@@ -124,33 +124,27 @@ export function useHallCoupons(opts: HallCouponOptions) {
     showCouponStyle.value = false
   }
 
+  // one claim at a time, held until the sheet shows the coupon as held: a second tap on "领取"
+  // before the list has come back sends nothing
+  const claiming = useSubmit(async (latch, id: number) => {
+    await claimCoupon(id)
+    Tips({ title: CLAIMED_TEXT })
+    latch.hold(getReceiveCacheLst())
+  })
+
   function CacheLstFuc(id: number | undefined): void {
     if (!id) {
       Tips({ title: CLAIM_NO_ID_TEXT })
       return
     }
-    claimCoupon(id).then(
-      () => {
-        void getReceiveCacheLst()
-        Tips({ title: CLAIMED_TEXT })
-      },
-      (err: unknown) => Tips({ title: err }),
-    )
+    void claiming.run(id)
   }
 
   /** "去使用": one box of the coupon's series goes to the cart and the confirmation page opens. */
-  async function goStore(row: HallCoupon): Promise<void> {
-    const productId = seriesOf(row)
-    if (!productId || Number(row.status) !== 0 || using) return
-    // an expired coupon never starts a purchase
-    if (!usable(row)) {
-      Tips({ title: EXPIRED_TEXT })
-      return
-    }
-    using = true
-    try {
+  const using = useSubmit(
+    async (_latch, productId: number) => {
       platform.ui.showLoading({ title: LOADING_TEXT, mask: true })
-      let unique = ''
+      let unique: string
       try {
         const res = await getProductDetail(productId)
         unique = String(res.data?.sku?.['']?.unique ?? '')
@@ -165,9 +159,20 @@ export function useHallCoupons(opts: HallCouponOptions) {
         opts.selectSeries(productId)
         closeCoupon()
       }
-    } finally {
-      using = false
+    },
+    { onError: false },
+  )
+
+  async function goStore(row: HallCoupon): Promise<void> {
+    const productId = seriesOf(row)
+    // a tap on "去使用" while the claim is still on its way starts nothing
+    if (!productId || Number(row.status) !== 0 || using.busy.value || claiming.busy.value) return
+    // an expired coupon never starts a purchase
+    if (!usable(row)) {
+      Tips({ title: EXPIRED_TEXT })
+      return
     }
+    await using.run(productId)
   }
 
   return {

@@ -246,9 +246,11 @@ describe('order confirmation: goods sent by post', () => {
 })
 
 describe('order confirmation: group purchases and pre-sales', () => {
-  const GROUP = JSON.stringify({ image: 'g.png', price: '69.00', product_group_id: 71, store_name: '拼团好物·保温杯', cart_num: 2, group_buying_id: 5001 })
+  // the address names the group product and the count; its price and name are not believed
+  const GROUP = JSON.stringify({ image: 'g.png', price: '0.01', product_group_id: 71, store_name: '随便写的名字', cart_num: 2, group_buying_id: 5001 })
+  const RECORD = { status: 200, data: { product_group_id: 71, price: '69.00', product: { store_name: '拼团好物·保温杯', image: 'p71.png', price: '99.00', sku: { '': { unique: 'u', image: 'p71.png', price: '69.00', stock: 5 } } } } }
 
-  it('should show the group purchase, ask through the notice first and buy it on "确定"', async () => {
+  it('should show the group purchase as the server prices it, ask through the notice first and buy it on "确定"', async () => {
     const config = { status: 200, data: { mall_system_tip: { PTTIP: '拼团须知\n失败退款' } } }
     const answer = { status: 200, message: '支付成功', data: { status: 'success', result: { order_id: 8200, pay_price: '138.00' } } }
     fakes().http.setHandler((req: SeenRequest) => {
@@ -258,6 +260,7 @@ describe('order confirmation: group purchases and pre-sales', () => {
       if (path === 'config/pay_channel') return body({ status: 200, data: channels })
       if (path === 'user') return body({ status: 200, data: { now_money: '500.00' } })
       if (path === 'collage/check/71') return body({ status: 200, data: {} })
+      if (path === 'store/product/group/detail/71') return body(RECORD)
       if (path === 'collage/create') return body(answer)
       return body({ status: 404, message: '接口不存在' })
     })
@@ -265,6 +268,9 @@ describe('order confirmation: group purchases and pre-sales', () => {
     view = await mountPage(OrderConfirm, PAGE, { noOrderPayment: '1', is_fast_group: '0', GroupData: GROUP, product_key: 'no' })
     expect(w().find('[data-test="address"]').exists()).toBe(false)
     expect(w().find('.og-buy').text()).toContain('拼团好物·保温杯')
+    expect(w().find('.og-buy').text()).not.toContain('随便写的名字')
+    expect(w().find('.og-buy__money').text()).toBe('￥69.00')
+    expect(w().find('.og-buy__pic').attributes('src')).toBe('p71.png')
     expect(w().find('.og-buy__sub').text()).toBe('共2件小计￥138.00')
     expect(w().find('[data-test="total"]').text()).toBe('￥138.00')
     expect(button().text()).toBe('立即结算')
@@ -278,6 +284,28 @@ describe('order confirmation: group purchases and pre-sales', () => {
     expect(sent('collage/check/71')).toHaveLength(1)
     expect(sent('collage/create')[0].data).toEqual({ product_group_id: '71', group_buying_id: '5001', is_fast_group: '0', cart_num: 2, pay_type: 'balance' })
     expect(navs()[0]).toMatch(/^redirectTo \/pages\/order_pay_status\/index\?order_id=8200&product_type=4/)
+  })
+
+  it('should show no price and buy nothing while the group product cannot be read, and read it again on request', async () => {
+    let fails = true
+    fakes().http.setHandler((req: SeenRequest) => {
+      const path = req.url.replace(/^.*\/api\//, '').split('?')[0]
+      const body = (data: unknown) => ({ statusCode: 200, data, header: {} })
+      if (path === 'config/pay_channel') return body({ status: 200, data: channels })
+      if (path === 'user') return body({ status: 200, data: { now_money: '500.00' } })
+      if (path === 'store/product/group/detail/71') return body(fails ? { status: 400, message: '拼团商品不存在' } : RECORD)
+      return body({ status: 404, message: '接口不存在' })
+    })
+    fakes().nav.pages.push({ route: PAGE.slice(1), options: {}, id: 52 })
+    view = await mountPage(OrderConfirm, PAGE, { noOrderPayment: '1', is_fast_group: '0', GroupData: GROUP, product_key: 'no' })
+    expect(w().find('.og-buy').exists()).toBe(false)
+    expect(w().text()).not.toContain('0.01')
+    expect(w().find('.oc-error').text()).toContain('拼团商品不存在')
+    fails = false
+    await submit()
+    expect(document.querySelector('.popup-dialog')).toBeNull()
+    expect(w().find('.og-buy__sub').text()).toBe('共2件小计￥138.00')
+    expect(sent('collage/create')).toHaveLength(0)
   })
 
   it('should ask for the pre-sale agreement before ordering a deposit pre-sale', async () => {

@@ -1,5 +1,6 @@
 // The query every purchase road enters order confirmation with (`OrderConfirmQuery`), read once.
 import type { Query } from '@/platform'
+import type { ProductGroup } from '@/api/types'
 import { $h } from '@/utils/util'
 
 /** The group purchase handed over by the group pages, with the subtotal it shows. */
@@ -65,6 +66,29 @@ export function readGroupData(text: string | undefined): GroupData | undefined {
   }
   if (str(r.group_buying_id) !== '') data.group_buying_id = str(r.group_buying_id)
   return data
+}
+
+/**
+ * The group purchase as the server prices it: the query names the group product, the count and the
+ * group joined; the price, name and picture come from the group product's record (a picture the
+ * query names is kept only when it is one of the record's own SKU pictures). Undefined when the
+ * record carries no price.
+ */
+export function pricedGroupData(asked: GroupData, record: ProductGroup | undefined): GroupData | undefined {
+  const price = str(record?.price)
+  if (price === '') return undefined
+  const total = $h.Mul(price, asked.cart_num)
+  if (!Number.isFinite(total)) return undefined
+  const product = record?.product
+  const skus = product?.sku && typeof product.sku === 'object' && !Array.isArray(product.sku) ? Object.values(product.sku) : []
+  const ownPicture = asked.image !== '' && skus.some((sku) => sku.image === asked.image)
+  return {
+    ...asked,
+    image: ownPicture ? asked.image : str(product?.image),
+    price,
+    store_name: str(product?.store_name),
+    org_price: total.toFixed(2),
+  }
 }
 
 export function readQuery(query: Query): ConfirmQuery {

@@ -1,7 +1,7 @@
 // The checkout the page shows: the goods by merchant with their totals and the address they go to
 // (asked again whenever the address, a delivery way or a coupon changes, the choices kept), the pay
 // channels with the 点券 balance, and the group-buy notice of a group purchase.
-import { computed, reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue'
 import { orderConfirm, type CheckoutAnswer, type CheckoutGroup } from '@/api/order'
 import { getconfig, getconfigPayChannel } from '@/api/public'
 import { getUserInfo } from '@/api/user'
@@ -11,8 +11,11 @@ import { GlobalData } from '@/globalData'
 import { Tips } from '@/utils/util'
 import { rejectionText } from '@/utils/rejectionText'
 import { emptyChoices, firstChannel, keepChoices, keptChoices, orderChannels, takenMerchants, withBalance, type Choices } from './choices'
-import type { ConfirmQuery } from './query'
+import { pricedGroupData, type ConfirmQuery, type GroupData } from './query'
+import { getCombinationDetail } from '@/api/activity'
 import type { Money } from './rows'
+
+export const GROUP_LOAD_TEXT = '拼团信息有误，请返回重新选择'
 
 const num = (value: unknown): number => {
   const n = Number(value)
@@ -43,6 +46,8 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
   const hasAddress = computed(() => Boolean(addressInfo.value.real_name))
 
   let seq = 0
+  /** The group purchase as the query asked for it (the product, the count, the group joined). */
+  const askedGroup = shallowRef<GroupData | undefined>(undefined)
 
   function apply(data: CheckoutAnswer): void {
     cartInfo.value = Array.isArray(data.order) ? data.order : []
@@ -87,6 +92,40 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
     }
   }
 
+  /**
+   * The group purchase priced by the group product's record; once it has answered, the purchase the
+   * page shows and pays is that one (the query's own figures are never shown or paid by).
+   */
+  async function getGroup(): Promise<boolean> {
+    const asked = askedGroup.value
+    if (!asked) return false
+    const mine = ++seq
+    loadingCheckout.value = true
+    try {
+      const priced = pricedGroupData(asked, (await getCombinationDetail(asked.product_group_id)).data)
+      if (mine !== seq) return false
+      if (!priced) throw GROUP_LOAD_TEXT
+      query.value = { ...query.value, GroupData: priced }
+      money.proPrice = priced.org_price
+      money.totalPrice = priced.org_price
+      loaded.value = true
+      loadError.value = ''
+      return true
+    } catch (err) {
+      if (mine !== seq) return false
+      loadError.value = rejectionText(err)
+      Tips({ title: err })
+      return false
+    } finally {
+      if (mine === seq) loadingCheckout.value = false
+    }
+  }
+
+  /** Asks again for what failed to load: the checkout, or the group purchase. */
+  function reload(): Promise<boolean> {
+    return query.value.noOrderPayment === 1 ? getGroup() : getConfirm()
+  }
+
   async function getPayChannels(): Promise<void> {
     let rows: PayChannel[]
     try {
@@ -123,14 +162,13 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
   /** Loads what the page shows: the checkout (none for a group purchase), channels, balance, notice. */
   function load(): void {
     const q = query.value
+    askedGroup.value = q.GroupData
     addressId.value = q.addressId
     // a page the address list opened takes over the choices made before
     if (q.is_address) Object.assign(choices, keptChoices(q.cartId))
     if (q.noOrderPayment === 1) {
-      // a group purchase has no cart: its goods and its total are the group's
-      money.proPrice = q.GroupData?.org_price ?? ''
-      money.totalPrice = q.GroupData?.org_price ?? ''
-      loaded.value = true
+      // a group purchase has no cart: its goods and its total are the group product's, as the server prices it
+      void getGroup()
       void getGroupTip()
     } else {
       void getConfirm()
@@ -160,6 +198,8 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
     nowMoney,
     load,
     getConfirm,
+    reload,
+    askedGroup,
     getBalance,
   }
 }

@@ -6,6 +6,7 @@ import { useAppStore } from '@/store/app'
 import { PAY_TYPE } from '@/config/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { OrderInfo } from '@/api/order'
+import { SETTLE_MS } from '@/composables/useSubmit'
 import OrderList from './index.vue'
 
 const PAGE = '/pages/users/order_list/index'
@@ -199,10 +200,15 @@ describe('order list actions', () => {
   })
 
   it('should remove a cancelled combined order by its id and toast a refusal', async () => {
+    vi.useFakeTimers()
     await open({}, { 'order/cancel/8102': { status: 200, message: '取消成功' }, 'order/cancel/8101': { status: 400, message: '订单已支付' } })
     await vm().cancelOrder(0, 8102)
     await flushPromises()
     expect(cards()).toEqual(['g8101'])
+    // the row that moved up takes no tap while the list settles
+    await vm().cancelOrder(0, 8101)
+    expect(sent('order/cancel/8101')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await vm().cancelOrder(0, 8101)
     await flushPromises()
     expect(cards()).toEqual(['g8101'])

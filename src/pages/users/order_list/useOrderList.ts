@@ -12,7 +12,7 @@ import { PAY_TYPE, type PayChannel } from '@/config/app'
 import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { usePagedList } from '@/composables/usePagedList'
-import { useSubmit } from '@/composables/useSubmit'
+import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/util'
 import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
 import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
@@ -121,8 +121,11 @@ export function useOrderList() {
     void list.reset()
   }
 
-  /** One row action at a time: a second tap while one is on its way is absorbed. */
-  const act = useSubmit((_latch, action: () => Promise<void>) => action(), { onError: (err) => Tips({ title: err }) })
+  /**
+   * One row action at a time: a second tap while one is on its way is absorbed, and so is one while
+   * the list settles after a row has left it (the rows below move up under the finger).
+   */
+  const act = useSubmit((latch, action: (latch: SubmitLatch) => Promise<void>) => action(latch), { onError: (err) => Tips({ title: err }) })
 
   function removeRow(match: (row: ListRow) => boolean): void {
     list.list.value = list.list.value.filter((row) => !match(row))
@@ -149,10 +152,11 @@ export function useOrderList() {
       Tips({ title: '缺少订单号无法取消订单' })
       return
     }
-    await act.run(async () => {
+    await act.run(async (latch) => {
       const res = await unOrderCancel(id)
       Tips({ title: res.message, icon: 'success' })
       removeRow((row) => row.kind === 'group' && String(row.group_order_id) === String(id))
+      latch.settle()
       if (orderData.value.unpaid_count !== undefined) orderData.value = { ...orderData.value, unpaid_count: orderData.value.unpaid_count - 1 }
       void loadCounters()
     })
@@ -184,7 +188,7 @@ export function useOrderList() {
   }
 
   async function confirmOrder(row: OrderInfo, _index?: number): Promise<void> {
-    await act.run(async () => {
+    await act.run(async (latch) => {
       const answer = await platform.ui.showModal({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
       if (!answer.confirm) return
       await orderTake(row.order_id)
@@ -192,14 +196,16 @@ export function useOrderList() {
       // on "all" the order stays, shown in its new state; on 待收货 it has left the tab
       if (orderStatus.value === -1) void list.reset()
       else removeRow((r) => r.kind === 'order' && r.order_id === row.order_id)
+      latch.settle()
       void loadCounters()
     })
   }
 
   async function delOrder(id: number, _index?: number): Promise<void> {
-    await act.run(async () => {
+    await act.run(async (latch) => {
       await orderDel(id)
       removeRow((r) => r.kind === 'order' && r.order_id === id)
+      latch.settle()
       void loadCounters()
       Tips({ title: '删除成功', icon: 'success' })
     })

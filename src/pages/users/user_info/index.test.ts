@@ -58,9 +58,28 @@ describe('profile: switching accounts', () => {
     expect(useAppStore().token).toBe('tok2')
     expect(useAppStore().uid).toBe(10002)
     expect(states()).toEqual(['使用账号', '当前账号'])
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual([])
     expect(view.wrapper.text()).toContain('点击绑定手机号')
     expect(fakes().ui.loadings[0]).toMatchObject({ title: '正在切换中' })
     expect(fakes().ui.loading).toBe(false)
+  })
+
+  it('should take the late second tap of a double tap as no new switch, and another row\'s tap at once', async () => {
+    view = await mountPage(UserInfo, PAGE)
+    const rows = () => view!.wrapper.findAll('.info__account')
+    await rows()[1].trigger('click')
+    await flushPromises()
+    await rows()[1].trigger('click')
+    await flushPromises()
+    expect(sent('user/switch')).toHaveLength(1)
+    switchAnswer = () => {
+      me = 10001
+      return { status: 200, data: { token: 'tok3', exp: 2000000000, user: { uid: 10001, nickname: '体验官' } } }
+    }
+    await rows()[0].trigger('click')
+    await flushPromises()
+    expect(sent('user/switch').map((r) => r.data)).toEqual([{ uid: 10002 }, { uid: 10001 }])
+    expect(states()).toEqual(['当前账号', '使用账号'])
   })
 
   it('should keep "当前账号" on the logged-in account when the switch is refused', async () => {

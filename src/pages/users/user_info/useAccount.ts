@@ -8,7 +8,8 @@ import { getConfigJava, staticLogout } from '@/api/nativeBridge'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/types'
-import { useSubmit } from '@/composables/useSubmit'
+import { SETTLE_MS, useSubmit } from '@/composables/useSubmit'
+import { useTimers } from '@/composables/useTimers'
 import { Cache } from '@/utils/cache'
 import { switchTo } from '@/mixins/mixin'
 import { HOME_PATH } from '@/router/routes'
@@ -78,11 +79,28 @@ export function useAccount() {
       } finally {
         platform.ui.hideLoading()
       }
+      justSwitched(account.uid)
       await getUserInfoRecord()
     },
   )
 
+  /**
+   * The account just switched to, while the rows settle on it: another tap on it then is the second
+   * tap of a double tap, not a new switch (one tap, one new login). Other rows take taps at once.
+   */
+  let settlingUid: number | undefined
+  const timers = useTimers()
+  function justSwitched(uid: number): void {
+    settlingUid = uid
+    timers.clearAll()
+    timers.setTimeout(() => {
+      settlingUid = undefined
+    }, SETTLE_MS)
+  }
+
   function switchAccounts(index: number): Promise<void | undefined> {
+    const account = switchUserInfo.value[index]
+    if (account && settlingUid !== undefined && account.uid === settlingUid) return Promise.resolve(undefined)
     return switching.run(index)
   }
 

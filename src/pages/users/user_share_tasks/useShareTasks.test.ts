@@ -7,7 +7,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { explainHtml, pickPicture, useShareTasks } from './useShareTasks'
 import TasksPage from './index.vue'
 
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
+const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
 const refuse = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
 
 let handlers: Record<string, () => HttpResponse>
@@ -68,6 +68,18 @@ describe('share tasks', () => {
     await flushPromises()
     expect(modals()).toEqual(['今日已分享'])
     expect(weixin.sent[0]).toMatchObject({ imageUrl: '', title: '' })
+  })
+
+  it.each([
+    ['the server\'s word', '今日分享奖励已领取', ['今日分享奖励已领取']],
+    ['nothing without a word', '', []],
+  ])('should announce no box the server did not grant: %s', async (_case, message, shown) => {
+    handlers['user/share/callback'] = () => ok({ give_manghe: 0 }, message)
+    const tasks = useShareTasks({ uid: () => 1, shareData: () => [] })
+    await tasks.goFreePackage(false)
+    await flushPromises()
+    expect(modals()).toEqual(shown)
+    expect(sent('userTask/lst')).toHaveLength(1)
   })
 
   it('should send no report for an invitation', async () => {

@@ -107,13 +107,19 @@ export function useShareTasks(opts: ShareTasksOptions) {
       getTasks()
       return
     }
+    let granted: boolean
+    let message: string
     try {
-      await getShareCallback({ buried_point: SHARE_POINT, share_time: now() - began, share_apply: shareApply() })
+      const res = await getShareCallback({ buried_point: SHARE_POINT, share_time: now() - began, share_apply: shareApply() })
+      granted = Number(res.data?.give_manghe) === 1
+      message = res.message ?? ''
     } catch (err) {
       await notice(rejectionText(err))
       return
     }
-    await notice(SURPRISE_TEXT)
+    // only a box the server granted is announced; otherwise its own word (the day's box already given)
+    if (granted) await notice(SURPRISE_TEXT)
+    else if (message) await notice(message)
     getTasks()
   }
 

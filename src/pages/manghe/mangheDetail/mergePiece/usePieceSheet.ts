@@ -10,7 +10,7 @@ import { buildUrl } from '@/utils/url'
 import { buyStoreItem } from '@/api/store'
 import { handExchange } from '@/components/payment/resultNotes'
 import type { AttrState } from '@/types/attrState'
-import { checkNumSp, purchaseRefusal } from './rules'
+import { checkNumSp, decimalOf, purchaseRefusal } from './rules'
 import type { MergePieceItem } from './useMergePiece'
 
 export const PAY_STATUS_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
@@ -89,14 +89,17 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
       return
     }
     attr.cartAttr = false
+    let cost: unknown
     try {
-      handExchange('point', (await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })).data?.cost)
+      cost = (await buyStoreItem({ product_id: s.product_id ?? pieceItem.value.product.product_id, num: count })).data?.cost
+      handExchange('point', cost)
     } catch (err) {
       platform.ui.hideLoading()
       Tips({ title: err })
       return
     }
-    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(total, pieceId.value) }).catch(() => undefined))
+    // the coins the server took, as it says; else the count at the piece's price
+    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(decimalOf(cost) ?? total, pieceId.value) }).catch(() => undefined))
   })
 
   function goCat(): void {

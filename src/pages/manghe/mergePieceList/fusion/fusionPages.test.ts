@@ -14,6 +14,7 @@ import PieceDetail from '../index.vue'
 import AgreeGive from '../agreeGive.vue'
 import { pieceDetailUrl } from '../../pieceList/links'
 import { giftTitle } from './giftCard'
+import { readPieceItem } from './pieceItem'
 
 type Handler = (req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
 
@@ -156,7 +157,10 @@ describe('piece shop', () => {
     await page.wrapper.find('[data-piece="5001"]').trigger('click')
     const { query } = splitUrl(lastUrl())
     page.unload()
+    expect(readPieceItem(query.item)).toEqual(row)
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 0, product: row } })
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', query)
+    expect(asked('store/product/piece_merge/info/5001')).toHaveLength(1)
     expect(page.wrapper.find('.pd__pic').attributes('src')).toBe(row.image)
     expect(page.wrapper.find('.pd__name').text()).toBe('星河&碎片')
   })
@@ -164,6 +168,9 @@ describe('piece shop', () => {
 
 describe('piece detail', () => {
   const row = { product_id: 5001, store_name: '星河碎片', image: '/p.png', sell_price: '0.1', stock: 5 }
+  beforeEach(() => {
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 2, product: row } })
+  })
   const open = async (item: unknown = row) => {
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', splitUrl(pieceDetailUrl(item as object)).query)
   }
@@ -186,6 +193,30 @@ describe('piece detail', () => {
     await page!.wrapper.findAll('.pd__step')[0].trigger('click')
     await page!.wrapper.findAll('.pd__step')[0].trigger('click')
     expect(count()).toBe('1')
+  })
+
+  it('should show and sell at the server\'s price, not at a price the address names, and tell the result the coins taken', async () => {
+    routes.user = () => ok({ total_point: 100 })
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 0, product: { ...row, store_name: '星河碎片', sell_price: 15, stock: 9 } } })
+    routes['store/product/buy'] = () => ok({ total_point: 85, cost: 15 }, '兑换成功')
+    await open({ ...row, store_name: '假碎片', sell_price: 1 })
+    expect(page!.wrapper.find('.pd__name').text()).toBe('星河碎片')
+    expect(page!.wrapper.find('.pd__price').text()).toBe('今日价格15Zorvex币')
+    expect(page!.wrapper.find('.pd__buy-total').text()).toBe('总价:15Zorvex币')
+    await page!.wrapper.find('.pd__buy').trigger('click')
+    await flushPromises()
+    expect(lastUrl()).toBe('/pages/manghe/mangheDetail/pointPayStatus?payPoint=15')
+  })
+
+  it('should say so when the piece cannot be read, and read it again on request', async () => {
+    routes['store/product/piece_merge/info/5001'] = () => ({ statusCode: 200, data: { status: 400, message: '碎片不存在' }, header: {} })
+    await open()
+    expect(page!.wrapper.find('[role="alert"]').text()).toContain('碎片不存在')
+    expect(page!.wrapper.find('.pd__bar').exists()).toBe(false)
+    routes['store/product/piece_merge/info/5001'] = () => ok({ piece: { product_id: 5001, num: 2, product: row } })
+    await page!.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page!.wrapper.find('.pd__bar').exists()).toBe(true)
   })
 
   it('should buy the count and open the exchange result with the coins paid only', async () => {
@@ -217,6 +248,37 @@ describe('piece detail', () => {
 
 describe('gift page', () => {
   const query = { image: 'https://cdn.x/a.png?x=1&y=2', store_name: '手办', cart_num: '2', giftid: '9001', status: '2' }
+  beforeEach(() => {
+    routes['store/product/gift/9001'] = () => ok({ gift_id: 9001, product_id: 1101, num: 2, status: 0, product: { store_name: '手办', image: query.image } })
+  })
+
+  it('should show the gift as the server has it, not as the address says', async () => {
+    const weixin = fakeShareProvider()
+    fakes().share.services = [weixin]
+    page = await mountPage(AgreeGive, '/pages/manghe/mergePieceList/agreeGive', { ...query, store_name: '金条', cart_num: '999', image: '/fake.png' })
+    expect(page.wrapper.text()).toContain('名称:手办')
+    expect(page.wrapper.text()).toContain('数量:2')
+    expect(page.wrapper.find('.give__pic').attributes('src')).toBe(query.image)
+    await page.wrapper.find('.give__btn').trigger('click')
+    await flushPromises()
+    expect(weixin.sent[0]).toMatchObject({ title: '赠送手办(2个)', imageUrl: query.image })
+  })
+
+  it('should share nothing while the gift cannot be read, and read it again on request', async () => {
+    const weixin = fakeShareProvider()
+    fakes().share.services = [weixin]
+    routes['store/product/gift/9001'] = () => ({ statusCode: 200, data: { status: 400, message: '礼物不存在' }, header: {} })
+    page = await mountPage(AgreeGive, '/pages/manghe/mergePieceList/agreeGive', query)
+    expect(page.wrapper.find('[role="alert"]').text()).toContain('礼物不存在')
+    expect(page.wrapper.text()).not.toContain('手办')
+    ;(page.wrapper.vm as unknown as { GiftBox(): void }).GiftBox()
+    await flushPromises()
+    expect(weixin.sent).toHaveLength(0)
+    routes['store/product/gift/9001'] = () => ok({ gift_id: 9001, product_id: 1101, num: 2, product: { store_name: '手办', image: query.image } })
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('数量:2')
+  })
 
   it('should title the card "赠送手办(2个)"', () => {
     expect(giftTitle({ store_name: '手办', cart_num: 2 })).toBe('赠送手办(2个)')
