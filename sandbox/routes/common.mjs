@@ -68,6 +68,13 @@ export function dateTime(ms) {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** A date-time text in China time (UTC+8), as the server writes its times (a coupon's end, a visit). */
+export function chinaDateTime(ms) {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  const p = (n) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}
+
 /** Page and limit of a list query: page from 1, limit 1..100 (default 10). */
 export function paging(query) {
   const page = Math.max(1, Math.floor(Number(query.page)) || 1)

@@ -2,7 +2,7 @@
 // coupon list and share pictures the home tab asks for, the cart line of a purchase, and opening
 // a held box (the surprise box too) and the free try.
 import { readFileSync } from 'node:fs'
-import { dateTime, fail, ok, paging, text } from './common.mjs'
+import { chinaDateTime, dateTime, fail, ok, paging, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
 import { isRelation, mallCoupon } from './goods.mjs'
 import { groupProduct, lineSku } from './cart.mjs'
@@ -144,12 +144,6 @@ export function surpriseBoxId(state) {
   return Number.isInteger(id) && id > 0 ? id : DEFAULT_SURPRISE_ID
 }
 
-/** A date-time text in China time (UTC+8), as the server writes a coupon's end. */
-function chinaDateTime(ms) {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  const p = (n) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
-}
 const chinaTime = (text) => Date.parse(text.replace(' ', 'T') + '+08:00')
 
 /** The follow-reward box. */
