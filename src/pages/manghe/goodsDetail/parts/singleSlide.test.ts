@@ -127,7 +127,7 @@ describe('the prize goods page', () => {
     await tap(p, '兑换Zorvex币')
     await flushPromises()
     expect(currentFakes().ui.modals[0]).toMatchObject({ title: '', content: '是否确定兑换成Zorvex币！' })
-    expect(asked('store/product/sell/1602')[0].data).toEqual({ id: '1602', num: 1, product_key: 'no' })
+    expect(asked('store/product/sell/1602')[0].data).toEqual({ id: 1602, num: 1, product_key: 'no' })
     expect(toasts()).toContain('兑换Zorvex币成功')
     await tap(p, '兑换Zorvex币')
     await flushPromises()
