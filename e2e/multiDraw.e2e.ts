@@ -171,7 +171,7 @@ test.describe('the five- and ten-box draw', () => {
     errors.expectNone()
   })
 
-  test('should open the held special-price and bonus boxes before the own ones and fill all five cards', async ({ page, request }) => {
+  test('should open the held special-price and bonus boxes before the own ones and fill all five cards, once for a double tap', async ({ page, request }) => {
     // 3 own boxes of 101, 2 of its special-price box 201 and 1 of its ten-pull bonus box 301
     const rows = [
       { id: 17, num: 3 },
@@ -179,7 +179,8 @@ test.describe('the five- and ten-box draw', () => {
       { uid: BUNDLE_OWNER.uid, product_id: 301, num: 1, product_key: null, update_time: '2024-06-13 19:30:02' },
     ]
     await paidBundle(page, request, FIVE_SEED, 101, 5, rows)
-    await tapOpen(page)
+    // a double tap starts one draw
+    await page.getByRole('button', { name: '开启' }).dblclick({ force: true })
     await expect(show(page)).toHaveAttribute('data-stage', 'grid', STAGE_WAIT)
     await expect(cells(page)).toHaveCount(5)
     await expect(page.locator('[data-test="draw-cell"][data-fail]')).toHaveCount(0)
