@@ -46,6 +46,21 @@ test.describe('the winners ticker', () => {
   })
 })
 
+test('should say so when the open or try button is tapped with no series on offer', async ({ page, request }) => {
+  await failRoute(request, 'store/product/manghe/list', { status: 200, data: { list: [] } })
+  await loginAsDemo(page)
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(home(page).locator('.price-toggle__text')).toHaveText('¥0/个')
+  await home(page).locator('[data-button="open"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  await saveScreen(page, 'hall-no-series')
+  await home(page).locator('.price-toggle').click()
+  await home(page).locator('[data-button="try"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  expect(await sandboxRequests(request, 'store/product/manghe/try_open/*')).toHaveLength(0)
+})
+
 test.describe('the box coupons', () => {
   const badge = (page: Page) => home(page).locator('[data-test="coupon-badge"]')
   const sheet = (page: Page) => home(page).getByRole('dialog', { name: '盲盒优惠券' })
