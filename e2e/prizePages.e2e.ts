@@ -164,7 +164,7 @@ test.describe('the prize goods page', () => {
     errors.expectNone()
   })
 
-  test('should send the product id as a number, and go on with balance when the cart answer names no key', async ({ page, request }) => {
+  test('should send the product id as a number, and go on with balance when the cart answer names no key', async ({ page }) => {
     await page.goto('./#/' + PRIZE + '?id=1103&isCheck=1&payType=storeItem&stock=1&product_key=no&sell_price=1790')
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(skuWindow(page)).toBeVisible()

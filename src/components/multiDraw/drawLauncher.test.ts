@@ -3,7 +3,6 @@
 // boxes and draws, the boxes planned from what is held, and what a late answer still does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTimers } from '@/composables/useTimers'
-import type { HoldingsTable } from '@/utils/holdings'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { NOT_ENOUGH_TEXT, NO_SERIES_TEXT, createDrawLauncher, drawPlan, type DrawLauncher, type HoldingsView } from './drawLauncher'
 
