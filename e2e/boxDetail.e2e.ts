@@ -4,7 +4,7 @@
 // through 23 series to a detail page, both skins on screen, and the pages under failed requests
 // (the prize list, the series record, the box list): the user is told and the page recovers.
 import type { Page } from '@playwright/test'
-import { animationsRan, expect, failRoute, loginAsDemo, pageFrame, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { animationsRan, clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -177,6 +177,23 @@ test.describe('the main path', () => {
   })
 })
 
+test('should switch the mode once for a double tap and refuse a tap in the moment after it', async ({ page, request }) => {
+  await openDetail(page, 104)
+  const modeSwitch = detail(page).locator('[data-test="mode-switch"]')
+  await modeSwitch.dblclick()
+  await expect(detail(page).locator('[data-button="try"]')).toBeVisible()
+  await detail(page).locator('[data-button="try"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '您的操作过于频繁，请稍后再试' })).toBeVisible()
+  expect(await sandboxRequests(request, 'store/product/manghe/try_open/104')).toHaveLength(0)
+  await saveScreen(page, 'box-detail-mode-switch-held')
+  // once the moment is over the try goes out
+  await expect(async () => {
+    await detail(page).locator('[data-button="try"]').click()
+    expect(await sandboxRequests(request, 'store/product/manghe/try_open/104')).toHaveLength(1)
+  }).toPass()
+  await expect(layer(page)).toBeVisible()
+})
+
 test('should show the second skin of the box detail page', async ({ page }) => {
   await useSecondSkin(page)
   await openDetail(page, 104)
@@ -218,6 +235,22 @@ test.describe('failed requests', () => {
     await detail(page).locator('[data-button="open"]').click()
     await expect(page.locator('.nsp')).toBeVisible()
     errors.expectNone()
+  })
+
+  test('should say why the series record failed, with a retry, and show no price it does not know', async ({ page, request }) => {
+    await failRoute(request, 'store/product/detail/104', { status: 500, message: '服务繁忙，请稍后再试' })
+    await page.goto('./#/pages/manghe/mergePieceList/mangheDetail?id=104')
+    const failed = detail(page).getByRole('alert')
+    await expect(failed).toContainText('加载失败')
+    await expect(failed).toContainText('服务繁忙，请稍后再试')
+    await expect(detail(page).locator('.stage__price')).toHaveText('')
+    await expect(detail(page)).not.toContainText('¥/个')
+    await settled(page)
+    await saveScreen(page, 'box-detail-record-failed')
+    await clearFailures(request)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail(page).locator('.stage__price')).toHaveText('¥19.90/个')
+    await expect(detail(page).getByRole('alert')).toHaveCount(0)
   })
 
   test('should tell a failed page of the box list and load it at the next bottom', async ({ page, request }) => {

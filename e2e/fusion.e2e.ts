@@ -111,6 +111,24 @@ test.describe('logged in', () => {
     errors.expectNone()
   })
 
+  test('should show fusion-log rows in the ticker window from its start', async ({ page }) => {
+    await loginAsDemo(page)
+    await openMerge(page)
+    const roll = merge(page).locator('[data-test="infinite-roll"]')
+    await expect(roll).toBeVisible()
+    // a row with text lies inside the ticker's window within a second, not after the blocks came round
+    const rowInWindow = () =>
+      roll.evaluate((box) => {
+        const frame = box.getBoundingClientRect()
+        return [...box.querySelectorAll('.roll__row')].some((row) => {
+          const r = row.getBoundingClientRect()
+          return (row.textContent ?? '').includes('恭喜') && r.bottom > frame.top && r.top < frame.bottom
+        })
+      })
+    await expect.poll(rowInWindow, { timeout: 1000 }).toBe(true)
+    await saveScreen(page, 'fusion-ticker-at-start')
+  })
+
   test('should play a fusion to its result and update the pieces and the coins', async ({ page, request }) => {
     await resetSandbox(request, WIN_SEED)
     await loginAsDemo(page)

@@ -2,7 +2,7 @@
 // its failed log), the coupon badge and sheet with claim and use, share-for-a-free-box with its
 // report and the surprise box, and the new-user guide.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -46,12 +46,27 @@ test.describe('the winners ticker', () => {
   })
 })
 
+test('should say so when the open or try button is tapped with no series on offer', async ({ page, request }) => {
+  await failRoute(request, 'store/product/manghe/list', { status: 200, data: { list: [] } })
+  await loginAsDemo(page)
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(home(page).locator('.price-toggle__text')).toHaveText('¥0/个')
+  await home(page).locator('[data-button="open"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  await saveScreen(page, 'hall-no-series')
+  await home(page).locator('.price-toggle').click()
+  await home(page).locator('[data-button="try"]').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  expect(await sandboxRequests(request, 'store/product/manghe/try_open/*')).toHaveLength(0)
+})
+
 test.describe('the box coupons', () => {
   const badge = (page: Page) => home(page).locator('[data-test="coupon-badge"]')
   const sheet = (page: Page) => home(page).getByRole('dialog', { name: '盲盒优惠券' })
   const row = (page: Page, name: string) => sheet(page).locator('[data-test="hall-coupon"]', { hasText: name })
 
-  test('should claim a coupon and use it to buy a box of its series', async ({ page }) => {
+  test('should claim a coupon and use it to buy a box of its series, at a checkout that offers it', async ({ page, request }) => {
     const errors = watchPageErrors(page)
     await openHome(page)
     await badge(page).click()
@@ -64,6 +79,20 @@ test.describe('the box coupons', () => {
     await row(page, '星河奇旅立减券').getByRole('button', { name: '去使用' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
     expect(page.url()).toContain('is_manghe=1')
+    // the checkout offers the coupon for the box it was used for; chosen, it comes off the total
+    const confirm = topPage(page)
+    await expect(confirm.locator('[data-test="coupon"]')).toHaveText('优惠券暂未选择优惠券')
+    await expect(confirm.locator('[data-test="total"]')).toHaveText('￥29.90')
+    await confirm.locator('[data-test="coupon"]').click()
+    const offered = page.locator('[data-test="coupon-window"] [data-test="coupon-row"]', { hasText: '星河奇旅立减券' })
+    await expect(offered).toBeVisible()
+    await saveScreen(page, 'hall-coupon-offered-at-checkout')
+    await offered.click()
+    await expect(confirm.locator('[data-test="coupon"]')).toHaveText('优惠券优惠￥5.00')
+    await expect(confirm.locator('[data-test="total"]')).toHaveText('￥24.90')
+    const [check] = (await sandboxRequests(request, 'order/check')).slice(-1)
+    expect(check.body).toMatchObject({ use_coupon: { 0: 31 } })
+    await saveScreen(page, 'hall-coupon-chosen-at-checkout')
     errors.expectNone()
   })
 

@@ -141,6 +141,29 @@ test('should bring the user back to the deeper page after a login', async ({ pag
   await expect(page).toHaveURL(/#\/pages\/news_details\/index\?id=150$/)
 })
 
+test('should reach the login page from a tap on a page opened by a link while logged out, and come back to it', async ({ page }) => {
+  const DETAIL = 'pages/manghe/mergePieceList/mangheDetail'
+  // the link is followed over the login page the logged-out launch opens
+  await openLogin(page)
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/manghe/mergePieceList/mangheDetail?id=102'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(page).locator('.stage__price')).toHaveText('¥39.90/个')
+  // the paid open needs an account
+  await topPage(page).locator('[data-button="open"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await saveScreen(page, 'login-from-linked-page')
+  const form = topPage(page)
+  await form.getByText('账号登录').click()
+  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
+  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
+  await form.locator('.protocol .van-checkbox').click()
+  await form.locator('.main-btn').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(page).toHaveURL(/mangheDetail\?id=102$/)
+})
+
 test('should open the user agreement and the privacy policy', async ({ page }) => {
   const form = await openLogin(page)
   await form.getByText('《用户协议》').click()

@@ -5,7 +5,7 @@
 // still reaches its grid; a refused open is tried again. The show runs in real time: the tests wait
 // for its stages, never for a time.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
+import { expect, failRoute, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -41,8 +41,9 @@ async function warehouse(request: APIRequestContext, ids: number[]): Promise<{ b
 }
 
 /** Logs the bundle owner in and leaves what the payment pages leave after a paid bundle. */
-async function paidBundle(page: Page, request: APIRequestContext, seed: string, productId: number, num: 5 | 10): Promise<void> {
+async function paidBundle(page: Page, request: APIRequestContext, seed: string, productId: number, num: 5 | 10, store?: Record<string, unknown>[]): Promise<void> {
   await resetSandbox(request, seed)
+  if (store) await patchState(request, { store })
   await loginAsDemo(page, BUNDLE_OWNER.phone, BUNDLE_OWNER.password)
   await setAppStorage(page, 'toIndexProductId', productId)
   await setAppStorage(page, 'mangheNum', num)
@@ -168,6 +169,27 @@ test.describe('the five- and ten-box draw', () => {
     await page.getByRole('button', { name: '查看仓库' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', STORE)
     errors.expectNone()
+  })
+
+  test('should open the held special-price and bonus boxes before the own ones and fill all five cards, once for a double tap', async ({ page, request }) => {
+    // 3 own boxes of 101, 2 of its special-price box 201 and 1 of its ten-pull bonus box 301
+    const rows = [
+      { id: 17, num: 3 },
+      { uid: BUNDLE_OWNER.uid, product_id: 201, num: 2, product_key: null, update_time: '2024-06-13 19:30:02' },
+      { uid: BUNDLE_OWNER.uid, product_id: 301, num: 1, product_key: null, update_time: '2024-06-13 19:30:02' },
+    ]
+    await paidBundle(page, request, FIVE_SEED, 101, 5, rows)
+    // a double tap starts one draw
+    await page.getByRole('button', { name: '开启' }).dblclick({ force: true })
+    await expect(show(page)).toHaveAttribute('data-stage', 'grid', STAGE_WAIT)
+    await expect(cells(page)).toHaveCount(5)
+    await expect(page.locator('[data-test="draw-cell"][data-fail]')).toHaveCount(0)
+    await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
+    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await saveScreen(page, 'draw-five-variants-grid')
+    const opened = (await sandboxRequests(request)).filter((r) => r.path.startsWith('store/product/manghe/open/')).map((r) => r.path.split('/').pop())
+    expect(opened).toEqual(['201', '201', '301', '101', '101'])
+    expect((await warehouse(request, [101, 201, 301])).boxes).toEqual([1, 0, 0])
   })
 
   test('should try a refused open again and show all five prizes', async ({ page, request }) => {

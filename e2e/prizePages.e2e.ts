@@ -61,7 +61,7 @@ test.describe('the prize goods page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', STORE)
     await expect(topPage(page).locator('.store__coins')).toHaveText('我的Zorvex币：5171')
     await expect(storeRow(page, '星图机械键盘')).toHaveCount(0)
-    expect((await sandboxRequests(request, 'store/product/sell/1103'))[0].body).toEqual({ id: '1103', num: 1, product_key: 'no' })
+    expect((await sandboxRequests(request, 'store/product/sell/1103'))[0].body).toEqual({ id: 1103, num: 1, product_key: 'no' })
     errors.expectNone()
   })
 
@@ -102,7 +102,7 @@ test.describe('the prize goods page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
     await expect(page).toHaveURL(/order_confirm\/index\?cartId=\d+&payType=storeItem&product_key=no$/)
     const [add] = await sandboxRequests(request, 'user/cart/create')
-    expect(add.body).toMatchObject({ is_new: 1, product_id: '1602', cart_num: 2, product_attr_unique: 'sku-1602-2', product_type: 0, is_store: false, product_key: 'no' })
+    expect(add.body).toMatchObject({ is_new: 1, product_id: 1602, cart_num: 2, product_attr_unique: 'sku-1602-2', product_type: 0, is_store: false, product_key: 'no' })
     await expect(topPage(page).getByRole('button', { name: '立即提取' })).toBeVisible()
     errors.expectNone()
   })
@@ -134,6 +134,51 @@ test.describe('the prize goods page', () => {
     await expect(skuWindow(page)).toBeVisible()
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
+  })
+
+  test('should take a won group-buy item out by its group product to an address', async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await openStoreGoods(page)
+    await storeRow(page, '拼团好物·保温杯').getByRole('button', { name: '提取' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', PRIZE)
+    // group-buy goods are not exchanged: the take-out spans the bar
+    await expect(bar(page).getByRole('button')).toHaveText(['提取'])
+    await bar(page).getByRole('button', { name: '提取' }).click()
+    await expect(skuWindow(page)).toBeVisible()
+    await bar(page).getByRole('button', { name: '提取' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
+    const [add] = await sandboxRequests(request, 'user/cart/create')
+    expect(add.body).toMatchObject({ product_id: 71, cart_num: 1, product_type: 4, is_store: true, product_key: 'no' })
+    const confirm = pageFrame(page, CONFIRM)
+    await expect(confirm.locator('[data-test="address"]')).toContainText('张三13800138000')
+    await expect(confirm.getByText('拼团好物·保温杯')).toBeVisible()
+    await expect(confirm.locator('[data-test="submit"]')).toHaveText('立即提取')
+    await settled(page)
+    await saveScreen(page, 'prize-goods-group-takeout')
+    await confirm.locator('[data-test="submit"]').click()
+    await expect(pageFrame(page, 'pages/order_pay_status/index').locator('[data-test="pay-state"]')).toHaveText('提取成功')
+    const [created] = (await sandboxRequests(request, 'order/create')).slice(-1)
+    expect(created.body).toMatchObject({ pay_type: 'storeItem', address_id: 1 })
+    await settled(page)
+    await saveScreen(page, 'prize-goods-group-takeout-done')
+    errors.expectNone()
+  })
+
+  test('should send the product id as a number, and go on with balance when the cart answer names no key', async ({ page }) => {
+    await page.goto('./#/' + PRIZE + '?id=1103&isCheck=1&payType=storeItem&stock=1&product_key=no&sell_price=1790')
+    await bar(page).getByRole('button', { name: '提取' }).click()
+    await expect(skuWindow(page)).toBeVisible()
+    // a server whose cart answer carries the line only
+    let sent: Record<string, unknown> = {}
+    await page.route('**/api/user/cart/create', (route) => {
+      sent = route.request().postDataJSON() as Record<string, unknown>
+      return route.fulfill({ json: { status: 200, message: 'success', data: { cart_id: 77 } } })
+    })
+    await bar(page).getByRole('button', { name: '提取' }).click()
+    await expect(page).toHaveURL(/order_confirm\/index\?cartId=77&payType=balance&product_key=no$/)
+    expect(sent).toMatchObject({ is_new: 1, product_id: 1103, cart_num: 1, product_type: 0, product_key: 'no' })
+    await settled(page)
+    await saveScreen(page, 'prize-goods-takeout-balance')
   })
 })
 

@@ -5,7 +5,7 @@
 // home tab has loaded, so the reveal's looks and stage timers run when the test says; its sprites
 // and the flash are CSS animations and run in real time, so a screenshot waits for them to have run.
 import type { Page } from '@playwright/test'
-import { animationsRan, expect, loginAsDemo, pageFrame, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin, skipNewUserGuide } from './helpers'
+import { animationsRan, expect, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin, skipNewUserGuide } from './helpers'
 import { expectFailureShown } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -127,6 +127,32 @@ test('should open a held box with its badge and sound, count one box fewer, play
   await expect(topPage(page)).toHaveAttribute('data-route', PRIZE_PAGE)
   await expect(page).toHaveURL(/id=1205&isCheck=1&payType=storeItem&product_key=no&sell_price=170&manghe_id=102$/)
   await expect(layer(page)).toHaveCount(0)
+})
+
+test('should tell a prize the server exchanged at once as the coins it brought, and offer no exchange of it', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  // 幻兽毛绒公仔 (the first draw of this seed) is exchanged by the server at once
+  await patchState(request, { products: [{ product_id: 1203, auto_sell: 1 }] })
+  await loginAsDemo(page)
+  await openHome(page)
+  await tapButton(page, 'open')
+  await expect(layer(page)).toBeVisible()
+  await page.clock.runFor(2000)
+  await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔x1')
+  // the whole part of 1160 ÷ 1.2
+  await expect(page.locator('[data-test="got-sold"]')).toHaveText('已兑换为966Zorvex币')
+  await page.clock.runFor(3100)
+  await expect(page.locator('[data-test="got-first"]')).toHaveText('返回首页')
+  await animationsRan(page, 3000)
+  await saveScreen(page, 'reveal-sold-at-once')
+  const [sold] = await sandboxRequests(request, 'store/product/sell/1203')
+  expect(sold.body).toEqual({ id: 1203, num: 1, product_key: 'no' })
+  // the first button stays on the home tab: there is nothing left to exchange
+  await page.clock.resume()
+  await page.locator('[data-test="got-first"]').click()
+  await expect(layer(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  expect(await sandboxRequests(request, 'store/product/sell/1203')).toHaveLength(1)
 })
 
 test('should give a new user the try bonus, then the purchase sheet over the tab bar', async ({ page, request }) => {

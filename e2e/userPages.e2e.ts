@@ -204,6 +204,41 @@ test.describe('followed shops and browsing history', () => {
     errors.expectNone()
   })
 
+  test('should list first the products whose pages the user has just opened', async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    // the day as the server writes it, in China time
+    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
+    await open(page, 'pages/goods_details/index', '?id=1601')
+    await expect.poll(async () => (await sandboxRequests(request, 'user/set_visit')).length).toBe(1)
+    await open(page, 'pages/activity/combination_details/index', '?id=71')
+    await expect.poll(async () => (await sandboxRequests(request, 'user/set_visit')).length).toBe(2)
+    await open(page, 'pages/manghe/goodsDetail/singleSlide', '?id=1103&isCheck=1&payType=storeItem&stock=1&product_key=no&sell_price=1790')
+    await expect.poll(async () => (await sandboxRequests(request, 'user/set_visit')).length).toBe(3)
+    expect((await sandboxRequests(request, 'user/set_visit')).map((r) => r.body)).toEqual([
+      { url: '/pages/goods_details/index?id=1601' },
+      { url: '/pages/activity/combination_details/index?id=71' },
+      { url: '/pages/manghe/goodsDetail/singleSlide?id=1103&isCheck=1&payType=storeItem&stock=1&product_key=no&sell_price=1790' },
+    ])
+    await open(page, HISTORY)
+    const visits = pageFrame(page, HISTORY)
+    await expect(visits.locator('.visits__date').first()).toHaveText(today)
+    await expect(visits.locator('.visits__name')).toHaveText(['星图机械键盘', '拼团好物·保温杯', '星河联名T恤', '星河便携保温杯', '星环蓝牙耳机', '幻兽贴纸册'])
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await saveScreen(page, 'browsing-history-grown')
+    errors.expectNone()
+  })
+
+  test('should show a history answer of the wrong shape as failed, with a retry, not as empty', async ({ page, request }) => {
+    await failRoute(request, 'user/history', { status: 200, data: { list: 'x' }, times: 1 })
+    await open(page, HISTORY)
+    const visits = pageFrame(page, HISTORY)
+    await expect(visits.getByRole('alert')).toContainText('系统错误')
+    await expect(visits.getByText('暂无浏览记录~')).toHaveCount(0)
+    await saveScreen(page, 'browsing-history-wrong-shape')
+    await visits.getByRole('alert').getByRole('button', { name: '重新加载' }).click()
+    await expect(visits.locator('.visits__name')).toHaveCount(4)
+  })
+
   test('should tell a failed load of the browsing history, and show it once a dropped connection is back', async ({ page, request }) => {
     await expectFailureShown(page, request, { path: 'user/history', mode: 'nonJson' }, () => open(page, HISTORY), FAILURE_TEXT.nonJson)
     await saveScreen(page, 'browsing-history-failed')

@@ -3,7 +3,7 @@
 // reveal, exchanging pieces for Zorvex币 in a batch, a time-limited item counting down and leaving,
 // a gift on to the gift page, the resale list, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const STORE = 'pages/users/user_store/index'
@@ -189,4 +189,35 @@ test('should close the reveal and say why when an open fails', async ({ page, re
   )
   await expect(page.locator('[data-test="store-got"]')).toHaveCount(0)
   await expect(tab(page, '盲盒')).toHaveText('盲盒9')
+})
+
+test('should list a box held on two rows once, with the whole count', async ({ page, request }) => {
+  await patchState(request, {
+    store: [
+      { uid: 10001, product_id: 104, num: 3, product_key: null, update_time: '2024-06-14 10:00:00' },
+      { uid: 10001, product_id: 104, num: 2, product_key: null, update_time: '2024-06-14 11:00:00' },
+    ],
+  })
+  await page.goto('./#/' + STORE + '?status=0')
+  await expect(tab(page, '盲盒')).toHaveText('盲盒14')
+  await expect(store(page).locator('.wrow .wrow__name')).toHaveText(['星空乐园', '星河奇旅', '惊喜盲盒', '幻兽秘境'])
+  await expect(row(page, '星空乐园').locator('.wrow__num')).toHaveText('x5')
+  await animationsSettled(page)
+  await saveScreen(page, 'warehouse-box-on-two-rows')
+})
+
+test('should show why a first load failed, with a retry, instead of an empty warehouse', async ({ page, request }) => {
+  await failRoute(request, 'user/store', { status: 500, message: '服务繁忙，请稍后再试' })
+  await page.goto('./#/' + STORE + '?status=3')
+  await expect(topPage(page)).toHaveAttribute('data-route', STORE)
+  const failed = store(page).getByRole('alert')
+  await expect(failed).toContainText('加载失败')
+  await expect(failed).toContainText('服务繁忙，请稍后再试')
+  await expect(store(page).getByText('暂无物品~')).toHaveCount(0)
+  await animationsSettled(page)
+  await saveScreen(page, 'warehouse-first-load-failed')
+  await clearFailures(request)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(row(page, '星图机械键盘')).toBeVisible()
+  await expect(store(page).getByRole('alert')).toHaveCount(0)
 })

@@ -8,6 +8,7 @@ import { PHONE_RE, fail, ok, paging, text } from './common.mjs'
 import { heldCount, itemKey } from './store.mjs'
 import { goodsArea } from './goods.mjs'
 import { assistReady, seckillPrice } from './activities.mjs'
+import { centreState } from './userCentre.mjs'
 
 const SEED = JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
 const CHECKOUT = SEED.checkout
@@ -115,6 +116,33 @@ function checkoutRow(state, line, product) {
   return { row, goods: unitCents * line.cart_num, keyed, takeOut, box: Boolean(product.is_manghe) }
 }
 
+const chinaMs = (time) => Date.parse(String(time).replace(' ', 'T') + '+08:00')
+
+/**
+ * The coupons the user holds that a merchant group can use: not used, not expired, of that merchant,
+ * for any of its products or for the group's products, with the goods at least its threshold. Box
+ * coupons of the home tab and mall coupons (`coupon/receive`) and the user centre's coupons alike.
+ */
+function usableCoupons(state, uid, merId, productIds, goodsCents, nowMs) {
+  const held = [...(state.heldCoupons ?? []), ...centreState(state).coupons]
+  return held
+    .filter((c) => c.uid === uid && Number(c.status) === 0 && (Number(c.mer_id) || 0) === merId)
+    .filter((c) => !c.end_time || chinaMs(c.end_time) > nowMs)
+    .filter((c) => !Array.isArray(c.product) || c.product.length === 0 || c.product.some((p) => productIds.includes(Number(p.product_id))))
+    .filter((c) => cents(c.use_min_price ?? 0) <= goodsCents)
+    .map((c) => ({
+      id: c.id ?? c.coupon_user_id,
+      coupon_id: c.coupon_id,
+      title: c.title ?? c.coupon_title ?? '',
+      coupon_price: c.coupon_price,
+      use_min_price: c.use_min_price ?? '0.00',
+      type: Array.isArray(c.product) && c.product.length ? 1 : 0,
+      end_time: c.end_time ?? '',
+      issue: true,
+      record: c,
+    }))
+}
+
 /**
  * The checkout of the user's cart lines `body.cart_id` delivered to `body.address_id` (else the
  * default address), with pickup for the merchants in `body.takes`. A failure answer (`fail`) when a
@@ -153,6 +181,9 @@ export function buildCheckout(state, user, body) {
 
   const out = []
   const sum = { goods: 0, coupon: 0, postage: 0, keyed: 0, total: 0 }
+  const useCoupon = body.use_coupon && typeof body.use_coupon === 'object' ? body.use_coupon : {}
+  /** The held coupon records the checkout uses (spent when its order is made). */
+  const usedCoupons = []
   for (const g of groups.values()) {
     const merchant = CHECKOUT.merchants[String(g.mer_id)] ?? { mer_name: '', mer_take_status: 0, openReceipt: 0 }
     const hasBox = g.priced.some((p) => p.box)
@@ -170,7 +201,13 @@ export function buildCheckout(state, user, body) {
     const shipsGoods = g.priced.some((p) => !p.box && !p.takeOut)
     const mallPostage = shipsGoods && !isTake && goods < cents(CHECKOUT.freePostageFrom) ? cents(CHECKOUT.postage) : 0
     const postage = isTake ? 0 : mallPostage + keyed
-    const payCents = goods + postage
+    // a take-out costs nothing, so no coupon is offered for it
+    const offered = allTakeOut ? [] : usableCoupons(state, user.uid, g.mer_id, g.lines.map((l) => l.product_id), goods, Date.now())
+    const chosenId = text(useCoupon[g.mer_id])
+    const chosen = chosenId === '' ? undefined : offered.find((c) => String(c.coupon_id) === chosenId || String(c.id) === chosenId)
+    const couponCents = chosen ? Math.min(cents(chosen.coupon_price), goods) : 0
+    if (chosen) usedCoupons.push(chosen.record)
+    const payCents = goods - couponCents + postage
     out.push({
       mer_id: g.mer_id,
       mer_name: merchant.mer_name,
@@ -179,15 +216,16 @@ export function buildCheckout(state, user, body) {
       isTake,
       order: {
         postage_price: money(postage),
-        coupon_price: '0.00',
+        coupon_price: money(couponCents),
         total_num: g.lines.reduce((n, l) => n + l.cart_num, 0),
         pay_price: money(payCents),
         org_price: money(goods),
       },
-      coupon: [],
+      coupon: offered.map(({ record: _record, ...row }) => row),
       openReceipt: allTakeOut ? 0 : Number(merchant.openReceipt) || 0,
     })
     sum.goods += goods
+    sum.coupon += couponCents
     sum.postage += isTake ? 0 : mallPostage
     sum.keyed += isTake ? 0 : keyed
     sum.total += payCents
@@ -206,7 +244,7 @@ export function buildCheckout(state, user, body) {
     is_manghe: lines.every((l) => state.products.get(l.product_id)?.is_manghe) ? 1 : 0,
   }
   if (orderType === PRESELL) data.presell_agree = CHECKOUT.presellAgree
-  return { data, lines, address, groups: out }
+  return { data, lines, address, groups: out, usedCoupons }
 }
 
 function addressFields(body) {

@@ -81,7 +81,40 @@ describe('box purchase', () => {
   })
 })
 
+describe('coupons at checkout', () => {
+  it('should offer a held box coupon for its box, take it off when chosen and spend it with the order', async () => {
+    const s = await session()
+    await s.api('POST', 'coupon/receive/31')
+    const cartId = await s.cart({ product_id: 101, cart_num: 2 })
+    type Offered = { order: { coupon: { coupon_id: number; coupon_price: string }[]; order: { coupon_price: string; pay_price: string } }[]; total_price: string; order_coupon_price: string }
+    const ids = (o: { data?: Offered }) => (o.data?.order[0].coupon ?? []).map((c) => c.coupon_id)
+    const plain = await s.api<Offered>('POST', 'order/check', { cart_id: cartId })
+    expect(plain.data?.order[0].coupon).toContainEqual(expect.objectContaining({ coupon_id: 31, coupon_price: '5.00' }))
+    expect(plain.data?.order[0].order.coupon_price).toBe('0.00')
+    const chosen = await s.api<Offered>('POST', 'order/check', { cart_id: cartId, use_coupon: { 0: 31 } })
+    expect(chosen.data).toMatchObject({ order_coupon_price: '5.00', total_price: '54.80', order: [{ order: { coupon_price: '5.00', pay_price: '54.80' } }] })
+    // a coupon of another series is not offered
+    const other = await s.cart({ product_id: 102, cart_num: 1 })
+    expect(ids(await s.api<Offered>('POST', 'order/check', { cart_id: other }))).not.toContain(31)
+    const created = await s.api<PayAnswer>('POST', 'order/create', { cart_id: cartId, use_coupon: { 0: 31 }, pay_type: 'balance', is_manghe: 1 })
+    expect(created.data?.result.pay_price).toBe('54.80')
+    const again = await s.cart({ product_id: 101, cart_num: 1 })
+    expect(ids(await s.api<Offered>('POST', 'order/check', { cart_id: again }))).not.toContain(31)
+  })
+})
+
 describe('warehouse take-out', () => {
+  it('should take a won group-buy item out by its group product id', async () => {
+    const s = await session()
+    const cartId = await s.cart({ product_id: 71, cart_num: 1, product_type: 4, is_store: true, product_key: 'no' })
+    expect(cartId).toBeGreaterThan(0)
+    const check = await s.api<Checkout>('POST', 'order/check', { cart_id: cartId })
+    expect(check.data?.total_price).toBe('0.00')
+    const created = await s.api<PayAnswer>('POST', 'order/create', { cart_id: cartId, pay_type: 'storeItem' })
+    expect(created.data?.status).toBe('success')
+    expect(await s.held(1401)).toBe(0)
+  })
+
   it('should take a plain item out by storeItem alone, to the default address', async () => {
     const s = await session()
     const cartId = await s.cart({ product_id: 1103, cart_num: 1, product_key: 'no' })

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { dateTime, fail, ok, paging, serverTime, text } from './common.mjs'
 import { addToStore, takeFromStore } from './store.mjs'
 import { isRelation, mallCoupon } from './goods.mjs'
-import { lineSku } from './cart.mjs'
+import { groupProduct, lineSku } from './cart.mjs'
 
 const HOME = JSON.parse(readFileSync(new URL('../data/manghe_home.json', import.meta.url), 'utf8'))
 const OPEN_LOG = JSON.parse(readFileSync(new URL('../data/open_log.json', import.meta.url), 'utf8'))
@@ -232,9 +232,11 @@ export const routes = [
     path: 'user/cart/create',
     auth: true,
     handle({ state, user, body }) {
-      const productId = Number(body.product_id)
-      const product = state.products.get(productId)
+      // a won group-buy item is taken out by its group product id: the line is the item it names
+      const groupTakeOut = Number(body.is_store) === 1 && Number(body.product_type) === 4
+      const product = groupTakeOut ? groupProduct(state, body.product_id) : state.products.get(Number(body.product_id))
       if (!product) return fail('商品不存在')
+      const productId = product.product_id
       const num = Number(body.cart_num)
       if (!isPositiveInt(num)) return fail('购买数量有误')
       if (num > lineSku(product, text(body.product_attr_unique)).stock) return fail('库存不足')

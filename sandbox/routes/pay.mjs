@@ -225,6 +225,8 @@ function createOrder(state, user, body, origin, nowMs = Date.now()) {
   }
   const used = new Set(lines.map((l) => l.cart_id))
   state.carts = state.carts.filter((l) => !used.has(l.cart_id))
+  // the coupons the order used are spent
+  for (const c of checkout.usedCoupons) c.status = 1
   return payAnswer(state, group, type, origin)
 }
 

@@ -3,6 +3,7 @@
 // history, and the user's invoice titles.
 import { areaState } from '../lib/state.mjs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
+import { groupProduct } from './cart.mjs'
 import { orderView } from './orders.mjs'
 
 export const COMMENT_MAX = 200
@@ -128,6 +129,22 @@ function receiptForm(body) {
 function saveDefault(state, uid, receipt) {
   if (receipt.is_default !== 1) return
   for (const r of ownReceipts(state, uid)) if (r !== receipt) r.is_default = 0
+}
+
+/** The product pages whose visits are recorded: their address's `id` names a product (a group product for the group page). */
+const VISIT_PAGES = {
+  'pages/goods_details/index': 'product',
+  'pages/manghe/goodsDetail/singleSlide': 'product',
+  'pages/activity/combination_details/index': 'group',
+}
+
+/** The product a visited page's address names, or undefined. */
+function visitedProduct(state, url) {
+  const [path, query = ''] = url.replace(/^\/+/, '').split('?')
+  const kind = VISIT_PAGES[path]
+  const id = new URLSearchParams(query).get('id') ?? ''
+  if (!kind || id === '') return undefined
+  return kind === 'group' ? groupProduct(state, id) : state.products.get(Number(id))
 }
 
 export const routes = [
@@ -268,13 +285,29 @@ export const routes = [
     },
   },
   {
+    // a product page records its visit: the page's address names the product
+    method: 'POST',
+    path: 'user/set_visit',
+    auth: true,
+    handle({ state, user, body }) {
+      const product = visitedProduct(state, text(body.url))
+      if (!product) return fail('商品不存在')
+      const h = area(state)
+      h.history = h.history.filter((x) => !(x.uid === user.uid && x.product_id === product.product_id))
+      h.history.push({ uid: user.uid, product_id: product.product_id, visit_time: dateTime(Date.now()) })
+      return ok(null)
+    },
+  },
+  {
     // the products the user looked at, latest first
     method: 'GET',
     path: 'user/history',
     auth: true,
     handle({ state, user, query }) {
+      // latest first; of visits in the same second, the one recorded last
       const rows = area(state)
         .history.filter((h) => h.uid === user.uid)
+        .reverse()
         .sort((x, y) => String(y.visit_time).localeCompare(String(x.visit_time)))
         .flatMap((h) => {
           const p = state.products.get(h.product_id)

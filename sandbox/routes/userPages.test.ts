@@ -81,6 +81,18 @@ describe('history, followed shops and invoice titles', () => {
     expect(shops.data).toMatchObject({ count: 1, list: [{ mer_id: 3 }] })
   })
 
+  it('should record the visit a product page sends and list that product first, once', async () => {
+    const token = await login('h2')
+    const visit = (url: string) => sandbox.send('h2', 'POST', 'api/user/set_visit', { url }, token)
+    expect((await visit('/pages/goods_details/index?id=1102')).status).toBe(200)
+    expect((await visit('/pages/activity/combination_details/index?id=71')).status).toBe(200)
+    expect((await visit('/pages/manghe/goodsDetail/singleSlide?id=1103&isCheck=1&payType=storeItem')).status).toBe(200)
+    expect((await visit('/pages/goods_details/index?id=999999')).message).toBe('商品不存在')
+    expect((await visit('/pages/user/index')).message).toBe('商品不存在')
+    const history = await sandbox.send<{ list: { product_id: number }[] }>('h2', 'GET', 'api/user/history', undefined, token)
+    expect(history.data?.list.map((r) => r.product_id)).toEqual([1103, 1401, 1102, 1701, 1205])
+  })
+
   it('should add, check, update and delete invoice titles, one of them the default', async () => {
     const token = await login('i1')
     const create = (body: unknown) => sandbox.send<{ user_receipt_id: number }>('i1', 'POST', 'api/user/receipt/create', body, token)

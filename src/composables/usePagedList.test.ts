@@ -147,6 +147,19 @@ describe('usePagedList', () => {
     expect(server.last().query.page).toBe(1)
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['no answer at all', undefined, false],
+    ['a record whose list is no array', { list: { 0: 1 } }, true],
+    ['a text', 'oops', true],
+  ])('should read %s as a page (a failure when broken, never an empty list)', async (_case, answer, broken) => {
+    const onError = vi.fn()
+    const list = await mountList(() => Promise.resolve(answer as PageAnswer<number>), { onError })
+    await list.loadMore()
+    expect(list.list.value).toEqual([])
+    expect(list.loaded.value).toBe(!broken)
+    expect(onError.mock.calls).toEqual(broken ? [['系统错误']] : [])
+  })
+
   it('should retry a page that never reached the server after 400 ms, only while the page is shown', async () => {
     const server = fakeServer(30)
     const list = await mountList(server.load)

@@ -22,7 +22,7 @@
 //   the reason in a toast unless the page gives its own.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow, onUnload, platform } from '@/platform'
-import { rejectionText } from '@/utils/rejectionText'
+import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
 import { useTimers, type TimerId } from './useTimers'
 
 export const LOAD_MORE_TEXT = '加载更多'
@@ -38,6 +38,17 @@ export interface PageQuery {
 
 /** The rows of one page, or the rows with the answer's own word on whether the list has ended. */
 export type PageAnswer<T> = T[] | { list: T[]; end?: boolean }
+
+/**
+ * The rows of a page answer. No answer at all is an empty page; an answer of another shape is a
+ * broken one, refused with its text, so it never shows as a list with nothing in it.
+ */
+export function pageRows<T>(answer: PageAnswer<T> | null | undefined): T[] {
+  if (answer === undefined || answer === null) return []
+  if (Array.isArray(answer)) return answer
+  if (Array.isArray(answer.list)) return answer.list
+  throw DEFAULT_ERROR_TEXT
+}
 
 export interface PagedListOptions {
   /** Rows per page (default 10). */
@@ -116,8 +127,10 @@ export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T
     loading.value = true
     loadTitle.value = ''
     let answer: PageAnswer<T>
+    let rows: T[]
     try {
       answer = await load({ page: page.value, limit })
+      rows = pageRows(answer)
     } catch (err) {
       if (mine !== seq) return
       loading.value = false
@@ -133,7 +146,6 @@ export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T
     }
     if (mine !== seq) return
     offline = false
-    const rows = Array.isArray(answer) ? answer : Array.isArray(answer?.list) ? answer.list : []
     const end = !Array.isArray(answer) && typeof answer?.end === 'boolean' ? answer.end : rows.length < limit
     list.value = [...list.value, ...rows]
     loadend.value = end

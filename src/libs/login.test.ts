@@ -115,12 +115,12 @@ describe('toLogin', () => {
     expect(Cache.get(BACK_URL)).toBe('/pages/manghe/index')
   })
 
-  it('should open no new login page when the page beneath is the login page', async () => {
-    const { nav } = env([LOGIN_PAGE, '/pages/news_details/index?id=159'])
+  it('should open the login page over a page opened above it, and come back to that page', async () => {
+    const { nav } = env([LOGIN_PAGE, '/pages/manghe/mergePieceList/mangheDetail?id=102'])
     toLogin()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(nav.calls).toEqual([])
-    expect(Cache.get(BACK_URL)).toBe(LOGIN_PAGE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(navOps(nav)).toEqual(['reLaunch ' + LOGIN_PAGE])
+    expect(Cache.get(BACK_URL)).toBe('/pages/manghe/mergePieceList/mangheDetail?id=102')
   })
 
   it('should open the login page once for several calls in a row and keep the first back url', async () => {

@@ -45,7 +45,10 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
   const top = pages[pages.length - 1]
   if (opening || (top && pagePath(top) === LOGIN_PAGE)) return
 
-  const back = backUrl(pages)
+  // A page opened over the login page (a link followed while logged out) comes back to itself after
+  // the login: the login page is opened again all the same, so a tap that needs a login never does nothing.
+  let back = backUrl(pages)
+  if (back === pathLogin && top) back = buildUrl(pagePath(top), top.options ?? {})
   Cache.set(BACK_URL, back)
 
   if (Cache.get('giftid')) {
@@ -67,7 +70,6 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
     attempt.catch(ignore)
   }
 
-  if (back === pathLogin) return
   opening = true
   const nav = push ? platform.nav.navigateTo({ url: LOGIN_PAGE }) : platform.nav.reLaunch({ url: LOGIN_PAGE })
   nav.then(ignore, ignore).finally(() => {

@@ -21,8 +21,13 @@ export interface MangheGotProduct {
   is_piece?: ServerFlag
   /** The prize is itself a box: "view" opens its box detail page. */
   is_manghe?: ServerFlag
-  /** The server wants the prize exchanged for Zorvex币 at once (the opener sends the exchange). */
+  /**
+   * The server wants the prize exchanged for Zorvex币 at once (the opener sends the exchange). The
+   * opener clears it when that exchange was refused: the prize then stays in the warehouse.
+   */
   is_sell?: ServerFlag
+  /** Zorvex币 the immediate exchange brought, once it has answered (set by the opener). */
+  soldCoins?: number
   /** Value in Zorvex币, handed on to the prize goods page. */
   sell_price?: number | string
   /** Key of a time-limited prize; "no" stands for none when handed to the prize goods page. */
@@ -61,6 +66,11 @@ export function hasAnswer(record: MangheGotProduct | null | undefined): boolean 
 /** A coin prize: the name is not empty and contains "Zorvex币". */
 export function isCoinPrize(record: MangheGotProduct): boolean {
   return typeof record.store_name === 'string' && record.store_name !== '' && record.store_name.includes('Zorvex币')
+}
+
+/** The prize was (or is being) exchanged for Zorvex币 at the server's wish: nothing of it is left to exchange. */
+export function exchangedAtOnce(record: MangheGotProduct): boolean {
+  return flagOn(record.is_sell)
 }
 
 export function isPropPrize(record: MangheGotProduct): boolean {

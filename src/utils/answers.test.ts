@@ -5,12 +5,23 @@ describe('rows of an answer of the wrong shape', () => {
   it.each([
     ['a list of records', { list: [{ a: 1 }, { a: 2 }] }, [{ a: 1 }, { a: 2 }]],
     ['a list with holes and values', { list: [{ a: 1 }, null, 3, 'x', [1]] }, [{ a: 1 }]],
-    ['a list that is no array', { list: 'x' }, []],
-    ['a string', 'oops', []],
     ['null', null, []],
-    ['an array in place of the answer', [{ a: 1 }], []],
+    ['a record without a list', {}, []],
   ])('should read %s', (_case, data, rows) => {
     expect(listRows(data)).toEqual(rows)
+  })
+
+  it.each([
+    ['a list that is no array', { list: 'x' }],
+    ['a string', 'oops'],
+    ['an array in place of the answer', [{ a: 1 }]],
+  ])('should refuse %s as a broken answer, never read it as empty', (_case, data) => {
+    expect(() => listRows(data)).toThrow()
+    try {
+      listRows(data)
+    } catch (err) {
+      expect(err).toBe('系统错误')
+    }
   })
 
   it('should keep the records of an array answer and take only a record as one', () => {

@@ -1,4 +1,5 @@
 // Reading the rows of a server answer that may not have the shape asked for: only records are kept.
+import { DEFAULT_ERROR_TEXT } from './rejectionText'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -7,9 +8,16 @@ export function recordRows<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
-/** The records of a list answer's `list`. */
+/**
+ * The records of a list answer's `list`. No data, or no `list` in it, is an empty list; data or a
+ * `list` of another shape is a broken answer, refused with its text, so it never reads as empty.
+ */
 export function listRows<T>(data: unknown): T[] {
-  return isRecord(data) ? recordRows<T>(data.list) : []
+  if (data === undefined || data === null) return []
+  if (!isRecord(data)) throw DEFAULT_ERROR_TEXT
+  if (data.list === undefined || data.list === null) return []
+  if (!Array.isArray(data.list)) throw DEFAULT_ERROR_TEXT
+  return recordRows<T>(data.list)
 }
 
 /** The answer when it is one record, else undefined. */

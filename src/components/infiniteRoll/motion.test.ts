@@ -5,25 +5,30 @@ const e = (name: string): RollEntry => ({ name, prize: 'p', time: 't' })
 const names = (m: ReturnType<typeof startMotion>) => m.blocks.map((b) => b.rows.map((r) => r?.name ?? '-').join(''))
 
 describe('the generic ticker motion', () => {
-  it('should refill the first block 34 + 1 ticks in and reach the window 4h + 2 ticks after the start', () => {
+  it('should fill the window from the first tick and refill each block as it comes round', () => {
     const h = 34
     const m = startMotion(h)
     const list = padList([e('a'), e('b'), e('c'), e('d')])
-    let ticks = 0
+    stepMotion(m, h, list)
+    // the rows show at once: top block first, the list cycling on
+    expect(names(m)).toEqual(['abc', 'dab', 'cda'])
+    let ticks = 1
     while (m.blocks[0].top !== 6 * h) {
       stepMotion(m, h, list)
       ticks++
     }
+    // the top block left the window after h + 1 ticks and came back with the next three entries
     expect(ticks).toBe(h + 1)
-    expect(names(m)).toEqual(['abc', '---', '---'])
-    // its top enters the window (3h) at 4h + 2 ticks
-    while (m.blocks[0].top >= 3 * h) {
-      stepMotion(m, h, list)
-      ticks++
-    }
-    expect(ticks).toBe(4 * h + 2)
-    // the second block was refilled a tick before; the read position runs on and starts again after the last entry
-    expect(names(m)).toEqual(['abc', 'dab', '---'])
+    expect(names(m)).toEqual(['bcd', 'dab', 'cda'])
+  })
+
+  it('should fill the blocks once the list arrives after the start', () => {
+    const h = 10
+    const m = startMotion(h)
+    for (let i = 0; i < 5; i++) stepMotion(m, h, padList([]))
+    expect(names(m)).toEqual(['---', '---', '---'])
+    stepMotion(m, h, padList([e('a'), e('b'), e('c')]))
+    expect(names(m)).toEqual(['abc', 'abc', 'abc'])
   })
 
   it('should pad a one-entry list so rows run entry, blank, blank', () => {

@@ -1,6 +1,8 @@
 // The motion of the generic ticker: three blocks of three rows move up 1 rpx a tick through a window
 // three rows high; a block that has left the window at the top goes to the bottom and is refilled
-// from the host's list at the ticker's read position.
+// from the host's list at the ticker's read position. Blocks that were never filled are filled, top
+// first, as soon as the list has entries, so the window shows rows from the start instead of
+// waiting for the first block to come round.
 
 export interface RollEntry {
   name: string
@@ -48,8 +50,19 @@ function refill(block: RollBlock, list: readonly RollEntry[], read: number): num
   return read
 }
 
-/** One tick: every block up 1 rpx; one that went above −3h moves to 6h and is refilled. */
+/** Fills the blocks that hold no row yet, the highest first, from the read position on. */
+function fillEmpty(motion: RollMotion, list: readonly RollEntry[]): void {
+  if (!list.length) return
+  const empty = motion.blocks.filter((b) => b.rows.every((r) => r === null)).sort((a, b) => a.top - b.top)
+  for (const block of empty) motion.read = refill(block, list, motion.read)
+}
+
+/**
+ * One tick: empty blocks are filled; every block goes up 1 rpx; one that went above −3h moves to
+ * 6h and is refilled.
+ */
 export function stepMotion(motion: RollMotion, h: number, list: readonly RollEntry[]): void {
+  fillEmpty(motion, list)
   for (const block of motion.blocks) {
     block.top -= 1
     if (block.top < -3 * h) {

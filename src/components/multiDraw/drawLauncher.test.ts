@@ -1,11 +1,10 @@
 // The draw's schedule with fake timers: the 300 ms start, one box at a time, the 650 ms hand-over of
 // an answer, the 3500 ms watchdog, retries 500 ms apart, the give-up with its count carried over
-// boxes and draws, the variant opened once, and what a late answer still does.
+// boxes and draws, the boxes planned from what is held, and what a late answer still does.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTimers } from '@/composables/useTimers'
-import type { HoldingsTable } from '@/utils/holdings'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import { NOT_ENOUGH_TEXT, NO_SERIES_TEXT, createDrawLauncher, heldCount, type DrawLauncher, type HoldingsView } from './drawLauncher'
+import { NOT_ENOUGH_TEXT, NO_SERIES_TEXT, createDrawLauncher, drawPlan, type DrawLauncher, type HoldingsView } from './drawLauncher'
 
 /** How the server answers one open: after `ms`, with a prize (or `data`), or a refusal. */
 interface Answer {
@@ -69,7 +68,8 @@ afterEach(() => {
 describe('a draw whose opens all answer', () => {
   it('should open one box at a time, hand each answer over 650 ms later and send the growing list', async () => {
     const r = rig(() => ({ ms: 400 }))
-    r.launcher.manyClick(1, 101)
+    let over = -1
+    void r.launcher.manyClick(1, 101).then(() => (over = r.at()))
     await run(6000)
     expect(r.opens).toEqual([300, 1350, 2400, 3450, 4500].map((t) => [t, 101]))
     expect(r.started).toEqual([[1350, 5]])
@@ -82,32 +82,21 @@ describe('a draw whose opens all answer', () => {
     ])
     expect(r.sends[4][1][0]).toEqual({ isTry: false, ...prize(1), manghe_id: 101 })
     expect(r.finished).toEqual([5550])
-    expect(r.launcher.canClick).toBe(true)
+    // the tap's promise (the button's latch) settles with the last box
+    expect(over).toBe(5550)
   })
 
   it('should send ten lists of 1 to 10 entries in a ten-box draw', async () => {
     const r = rig(() => ({ ms: 50 }))
-    r.launcher.manyClick(2, '101')
+    void r.launcher.manyClick(2, '101')
     await run(10_000)
     expect(r.sends.map(([, list]) => list.length)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(r.started).toEqual([[1000, 10]])
   })
 
-  it('should ignore taps while a draw runs and take the next one after it', async () => {
-    const r = rig(() => ({ ms: 100 }))
-    r.launcher.manyClick(1, 101)
-    await run(1000)
-    r.launcher.manyClick(1, 101)
-    await run(5000)
-    expect(r.opens).toHaveLength(5)
-    r.launcher.manyClick(1, 101)
-    await run(300)
-    expect(r.opens).toHaveLength(6)
-  })
-
   it('should make an answer without a prize id a failure entry in its place', async () => {
     const r = rig((_id, n) => ({ ms: 100, data: n === 2 ? { store_name: 'no id' } : undefined }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(5000)
     const last = r.sends[r.sends.length - 1][1]
     expect(last).toHaveLength(5)
@@ -120,8 +109,8 @@ describe('refusals before the draw', () => {
   it('should refuse a five-box draw with four boxes held, open nothing, and take the next tap', async () => {
     const view = { current_sum: { 101: { num: 4, coupon_product_id: '', ten_free_id: '' } }, current_number: 101 }
     const r = rig(() => ({ ms: 100 }), view)
-    r.launcher.manyClick(1, 101)
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(1000)
     expect(r.told).toEqual([NOT_ENOUGH_TEXT, NOT_ENOUGH_TEXT])
     expect(r.opens).toEqual([])
@@ -129,21 +118,30 @@ describe('refusals before the draw', () => {
 
   it.each([[''], [undefined], [false], ['abc']])('should refuse a draw without a series id (%s)', async (id) => {
     const r = rig(() => ({ ms: 100 }), { current_sum: { 7: { num: 10, coupon_product_id: '', ten_free_id: '' } }, current_number: 7 })
-    r.launcher.manyClick(1, id)
+    void r.launcher.manyClick(1, id)
     await run(1000)
     expect(r.told).toEqual([NO_SERIES_TEXT])
     expect(r.opens).toEqual([])
-    expect(r.launcher.canClick).toBe(true)
   })
 
   it.each([
-    ['the selected series', { 101: { num: 6 }, 102: { num: 1 } }, 101, 6],
-    ['the bought series when nothing of the selected one is held', { 102: { num: 5 } }, 101, 5],
-    ['none', {}, 101, 0],
-    ['the bought series on a page without a selected series', { 102: { num: 3 } }, undefined, 3],
-  ])('should count the boxes held of %s', (_case, sum, selected, held) => {
-    const table = Object.fromEntries(Object.entries(sum).map(([id, h]) => [id, { coupon_product_id: '', ten_free_id: '', ...h }])) as HoldingsTable
-    expect(heldCount({ current_sum: table, current_number: selected }, 102)).toBe(held)
+    ['own boxes only', { num: 6 }, 5, [101, 101, 101, 101, 101]],
+    ['3 own, 2 special-price and 1 bonus box', { num: 6, coupon_product_id: 201, coupon_product_id_num: 2, ten_free_id: 301, ten_free_id_num: 1 }, 5, [201, 201, 301, 101, 101]],
+    ['2 special-price boxes and 3 own', { num: 5, coupon_product_id: 201, coupon_product_id_num: 2 }, 5, [201, 201, 101, 101, 101]],
+    ['variants alone', { num: 5, coupon_product_id: 201, coupon_product_id_num: 4, ten_free_id: 301, ten_free_id_num: 1 }, 5, [201, 201, 201, 201, 301]],
+    ['4 boxes for five', { num: 4, coupon_product_id: 201, coupon_product_id_num: 1 }, 5, undefined],
+    ['9 boxes for ten', { num: 9 }, 10, undefined],
+    ['a variant count without a variant id', { num: 5, coupon_product_id: '', coupon_product_id_num: 2 }, 5, [101, 101, 101, 101, 101]],
+  ] as const)('should plan the draw from what is held: %s', (_case, holding, count, plan) => {
+    expect(drawPlan({ coupon_product_id: '', ten_free_id: '', ...holding }, 101, count)).toEqual(plan)
+  })
+
+  it('should count the boxes of the bought series, not of the selected one', async () => {
+    const view: HoldingsView = { current_sum: { 101: { num: 6, coupon_product_id: '', ten_free_id: '' }, 102: { num: 3, coupon_product_id: '', ten_free_id: '' } }, current_number: 101 }
+    const r = rig(() => ({ ms: 100 }), view)
+    await r.launcher.manyClick(1, 102)
+    expect(r.told).toEqual([NOT_ENOUGH_TEXT])
+    expect(r.opens).toEqual([])
   })
 })
 
@@ -155,21 +153,25 @@ describe('variants', () => {
     current_number: 101,
   })
 
-  it('should open the special-price box first, the series box after it, and no variant in a later draw', async () => {
-    const r = rig(() => ({ ms: 100 }), withVariants())
-    r.launcher.manyClick(1, 101)
+  it('should open every held variant before the series box, and plan a later draw from the new holdings', async () => {
+    const view = withVariants()
+    const r = rig(() => ({ ms: 100 }), view)
+    void r.launcher.manyClick(1, 101)
     await run(5000)
-    expect(r.opens.map(([, id]) => id)).toEqual([201, 101, 101, 101, 101])
-    expect(r.sends[4][1][0].manghe_id).toBe(201)
-    r.launcher.manyClick(1, 101)
+    expect(r.opens.map(([, id]) => id)).toEqual([201, 201, 301, 101, 101])
+    expect(r.sends[4][1].map((e) => e.manghe_id)).toEqual([201, 201, 301, 101, 101])
+    expect(r.sends[4][1].every((e) => !e.isFail)).toBe(true)
+    // the page reloaded its holdings: three own boxes and one special-price box are left
+    view.current_sum[101] = { num: 5, coupon_product_id: 201, ten_free_id: 301, coupon_product_id_num: 1 }
+    void r.launcher.manyClick(1, 101)
     await run(5000)
-    expect(r.opens.slice(5).map(([, id]) => id)).toEqual([101, 101, 101, 101, 101])
+    expect(r.opens.slice(5).map(([, id]) => id)).toEqual([201, 101, 101, 101, 101])
   })
 
   it('should open the ten-pull bonus box first when no special-price box is held, and try it again after a refusal', async () => {
     const view: HoldingsView = { current_sum: { 101: { num: 11, coupon_product_id: 201, ten_free_id: 301, ten_free_id_num: 1 } }, current_number: 101 }
     const r = rig((_id, n) => ({ ms: 100, fail: n === 1 }), view)
-    r.launcher.manyClick(2, 101)
+    void r.launcher.manyClick(2, 101)
     await run(15_000)
     expect(r.opens.slice(0, 3).map(([, id]) => id)).toEqual([301, 301, 101])
   })
@@ -178,7 +180,7 @@ describe('variants', () => {
 describe('the watchdog and late answers', () => {
   it('should make a box that answers after 3500 ms a failure entry then, send the next box at once, and still exchange the late prize', async () => {
     const r = rig((_id, n) => (n === 1 ? { ms: 3600, data: prize(1, { is_sell: 1 }) } : { ms: 100 }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(3800)
     expect(r.started).toEqual([[3800, 5]])
     expect(r.opens).toEqual([
@@ -195,21 +197,17 @@ describe('the watchdog and late answers', () => {
     expect(last.slice(1).every((e) => e.product_id !== undefined)).toBe(true)
   })
 
-  it('should clear the variant once its late answer comes, though its box is a failure entry', async () => {
+  it('should go on with the next planned box after a variant box that answered too late', async () => {
     const view: HoldingsView = { current_sum: { 101: { num: 8, coupon_product_id: 201, ten_free_id: '', coupon_product_id_num: 2 } }, current_number: 101 }
     const r = rig((_id, n) => ({ ms: n === 1 ? 3600 : 1000 }), view)
-    r.launcher.manyClick(1, 101)
-    await run(3800)
-    expect(r.launcher.canOpenSpecialBox).toBe(true)
-    await run(100)
-    expect(r.launcher.canOpenSpecialBox).toBe(false)
-    await run(1650)
+    void r.launcher.manyClick(1, 101)
+    await run(3800 + 100 + 1650)
     expect(r.opens.map(([, id]) => id)).toEqual([201, 201, 101])
   })
 
   it('should count a refusal that comes after the watchdog and try that box no more', async () => {
     const r = rig((_id, n) => (n === 1 ? { ms: 3600, fail: true } : { ms: 100 }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(4000)
     expect(r.launcher.failTime).toBe(1)
     await run(600)
@@ -225,7 +223,7 @@ describe('the watchdog and late answers', () => {
 describe('refused opens', () => {
   it('should try a refused box again 500 ms later and show what that attempt opened', async () => {
     const r = rig((_id, n) => ({ ms: 100, fail: n === 1 }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(2000)
     expect(r.opens.slice(0, 2)).toEqual([
       [300, 101],
@@ -237,7 +235,7 @@ describe('refused opens', () => {
 
   it('should give up box 1 with the 22nd failure, box 2 with 21 more, and carry the count over', async () => {
     const r = rig(() => ({ ms: 0, fail: true }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(11_299)
     expect(r.opens.map(([t]) => t)).toEqual(Array.from({ length: 22 }, (_, k) => 300 + 500 * k))
     expect(r.launcher.failTime).toBe(1)
@@ -256,7 +254,7 @@ describe('refused opens', () => {
   it('should not lower the count on a success: the next box gives up on fewer failures', async () => {
     // three refusals of box 1, then every attempt of box 2 refused
     const r = rig((_id, n) => ({ ms: 0, fail: n !== 4 }))
-    r.launcher.manyClick(1, 101)
+    void r.launcher.manyClick(1, 101)
     await run(2449)
     expect(r.launcher.failTime).toBe(3)
     // box 2 goes out at 2450 ms; with 3 failures counted its 19th failure is the one that gives up

@@ -1,12 +1,13 @@
-// The five- and ten-box draw as its launcher runs it: after a tap, the held boxes are opened one
-// at a time through the server (a held special-price or ten-pull bonus box first), each attempt
+// The five- and ten-box draw as its launcher runs it: after a tap, the boxes to open are counted
+// from what is held (the series' held special-price boxes first, then its ten-pull bonus boxes,
+// then its own boxes), and a draw that cannot be filled from them is refused before anything is
+// sent. The planned boxes are opened one at a time through the server, each attempt
 // watched for 3500 ms; an answer becomes the box's entry 650 ms after it came, a failed attempt is
 // tried again 500 ms later, and a box that failed too often (more than 20 failures counted over the
 // launcher's life) or got no answer in time takes its place as a failure entry. The growing result
 // list goes to the show after every box; when the last box is done the page reloads what it shows.
 //
-// The launcher lives as long as its page: the failure count and the one-time variant open carry
-// over from one draw to the next.
+// The launcher lives as long as its page: the failure count carries over from one draw to the next.
 import type { Timers } from '@/composables/useTimers'
 import type { BoxHolding, HoldingsTable } from '@/utils/holdings'
 import { variantId } from '@/utils/holdings'
@@ -52,26 +53,27 @@ export interface HoldingsView {
   readonly current_number?: number
 }
 
-/** Boxes held for the draw: the selected series' holding when there is one, else the bought series'. */
-export function heldCount(view: HoldingsView | undefined, seriesId: number | undefined): number {
-  const table = view?.current_sum ?? {}
-  const selected = view?.current_number
-  const holding = (selected !== undefined ? table[selected] : undefined) ?? (seriesId !== undefined ? table[seriesId] : undefined)
-  return holding?.num || 0
+/** The holding the draw opens from: the bought series' own, variants folded in. */
+function drawHolding(view: HoldingsView | undefined, seriesId: number): BoxHolding | undefined {
+  return view?.current_sum[seriesId]
 }
 
 /**
- * The box one attempt opens: while a variant may still be opened, the series' held special-price
- * box, else its held ten-pull bonus box; otherwise the series' own box.
+ * The boxes a draw of `count` opens, in order: every held special-price box of the series, then
+ * every held ten-pull bonus box, then the series' own boxes. Undefined when what is held cannot
+ * fill the draw, so no box is ever asked for that the user does not hold.
  */
-export function boxToOpen(holding: BoxHolding | undefined, seriesId: number, canOpenSpecialBox: boolean): { id: number; variant: boolean } {
-  if (canOpenSpecialBox && holding) {
-    const special = (holding.coupon_product_id_num ?? 0) > 0 ? variantId(holding.coupon_product_id) : 0
-    if (special > 0) return { id: special, variant: true }
-    const bonus = (holding.ten_free_id_num ?? 0) > 0 ? variantId(holding.ten_free_id) : 0
-    if (bonus > 0) return { id: bonus, variant: true }
-  }
-  return { id: seriesId, variant: false }
+export function drawPlan(holding: BoxHolding | undefined, seriesId: number, count: number): number[] | undefined {
+  if (!holding) return undefined
+  const special = variantId(holding.coupon_product_id) > 0 ? Math.max(0, holding.coupon_product_id_num ?? 0) : 0
+  const bonus = variantId(holding.ten_free_id) > 0 ? Math.max(0, holding.ten_free_id_num ?? 0) : 0
+  const own = Math.max(0, (holding.num || 0) - special - bonus)
+  const plan = [
+    ...Array<number>(special).fill(variantId(holding.coupon_product_id)),
+    ...Array<number>(bonus).fill(variantId(holding.ten_free_id)),
+    ...Array<number>(own).fill(seriesId),
+  ]
+  return plan.length >= count ? plan.slice(0, count) : undefined
 }
 
 /**
@@ -89,7 +91,7 @@ export interface DrawPorts {
   open(id: number): Promise<MangheGotProduct | undefined>
   /** The exchange the server asked for with `is_sell`; its outcome is not reported. */
   sell(prize: MangheGotProduct & { product_id: number }): void
-  /** The page's holdings, read at the tap and at every attempt. */
+  /** The page's holdings, read at the tap to plan the draw. */
   holdings(): HoldingsView | undefined
   /** A refusal toast. */
   tell(text: string): void
@@ -102,23 +104,20 @@ export interface DrawPorts {
 }
 
 export interface DrawLauncher {
-  /** The open button: draws `type`'s count of boxes of the series `productId`. */
-  manyClick(type: DrawType, productId: unknown): void
-  /** Opens one box of the series and answers its entry (never rejects). */
-  openOne(seriesId: number): Promise<MangheGotProduct>
+  /**
+   * The open button: draws `type`'s count of boxes of the series `productId`. Settles when the draw
+   * is over (at once after a refusal); the caller's latch holds the button until then.
+   */
+  manyClick(type: DrawType, productId: unknown): Promise<void>
+  /** Opens the box `id` and answers its entry (never rejects). */
+  openOne(id: number): Promise<MangheGotProduct>
   /** Failed attempts counted since the launcher was made or since its last give-up. */
   readonly failTime: number
-  /** A held variant may still be opened (cleared by the first successful variant open). */
-  readonly canOpenSpecialBox: boolean
-  /** The open button takes a tap. */
-  readonly canClick: boolean
 }
 
 export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
   const { timers } = ports
   let failTime = 0
-  let canOpenSpecialBox = true
-  let canClick = true
 
   function send(id: number): Promise<MangheGotProduct | undefined> {
     try {
@@ -128,7 +127,7 @@ export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
     }
   }
 
-  function openOne(seriesId: number): Promise<MangheGotProduct> {
+  function openOne(id: number): Promise<MangheGotProduct> {
     return new Promise((deliver) => {
       let delivered = false
       const settle = (entry: MangheGotProduct): void => {
@@ -138,7 +137,6 @@ export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
       }
 
       function attempt(): void {
-        const { id, variant } = boxToOpen(ports.holdings()?.current_sum[seriesId], seriesId, canOpenSpecialBox)
         // the watchdog and the answer race; the first of them decides this attempt
         let decided = false
         const watchdog = timers.setTimeout(() => {
@@ -152,7 +150,6 @@ export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
             decided = true
             timers.clearTimeout(watchdog)
             if (data && flagOn(data.is_sell) && hasAnswer(data)) ports.sell({ ...data, product_id: Number(data.product_id) })
-            if (variant) canOpenSpecialBox = false
             // the box is a failure entry already: its prize stays in the warehouse unseen
             if (late) return
             const entry = answerEntry(data, id)
@@ -180,42 +177,35 @@ export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
     })
   }
 
-  async function run(seriesId: number, count: number): Promise<void> {
+  async function run(plan: number[]): Promise<void> {
+    const count = plan.length
     const list: MangheGotProduct[] = []
-    let next = openOne(seriesId)
+    let next = openOne(plan[0])
     for (let k = 0; k < count; k++) {
       list.push(await next)
       if (k === 0) ports.started(list, count)
       // the next box's request goes out before this box's list is sent
-      if (k + 1 < count) next = openOne(seriesId)
+      if (k + 1 < count) next = openOne(plan[k + 1])
       if (k === 0) timers.setTimeout(() => ports.send(list), FIRST_EVENT_WAIT)
       else ports.send(list)
     }
     ports.finished()
   }
 
-  function manyClick(type: DrawType, productId: unknown): void {
-    if (!canClick) return
-    canClick = false
+  async function manyClick(type: DrawType, productId: unknown): Promise<void> {
     const count = drawCount(type)
     const seriesId = seriesIdOf(productId)
-    if (heldCount(ports.holdings(), seriesId) < count) {
-      ports.tell(NOT_ENOUGH_TEXT)
-      canClick = true
-      return
-    }
     if (seriesId === undefined) {
       ports.tell(NO_SERIES_TEXT)
-      canClick = true
       return
     }
-    timers.setTimeout(() => {
-      run(seriesId, count)
-        .catch((err: unknown) => console.error(err))
-        .finally(() => {
-          canClick = true
-        })
-    }, DRAW_START_WAIT)
+    const plan = drawPlan(drawHolding(ports.holdings(), seriesId), seriesId, count)
+    if (!plan) {
+      ports.tell(NOT_ENOUGH_TEXT)
+      return
+    }
+    await new Promise<void>((start) => timers.setTimeout(start, DRAW_START_WAIT))
+    await run(plan).catch((err: unknown) => console.error(err))
   }
 
   return {
@@ -223,12 +213,6 @@ export function createDrawLauncher(ports: DrawPorts): DrawLauncher {
     openOne,
     get failTime() {
       return failTime
-    },
-    get canOpenSpecialBox() {
-      return canOpenSpecialBox
-    },
-    get canClick() {
-      return canClick
     },
   }
 }

@@ -4,7 +4,7 @@
 import { HOME_PATH, type RoutePath } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 import { editionImage } from '@/utils/images'
-import { flagOn, hasAnswer, isCoinPrize, prizeLevel, type MangheGotProduct } from '@/types/mangheGotProduct'
+import { exchangedAtOnce, flagOn, hasAnswer, isCoinPrize, prizeLevel, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { failEntry } from './drawLauncher'
 
 /** Times from the start of the intro (the update after the show was opened). */
@@ -149,7 +149,8 @@ export type CardRoute =
 /** Where a tap on a grid card leads. */
 export function cardRoute(entry: MangheGotProduct): CardRoute {
   if (isFailEntry(entry) || !hasAnswer(entry)) return { kind: 'none' }
-  if (isCoinPrize(entry)) return { kind: 'home', url: HOME_PATH }
+  // a prize exchanged at once is coins now, like a coin prize
+  if (isCoinPrize(entry) || exchangedAtOnce(entry)) return { kind: 'home', url: HOME_PATH }
   if (flagOn(entry.is_piece)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.piece }) }
   if (flagOn(entry.is_prop)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.prop }) }
   return {

@@ -191,12 +191,17 @@ describe('first button and name line', () => {
     ['goods in a free try', {}, { isCheck: false }, '查看宝贝', '小熊手办x1', false],
     ['a prop', { is_prop: 1, store_name: '优惠券', num: 3 }, {}, '去查看', '优惠券', false],
     ['a coin prize', { store_name: '100Zorvex币', num: 2 }, { isCheck: false }, '返回首页', '100Zorvex币x2', true],
-  ])('should label and report %s', async (_name, extra, props, label, name, coin) => {
+    ['goods the server is exchanging at once', { is_sell: 1 }, {}, '返回首页', '小熊手办x1', true, '兑换Zorvex币中'],
+    ['goods the server exchanged at once', { is_sell: 1, soldCoins: 41 }, {}, '返回首页', '小熊手办x1', true, '已兑换为41Zorvex币'],
+    ['goods whose immediate exchange was refused', { is_sell: 0 }, {}, '兑换Zorvex币', '小熊手办x1', false],
+  ])('should label and report %s', async (_name, extra, props, label, name, coin, sold?: string) => {
     login()
     const w = await revealed({ ...GOODS, ...extra }, props)
     const first = w.find('[data-test=got-first]')
     expect(first.text()).toBe(label)
     expect(w.find('[data-test=got-name]').text()).toBe(name)
+    const soldLine = w.find('[data-test=got-sold]')
+    expect(soldLine.exists() ? soldLine.text() : undefined).toBe(sold)
     await first.trigger('click')
     expect(w.emitted('viewProduct')).toEqual([[coin]])
   })

@@ -182,3 +182,8 @@ export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void, time
   }, sheet.duration / sheet.frames)
   return () => timers.clearInterval(timer)
 }
+
+/** What the reveal says of a prize the server exchanged at once: on its way, then the coins it brought. */
+export function soldLine(record: { soldCoins?: number }): string {
+  return record.soldCoins === undefined ? '兑换Zorvex币中' : '已兑换为' + record.soldCoins + 'Zorvex币'
+}

@@ -37,6 +37,15 @@ describe('initStoreList', () => {
     expect(filed.mangheNum).toBe(6)
   })
 
+  it('should list a box product held on two rows once, at its newest row, with the whole count', () => {
+    const filed = initStoreList(sortKey([box(104, 3, '', '', '2024-06-01 00:00:00'), box(101, 1), box(104, 2, '', '', '2024-06-02 00:00:00')]))
+    expect(filed.mangheList.map((r) => [r.product_id, r.num, r.update_time])).toEqual([
+      [104, 5, '2024-06-02 00:00:00'],
+      [101, 1, '2024-06-01 00:00:00'],
+    ])
+    expect(filed.mangheNum).toBe(6)
+  })
+
   it('should count a used-up box row without changing the counts', () => {
     const filed = initStoreList([box(101, 0), box(102, 2)])
     expect(filed.mangheNum).toBe(2)

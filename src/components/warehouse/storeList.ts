@@ -75,7 +75,8 @@ function forBatch(row: WarehouseRow): WarehouseRow {
 }
 
 /**
- * Box rows shown with their merged counts; the variants folded into a series leave the list.
+ * Box rows shown with their merged counts; the variants folded into a series leave the list, and a
+ * box product on several rows is listed once (at its first row, the newest) with its whole count.
  * The fold runs after every box row, so a variant goes to the lowest series id among those met
  * so far that names it.
  */
@@ -83,13 +84,14 @@ function mergeBoxes(filed: FiledStore, boxes: BoxHoldings): void {
   filed.current_sum = boxes.table()
   filed.mangheIds = boxes.ownCounts()
   const absorbed = boxes.absorbed()
-  const list = filed.mangheList
-  for (let i = list.length - 1; i >= 0; i--) {
-    const row = list[i]
+  const listed = new Set<number>()
+  filed.mangheList = filed.mangheList.filter((row) => {
+    if (absorbed.has(row.product_id) || listed.has(row.product_id)) return false
+    listed.add(row.product_id)
     const holding = filed.current_sum[row.product_id]
     if (holding) row.num = holding.num
-    if (absorbed.has(row.product_id)) list.splice(i, 1)
-  }
+    return true
+  })
 }
 
 /**

@@ -64,6 +64,9 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const goodsList = ref<WarehouseRow[]>([])
   const { mangheNum, pieceNum, propNum, goodsNum, current_sum, mangheIds, showFigures } = useHoldingFigures()
   const listLength = ref(0)
+  /** Why the first load of the rows failed; undefined once rows were shown (or before any answer). */
+  const loadError = ref<unknown>(undefined)
+  let rowsShown = false
   const totalPoint = ref(0)
   const allCheck = ref(false)
   const surprise_manghe_id = ref(DEFAULT_SURPRISE_ID)
@@ -121,10 +124,18 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     const filed = sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value)
     if (large) await nextTask()
     showFiled(filed)
+    rowsShown = true
+    loadError.value = undefined
     page.value++
+  }, {
+    // a failed first load is no empty warehouse: the page shows why, with a way to try again
+    onError: (err) => {
+      if (rowsShown) Tips({ title: err })
+      else loadError.value = err
+    },
   })
 
-  /** Loads the rows; a failure keeps the rows shown and says why. */
+  /** Loads the rows; a failure keeps the rows shown and says why (in place of the rows when none were shown). */
   function getStoreList(): void {
     void listLoad.run()
   }
@@ -363,6 +374,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     current_sum,
     mangheIds,
     listLength,
+    loadError,
     totalPoint,
     allCheck,
     surprise_manghe_id,

@@ -78,6 +78,28 @@ describe('drawing', () => {
     expect(openAll.mock.calls[0][1]).toBe(5)
   })
 
+  it('should take no tap while a draw runs and the next one after it', async () => {
+    const { w, vm, parent } = mountLauncher(true)
+    parent.current_sum[101].num = 10
+    const opens = () => currentFakes().http.requests.filter((r) => path(r).startsWith('store/product/manghe/open/')).length
+    vm.openPop(1, 101)
+    await nextTick()
+    const open = w.find('[data-test=draw-launcher-open]')
+    await open.trigger('click')
+    await open.trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    vm.openPop(1, 101)
+    await nextTick()
+    await w.find('[data-test=draw-launcher-open]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300 + 5 * 650)
+    await flushPromises()
+    expect(opens()).toBe(5)
+    await w.find('[data-test=draw-launcher-open]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(opens()).toBe(6)
+  })
+
   it('should open the boxes and send the lists on a page without a show, then reload the page', async () => {
     const { w, vm, parent } = mountLauncher(false)
     const heard: number[] = []

@@ -66,7 +66,7 @@ describe('group status page', () => {
     vm().confirm()
     const url = splitUrl(pushed()[0])
     expect(url.query).not.toHaveProperty('is_fast_group')
-    expect(JSON.parse(url.query.GroupData)).toEqual({ image: '/p.png', price: '69.00', product_group_id: 71, store_name: '保温杯', cart_num: 1, group_buying_id: '3002' })
+    expect(JSON.parse(url.query.GroupData)).toEqual({ image: '/p.png', price: '69.00', product_group_id: 71, store_name: '保温杯', cart_num: 1, group_buying_id: 3002 })
   })
 
   it('should apply only the latest show\'s group answer', async () => {

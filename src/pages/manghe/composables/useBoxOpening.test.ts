@@ -68,9 +68,9 @@ describe('opening a held box', () => {
   })
 
   it.each([
-    ['accepted', answerOf(null), undefined],
-    ['refused', refusal('该商品不支持兑换Zorvex币'), '该商品不支持兑换Zorvex币'],
-  ])('should send the immediate exchange of an is_sell prize before reloading the holdings (%s)', async (_case, sold, toast) => {
+    ['accepted', answerOf({ total_point: 5280, coin: 1491 }), undefined, { is_sell: 1, soldCoins: 1491 }],
+    ['refused', refusal('该商品不支持兑换Zorvex币'), '该商品不支持兑换Zorvex币', { is_sell: 0 }],
+  ])('should send the immediate exchange of an is_sell prize before reloading the holdings (%s)', async (_case, sold, toast, told) => {
     const exchange = pending()
     answerPaths({ [OPEN]: () => answerOf({ ...KEYBOARD, is_sell: 1 }), [SELL]: () => exchange.promise })
     home = await mountHome({ product_id: '101' })
@@ -83,8 +83,9 @@ describe('opening a held box', () => {
     await flushPromises()
     expect(pathsSince(from).slice(2)).toEqual(['user/store', 'user'])
     expect(currentFakes().ui.toasts.at(-1)?.title).toBe(toast)
-    // the reveal shows the prize all the same
+    // the reveal shows the prize all the same, with what became of it: coins, or still in the warehouse
     expect(revealed(home).product_id).toBe(1103)
+    expect(revealed(home)).toMatchObject(told)
   })
 
   it('should hide the reveal while the page is covered and show it again on return', async () => {

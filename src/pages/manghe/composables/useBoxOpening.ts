@@ -75,16 +75,20 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
 
   /**
    * The exchange the server asked for with `is_sell`, under the prize's key ("no" when it has none),
-   * as the warehouse sends it; a refusal shows and the prize stays in the warehouse.
+   * as the warehouse sends it. Answers the record's change: the coins it brought, or, after a
+   * refusal (which shows), `is_sell` cleared, since the prize stays in the warehouse.
    */
-  async function sellAtOnce(prize: MangheGotProduct & { product_id: number }): Promise<void> {
+  async function sellAtOnce(prize: MangheGotProduct & { product_id: number }): Promise<Partial<MangheGotProduct>> {
     try {
-      await sellStoreItem(prize.product_id, prizeSellBody(prize))
+      const res = await sellStoreItem(prize.product_id, prizeSellBody(prize))
       platform.ui.hideLoading()
       if (opts.soldText) Tips({ title: opts.soldText })
+      const coin = Number((res.data as { coin?: unknown } | undefined)?.coin)
+      return { soldCoins: Number.isFinite(coin) ? coin : undefined }
     } catch (err) {
       platform.ui.hideLoading()
       Tips({ title: err })
+      return { is_sell: 0 }
     }
   }
 
@@ -101,7 +105,11 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
         const prize = res.data
         if (opens.isCurrent(ticket)) mangheGotProduct.value = openedRecord(mangheGotProduct.value, prize, boxId)
         // the exchange goes first, so a reload counts the prize as exchanged
-        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) await sellAtOnce({ ...prize, product_id: prize.product_id })
+        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) {
+          const sold = await sellAtOnce({ ...prize, product_id: prize.product_id })
+          // the reveal tells what became of the prize
+          if (opens.isCurrent(ticket)) mangheGotProduct.value = { ...mangheGotProduct.value, ...sold }
+        }
         opts.opened?.()
       },
       (err: unknown) => {

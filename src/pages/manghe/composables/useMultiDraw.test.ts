@@ -57,7 +57,7 @@ describe('a paid bundle handed back to the home tab', () => {
     expect(home.wrapper.find('.tab--on').text()).toBe('星河奇旅')
   })
 
-  it('should draw five held boxes, the special-price box first, into the show and reload the holdings, user record and ticker', async () => {
+  it('should draw five held boxes, every held variant box first, into the show and reload the holdings, user record and ticker', async () => {
     const prizes: MangheGotProduct[] = [KEYBOARD, BADGE, KEYBOARD, BADGE, KEYBOARD]
     let n = 0
     answerPaths({ [OPEN]: () => answerOf(prizes[n++]) })
@@ -75,8 +75,8 @@ describe('a paid bundle handed back to the home tab', () => {
     expect(show()?.dataset.stage).toBe('intro')
     expect(launcher()).toBeNull()
     await vi.advanceTimersByTimeAsync(4 * 650 + 300)
-    expect(asked(OPEN + '201')).toHaveLength(1)
-    expect(asked(OPEN + '101')).toHaveLength(4)
+    // 3 own boxes, 2 special-price and 1 bonus held: both special-price boxes, the bonus box, 2 own boxes
+    expect(pathsSince(from).filter((p) => p.startsWith(OPEN)).map((p) => p.slice(OPEN.length))).toEqual(['201', '201', '301', '101', '101'])
     expect(heard).toEqual([1, 2, 3, 4, 5])
     // the rebuilt ticker asks for its log as soon as its chunk is in, which may come before or after them
     expect(pathsSince(from).filter((p) => p !== 'store/product/manghe/open_log').slice(-2)).toEqual(['user/store', 'user'])

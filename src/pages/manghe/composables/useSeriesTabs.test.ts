@@ -20,6 +20,7 @@ import {
   server,
   tap,
   toasts,
+  toFreeTry,
   useHomeTesting,
   vm,
   decorationPrizes,
@@ -174,11 +175,18 @@ describe('series list under faults', () => {
     expect(document.body.querySelector('.nsp')).toBeNull()
   })
 
-  it('should show an empty list as an empty hall without a word', async () => {
+  it('should show an empty list as an empty hall, and say so when a button is tapped', async () => {
+    vi.useFakeTimers()
     server.override = (path) => (path === LIST ? answerOf({ list: [] }) : undefined)
     home = await mountHome()
     expect(home.wrapper.findAll('.tab')).toHaveLength(0)
     expect(priceText(home)).toBe('¥0/个')
     expect(toasts()).toEqual([])
+    await tap(home, 'open')
+    expect(toasts()).toEqual(['暂无盲盒'])
+    await toFreeTry(home)
+    await tap(home, 'try')
+    expect(toasts()).toEqual(['暂无盲盒', '暂无盲盒'])
+    expect(asked(LIST)).toHaveLength(1)
   })
 })

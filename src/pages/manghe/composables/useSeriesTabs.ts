@@ -11,12 +11,16 @@ import type { SwipeInstance } from 'vant'
 import { useTimers } from '@/composables/useTimers'
 import { Cache } from '@/utils/cache'
 import { rejectionText } from '@/utils/rejectionText'
+import { Tips } from '@/utils/util'
 import { getMangheList } from '@/api/manghe'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
 import type { TabNavExpose } from '../components/tabNav/index.vue'
 import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows, type SeriesRow } from '../homeState'
 import { MALFORMED_TEXT, RETRY_LIMIT, RETRY_WAIT, mayPass, tellFailure } from './retry'
 import type { SeriesDetails } from './useSeriesDetails'
+
+/** What the open and try buttons say when the server lists no series. */
+export const NO_SERIES_TEXT = '暂无盲盒'
 
 /** The multi-draw launcher as the tab choice opens it after a paid bundle. */
 export interface MultiDrawLauncher {
@@ -186,10 +190,11 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
 
   /**
    * A tap that needs the selected series when there is none: when the list failed it is asked for
-   * once more (and a failure again is told again).
+   * once more (and a failure again is told again); when the server has no series, that is told.
    */
   function retryList(): void {
     if (listFailure.value && !loadend.value) get_product_list()
+    else if (loadend.value && !mangheList.value.length) Tips({ title: NO_SERIES_TEXT })
   }
 
   return {

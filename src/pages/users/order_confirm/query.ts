@@ -26,7 +26,8 @@ export interface ConfirmQuery {
   product_key: string
   /** "storeItem" for a plain warehouse take-out, "balance" for a keyed prize. */
   payType: string
-  addressId: string
+  /** The address chosen on the address list: its id as a number, '' for the default address. */
+  addressId: number | ''
   is_address: boolean
   pinkId: string
   couponId: string
@@ -91,6 +92,12 @@ export function pricedGroupData(asked: GroupData, record: ProductGroup | undefin
   }
 }
 
+/** An id of the query as the request sends it: a whole number above 0, else '' (none). */
+function wholeId(value: string | undefined): number | '' {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : ''
+}
+
 export function readQuery(query: Query): ConfirmQuery {
   const key = (query.product_key ?? '').trim()
   return {
@@ -102,7 +109,7 @@ export function readQuery(query: Query): ConfirmQuery {
     // the box roads send no key: they are ordinary goods
     product_key: key === '' ? 'no' : key,
     payType: query.payType ?? '',
-    addressId: query.addressId ?? '',
+    addressId: wholeId(query.addressId),
     is_address: query.is_address === '1',
     pinkId: query.pinkId ?? '',
     couponId: query.couponId ?? '',

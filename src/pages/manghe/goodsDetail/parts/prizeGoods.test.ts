@@ -131,14 +131,15 @@ describe('the take-out', () => {
   it('should send the group product with is_store for group-buy goods', () => {
     const group = readQuery({ id: '1401', product_type: '4', product_group_id: '71' })
     expect(takeOutLine(group, { cart_num: 1, unique: 'u' })).toEqual({ is_new: 1, product_id: 71, cart_num: 1, product_attr_unique: 'u', product_type: 4, is_store: true, product_key: 'no' })
-    expect(takeOutLine(query, { cart_num: 2 })).toMatchObject({ product_id: '1103', is_store: false, product_attr_unique: '' })
+    // the query's id is text; the request's product id is a number
+    expect(takeOutLine(query, { cart_num: 2 })).toMatchObject({ product_id: 1103, is_store: false, product_attr_unique: '' })
   })
 
   it.each([
     ['a plain answer keeps the pay type', { cart_id: 5, product_key: 'no' }, query, { cartId: '5', payType: 'storeItem', product_key: 'no' }],
     ['a keyed answer goes on as balance', { cart_id: 5, product_key: 'k9' }, query, { cartId: '5', payType: 'balance', product_key: 'k9' }],
-    ['an answer without key keeps the page key and pay type', { cart_id: 5 }, readQuery({ payType: 'storeItem', product_key: 'k9' }), { cartId: '5', payType: 'storeItem', product_key: 'k9' }],
-    ['an answer with a null key keeps them too', { cart_id: 5, product_key: null }, query, { cartId: '5', payType: 'storeItem', product_key: 'no' }],
+    ['an answer without key goes on as balance with the page key', { cart_id: 5 }, readQuery({ payType: 'storeItem', product_key: 'k9' }), { cartId: '5', payType: 'balance', product_key: 'k9' }],
+    ['an answer with a null key goes on as balance too', { cart_id: 5, product_key: null }, query, { cartId: '5', payType: 'balance', product_key: 'no' }],
   ])('should open order confirmation: %s', (_name, answer, q, expected) => {
     const url = takeOutUrl(answer, q) ?? ''
     expect(url.startsWith('/pages/users/order_confirm/index?')).toBe(true)

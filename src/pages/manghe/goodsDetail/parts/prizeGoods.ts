@@ -206,7 +206,7 @@ export function takeOutLine(query: PrizeQuery, select: ProductSelect): CartAddRe
   const group = query.product_type === GROUP_BUY_TYPE
   const line: CartAddRequest = {
     is_new: 1,
-    product_id: group ? query.product_group_id : query.id,
+    product_id: group ? query.product_group_id : whole(query.id, 0),
     cart_num: Number(select.cart_num) || 0,
     product_attr_unique: select.unique ?? '',
     product_type: query.product_type,
@@ -223,8 +223,9 @@ function answeredText(value: unknown): string | undefined {
 }
 
 /**
- * Order confirmation for the cart line the take-out made. A keyed answer goes on with the pay type
- * "balance"; an answer without a key keeps the page's own key and pay type. Undefined when the
+ * Order confirmation for the cart line the take-out made. Only an answer that calls the line plain
+ * ("no") goes on with the page's pay type; a keyed answer, and one without a key, with "balance".
+ * The key handed on is the answer's, or the page's own when the answer has none. Undefined when the
  * answer names no cart line.
  */
 export function takeOutUrl(answer: unknown, query: Pick<PrizeQuery, 'payType' | 'product_key'>): string | undefined {
@@ -233,7 +234,7 @@ export function takeOutUrl(answer: unknown, query: Pick<PrizeQuery, 'payType' | 
   if (cartId === undefined) return undefined
   const answeredKey = answeredText(data.product_key)
   const key = answeredKey ?? query.product_key
-  const payType = answeredKey !== undefined && keyed(answeredKey) ? KEYED_PAY_TYPE : query.payType
+  const payType = answeredKey === NO_KEY ? query.payType : KEYED_PAY_TYPE
   return buildUrl(ORDER_CONFIRM_PAGE, { cartId, payType, product_key: key })
 }
 

@@ -127,7 +127,7 @@ describe('the prize goods page', () => {
     await tap(p, '兑换Zorvex币')
     await flushPromises()
     expect(currentFakes().ui.modals[0]).toMatchObject({ title: '', content: '是否确定兑换成Zorvex币！' })
-    expect(asked('store/product/sell/1602')[0].data).toEqual({ id: '1602', num: 1, product_key: 'no' })
+    expect(asked('store/product/sell/1602')[0].data).toEqual({ id: 1602, num: 1, product_key: 'no' })
     expect(toasts()).toContain('兑换Zorvex币成功')
     await tap(p, '兑换Zorvex币')
     await flushPromises()
@@ -166,7 +166,7 @@ describe('the prize goods page', () => {
     await tap(p, '提取')
     await tap(p, '提取')
     await flushPromises()
-    expect(asked('user/cart/create')[0].data).toMatchObject({ is_new: 1, product_id: '1602', cart_num: 1, product_attr_unique: 'u-bl', product_type: 0, is_store: false, product_key: 'no' })
+    expect(asked('user/cart/create')[0].data).toMatchObject({ is_new: 1, product_id: 1602, cart_num: 1, product_attr_unique: 'u-bl', product_type: 0, is_store: false, product_key: 'no' })
     const url = (navCalls('navigateTo')[0].args[0] as { url: string }).url
     expect(url.split('?')[0]).toBe('/pages/users/order_confirm/index')
     expect(parseQuery(url.split('?')[1])).toEqual({ cartId: '31', payType: 'storeItem', product_key: 'no' })

@@ -156,5 +156,5 @@ export async function tap(d: Detail, button: 'open' | 'try'): Promise<void> {
 /** The mode switch, and the 300 ms after it in which taps are refused (fake timers). */
 export async function switchMode(d: Detail, wait = true): Promise<void> {
   await d.wrapper.find('[data-test="mode-switch"]').trigger('click')
-  if (wait) vi.advanceTimersByTime(300)
+  if (wait) await vi.advanceTimersByTimeAsync(300)
 }

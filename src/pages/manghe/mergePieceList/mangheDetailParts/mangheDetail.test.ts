@@ -262,7 +262,7 @@ describe('opening, trying and buying', () => {
     await tap(detail, 'try')
     expect(toasts()).toEqual(['您的操作过于频繁，请稍后再试'])
     expect(asked(TRY + '104')).toHaveLength(0)
-    vi.advanceTimersByTime(300)
+    await vi.advanceTimersByTimeAsync(300)
     await tap(detail, 'try')
     expect(asked(TRY + '104')).toHaveLength(1)
   })
