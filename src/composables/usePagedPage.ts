@@ -6,7 +6,7 @@
 //   onLoad(() => void rows.load())
 //   onReachBottom(() => void rows.more())
 //   <PagedList :rows="rows" :error="rows.error.value" empty-title="暂无助力活动" @retry="rows.load" />
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { Tips } from '@/utils/util'
 import { usePagedList, type PageAnswer, type PageQuery, type PagedList, type PagedListOptions } from './usePagedList'
 
@@ -28,6 +28,10 @@ export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T
       if (rows.list.value.length === 0) error.value = err
       else laterError(err)
     },
+  })
+  // a page that came after all (a retry of a request that never reached the server) ends the failure
+  watch(rows.loaded, (loaded) => {
+    if (loaded) error.value = undefined
   })
   return {
     ...rows,
