@@ -97,6 +97,7 @@ const PAGES: [route: string, query: string][] = [
   ['pages/columnGoods/goods_list/index', '?id=101'],
   ['pages/columnGoods/goods_search_con/index', '?keyword=' + encodeURIComponent('星河手办')],
   ['pages/store/list/index', '?id=3'],
+  ['pages/chat/customer_list/index', '?type=0'],
 ]
 
 test('should show the failure with its retry on every page whose first load fails', async ({ page, request }) => {

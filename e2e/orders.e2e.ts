@@ -155,7 +155,9 @@ test('should tell a failed list, details and action and recover', async ({ page,
   const errors = watchPageErrors(page)
   await failRoute(request, 'order/group_order_list', { status: 400, message: '订单服务繁忙', times: 1 })
   await open(page, LIST)
-  await expect(toast(page, '订单服务繁忙')).toBeVisible()
+  // the first page's failure is told in place of the rows, with its retry
+  await expect(list(page).locator('.load-failed')).toContainText('订单服务繁忙')
+  await expect(list(page).locator('.load-failed').getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(list(page).locator('[data-test="load-title"]')).toHaveCount(0)
 
   await tab(page, '待收货').click()
