@@ -98,6 +98,7 @@ const PAGES: [route: string, query: string][] = [
   ['pages/columnGoods/goods_search_con/index', '?keyword=' + encodeURIComponent('星河手办')],
   ['pages/store/list/index', '?id=3'],
   ['pages/chat/customer_list/index', '?type=0'],
+  ['pages/activity/combination_status/index', '?id=3002'],
 ]
 
 test('should show the failure with its retry on every page whose first load fails', async ({ page, request }) => {
