@@ -46,6 +46,7 @@ test('should close the SKU window on the browser back and leave the page only on
 test('should close a dialog on the browser back with its cancel, the order left as it was', async ({ page }) => {
   const errors = watchPageErrors(page)
   await page.goto('./#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await follow(page, '#/' + ORDERS + '?status=2')
   const card = topPage(page).locator('[data-order="o9103"]')
   await card.getByRole('button', { name: '确认收货' }).click()
