@@ -15,10 +15,9 @@ const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').
 const chatFrame = (page: Page) => pageFrame(page, CHAT)
 const bubbles = (page: Page) => chatFrame(page).locator('.chat-msg')
 
+/** Today's date where the list draws it: the browser runs in Asia/Shanghai. */
 function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
 }
 
 async function openList(page: Page, type: 0 | 1): Promise<void> {
@@ -78,8 +77,9 @@ test('should keep the message centre usable when its list fails, and fill it on 
   await loginAsDemo(page)
   await failRoute(request, 'user/service/lst', { nonJson: true, httpStatus: 500, times: 1 })
   await openList(page, 0)
-  await expect(toast(page, '系统错误')).toBeVisible()
-  await expect(topPage(page).getByText('暂无数据~')).toBeVisible()
+  // told in place of the list with its retry, not as an empty list
+  await expect(topPage(page).locator('.load-failed')).toContainText('系统错误')
+  await expect(topPage(page).getByText('暂无数据~')).toHaveCount(0)
   // the 5 s poll asks again and the demo user's conversations come
   await expect(topPage(page).locator('.conversation')).toHaveCount(2, { timeout: 8000 })
   await expect(topPage(page).locator('.conversation__name').first()).toHaveText('Zorvex客服')
