@@ -151,5 +151,8 @@ test('should list the pickup stores, choose one and say so when no map is set up
   await saveScreen(page, 'pickup-stores')
   await failRoute(request, 'store/pickup/lst', { status: 400, message: '门店加载失败', times: 1 })
   await page.reload()
-  await expect(toast(page, '门店加载失败')).toBeVisible()
+  // the first page's failure is told in place of the stores, with its retry
+  await expect(stores.locator('.load-failed')).toContainText('门店加载失败')
+  await stores.getByRole('button', { name: '重新加载' }).click()
+  await expect(stores.locator('.store')).toHaveCount(2)
 })

@@ -254,7 +254,9 @@ test.describe('the group status page', () => {
   test('should tell a group that cannot be loaded and say a share failed', async ({ page, request }) => {
     await failRoute(request, 'store/product/group/get/*', { status: 400, message: '拼团不存在', times: 1 })
     await open(page, STATUS + '?id=3001')
-    await expect(toast(page, '拼团不存在')).toBeVisible()
+    // told in place of the group, with its retry
+    await expect(status(page).locator('.load-failed')).toContainText('拼团不存在')
+    await expect(status(page).getByRole('button', { name: '重新加载' })).toBeVisible()
     await expect(status(page).locator('[data-test="host-item"]').first()).toBeVisible()
     await status(page).locator('[data-test="share-card"]').click()
     await expect(toast(page, '分享失败')).toBeVisible()

@@ -78,6 +78,7 @@ test('should show the second skin\'s mall tab without the category strip or the 
 
 test('should tell a failed front page load and still offer the blind boxes and recommendations', async ({ page, request }) => {
   await expectFailureShown(page, request, { path: 'mall/home', mode: 'nonJson' }, () => open(page, MALL), FAILURE_TEXT.nonJson)
+  await expect(mall(page).locator('.load-failed').getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(mall(page).getByRole('button', { name: '去开盒' })).toBeVisible()
   await expect(mall(page).locator('.recommend__cell')).toHaveCount(10)
   await expect(mall(page).getByRole('region', { name: '限时秒杀' })).toHaveCount(0)
@@ -117,7 +118,9 @@ test('should bring each top category of the catalogue into view and keep the col
 
 test('should tell a failed catalogue load', async ({ page, request }) => {
   await expectFailureShown(page, request, { path: 'store/product/category/lst', mode: 'drop' }, () => open(page, CATE), FAILURE_TEXT.drop)
-  await expect(pageFrame(page, CATE).getByText('暂无分类')).toBeVisible()
+  // told in place of the catalogue, with its retry; not as an empty catalogue
+  await expect(pageFrame(page, CATE).locator('.load-failed').getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(pageFrame(page, CATE).getByText('暂无分类')).toHaveCount(0)
 })
 
 test('should sort a goods list by price both ways and filter it with the drawer', async ({ page, request }) => {

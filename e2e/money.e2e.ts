@@ -125,7 +125,9 @@ test.describe('wallet and top-up', () => {
     await failRoute(request, 'user', { status: 400, message: '服务繁忙' })
     await failRoute(request, 'config', { status: 200, data: { recharge_switch: '0' } })
     await open(page, WALLET)
-    await expect(pageFrame(page, WALLET).locator('[data-test="now-money"]')).toHaveText('0')
+    // the failure in place of the balance, not a balance of 0
+    await expect(pageFrame(page, WALLET).locator('.load-failed')).toContainText('服务繁忙')
+    await expect(pageFrame(page, WALLET).locator('[data-test="now-money"]')).toHaveCount(0)
     await expect(pageFrame(page, WALLET).getByRole('button', { name: '充值' })).toHaveCount(0)
     await expect(pageFrame(page, WALLET).getByRole('link', { name: '账单记录' })).toBeVisible()
   })

@@ -155,7 +155,9 @@ test('should tell a failed list, details and action and recover', async ({ page,
   const errors = watchPageErrors(page)
   await failRoute(request, 'order/group_order_list', { status: 400, message: '订单服务繁忙', times: 1 })
   await open(page, LIST)
-  await expect(toast(page, '订单服务繁忙')).toBeVisible()
+  // the first page's failure is told in place of the rows, with its retry
+  await expect(list(page).locator('.load-failed')).toContainText('订单服务繁忙')
+  await expect(list(page).locator('.load-failed').getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(list(page).locator('[data-test="load-title"]')).toHaveCount(0)
 
   await tab(page, '待收货').click()
@@ -205,8 +207,10 @@ test('should tell failed loads of the unpaid order, the pre-sale list and the in
 
   await failRoute(request, 'order/list', { nonJson: '<html>500</html>', httpStatus: 500, times: 1 })
   await open(page, PRESELL)
-  await expect(toast(page, '系统错误')).toBeVisible()
+  await expect(pageFrame(page, PRESELL).locator('.load-failed')).toContainText('系统错误')
   await expect(pageFrame(page, PRESELL).locator('[data-order]')).toHaveCount(0)
+  await pageFrame(page, PRESELL).getByRole('button', { name: '重新加载' }).click()
+  await expect(pageFrame(page, PRESELL).locator('[data-order]').first()).toBeVisible()
 
   await failRoute(request, 'order/receipt/9101', { status: 400, message: '发票不存在', times: 1 })
   await open(page, INVOICE, '?order_id=9101')

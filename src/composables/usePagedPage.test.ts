@@ -52,4 +52,18 @@ describe('usePagedPage', () => {
     expect(rows.error.value).toBeUndefined()
     expect(rows.list.value).toEqual([1, 2])
   })
+
+  it('should end the failure once a retried page comes, even with no row', async () => {
+    vi.useFakeTimers()
+    let down = true
+    const rows = await mountList(() => (down ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve([])))
+    await rows.load()
+    expect(rows.error.value).toEqual({ errMsg: 'request:fail' })
+    down = false
+    await vi.advanceTimersByTimeAsync(400)
+    await flushPromises()
+    expect(rows.error.value).toBeUndefined()
+    expect(rows.empty.value).toBe(true)
+    vi.useRealTimers()
+  })
 })

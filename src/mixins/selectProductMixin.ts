@@ -8,7 +8,7 @@
 // One confirm per opening: a sheet that has closed on a confirm takes no further confirm until it is
 // opened again, so taps that land on it while it slides away (a double or fivefold tap) send nothing.
 import { ref, watch, type EmitFn, type ExtractPropTypes, type PropType, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, useBackClose } from '@/platform'
 import { GlobalData } from '@/globalData'
 import { TEMPLATE_TYPE, vestPackageName } from '@/config/app'
 import { PRODUCT_NAME, navTo } from '@/mixins/mixin'
@@ -205,6 +205,8 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
   function closeAttr(): void {
     emit('myevent')
   }
+  // the sheets that rise with `attr.cartAttr` (the pop-up keeps its own open state)
+  if (!options.closePop) useBackClose(() => props.attr.cartAttr === true, closeAttr)
 
   function CartNumDes(): void {
     emit('ChangeCartNum', false)

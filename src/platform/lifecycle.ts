@@ -1,8 +1,9 @@
 // Page lifecycle composables. Each page is rendered inside a provider of its PageInstance, so a
 // hook registered in the page's setup, or in the setup of any component inside the page, attaches
 // to that page. A hook registered by a component is removed when the component unmounts.
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, watch, type InjectionKey, type WatchSource } from 'vue'
 import { addHook, type PageHookMap, type PageHookName, type PageInstance } from './pageStack'
+import { openBackLayer } from './backLayers'
 import type { BackPressEvent, Query } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('zx-page')
@@ -56,4 +57,26 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** Before a back: `from` "backbutton" (the user) or "navigateBack" (code); returning true cancels it. */
 export function onBackPress(fn: (e: BackPressEvent) => boolean | void): void {
   register('backPress', fn)
+}
+
+/**
+ * A sheet, popup or dialog of this component that a user back closes while `shown` is true, before
+ * the back may leave the page: `close` is called instead (it makes `shown` false).
+ */
+export function useBackClose(shown: WatchSource<boolean>, close: () => void): void {
+  const page = usePage()
+  let remove: (() => void) | undefined
+  const stop = (): void => {
+    remove?.()
+    remove = undefined
+  }
+  watch(
+    shown,
+    (on) => {
+      if (on && !remove) remove = openBackLayer(close, page)
+      else if (!on) stop()
+    },
+    { immediate: true, flush: 'sync' },
+  )
+  if (getCurrentInstance()) onUnmounted(stop)
 }

@@ -6,7 +6,8 @@ import App from '@/App.vue'
 import LatePage from './testing-pages/LatePage.vue'
 import { hookLog } from './testing-pages/hookLog'
 import { createPageStack, parseQuery, type HistoryAdapter, type PageStack } from './pageStack'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useBackClose, usePage } from './lifecycle'
+import { openBackLayer } from './backLayers'
 import type { RouteRecord, TabBarConfig } from './types'
 
 // ---------------------------------------------------------------- a tiny app
@@ -35,6 +36,8 @@ const tabBar: TabBarConfig = {
 let log: string[]
 /** Pages whose onBackPress cancels a back, by name and `from`. */
 let cancelBack: Set<string>
+/** Each page's sheet, by name: open while true; a back closes it. */
+const sheets = new Map<string, { value: boolean }>()
 
 const nameOf = (path: string) => path.split('/')[2]
 
@@ -51,6 +54,12 @@ function loggingPage(path: string): Component {
       onBackPress(({ from }) => {
         log.push(`${name}:back ${from}`)
         return cancelBack.has(`${name} ${from}`)
+      })
+      const sheet = ref(false)
+      sheets.set(name, sheet)
+      useBackClose(sheet, () => {
+        log.push(`${name}:sheet closed`)
+        sheet.value = false
       })
       return () => h('div', { class: `page-${name}` }, name)
     },
@@ -248,16 +257,37 @@ describe('page stack', () => {
     expect(stack.currentTab.value).toBe(1)
   })
 
-  it('should refuse a push beyond ten pages', async () => {
-    await boot()
+  it('should open a push onto a full stack by closing the oldest pushed page', async () => {
+    const hist = memoryHistory()
+    await boot({ history: hist })
     for (let i = 0; i < 9; i++) await stack.nav.navigateTo({ url: `/pages/p${i}/index` })
     expect(routesNow()).toHaveLength(10)
-    await expect(stack.nav.navigateTo({ url: '/pages/p9/index' })).rejects.toMatchObject({
-      errMsg: expect.stringMatching(/^navigateTo:fail/),
-    })
+    log = []
+    await expect(stack.nav.navigateTo({ url: '/pages/a/index' })).resolves.toEqual({ errMsg: 'navigateTo:ok' })
+    // the tab page at the bottom stays; the oldest pushed page (p0) gave way
+    expect(routesNow()).toEqual(['pages/home/index', ...Array.from({ length: 8 }, (_, i) => `pages/p${i + 1}/index`), 'pages/a/index'])
+    expect(log).toEqual(['p0:unload', 'p8:hide', 'a:load {}', 'a:step', 'a:show', 'a:ready'])
+    await stack.nav.redirectTo({ url: '/pages/b/index' })
     expect(routesNow()).toHaveLength(10)
-    await stack.nav.redirectTo({ url: '/pages/a/index' })
+    // backs walk down the pages that stayed, the address following them
+    await stack.nav.navigateBack()
+    await tick()
+    expect(routesNow().at(-1)).toBe('pages/p8/index')
+    expect(hist.location()).toBe('#/pages/p8/index')
+    hist.userGo(-1)
+    await tick()
+    expect(routesNow().at(-1)).toBe('pages/p7/index')
+    expect(hist.location()).toBe('#/pages/p7/index')
+  })
+
+  it('should close the bottom page of a full stack that has no tab page', async () => {
+    await boot()
+    await stack.nav.reLaunch({ url: '/pages/b/index' })
+    for (let i = 0; i < 9; i++) await stack.nav.navigateTo({ url: `/pages/p${i}/index` })
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
     expect(routesNow()).toHaveLength(10)
+    expect(routesNow()[0]).toBe('pages/p0/index')
+    expect(routesNow().at(-1)).toBe('pages/a/index')
   })
 
   it.each([
@@ -533,6 +563,93 @@ describe('browser address', () => {
     hist.userGo(-1)
     await tick()
     expect(log).toEqual(['b:back backbutton', 'b:unload', 'home:step', 'home:show'])
+  })
+})
+
+describe('a back with a layer open', () => {
+  const hashes = (hist: ReturnType<typeof memoryHistory>) => hist.entries.slice(0, hist.index + 1).map((e) => e.url)
+
+  it('should close the sheet of the top page first, on the browser back and on the arrow, and keep the page', async () => {
+    const hist = memoryHistory()
+    await boot({ history: hist })
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
+    sheets.get('a')!.value = true
+    await tick()
+    // one entry above the page's while the sheet is open
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index', '#/pages/a/index'])
+    log = []
+    hist.userGo(-1)
+    await tick()
+    expect(log).toEqual(['a:sheet closed'])
+    expect(routesNow()).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index'])
+    sheets.get('a')!.value = true
+    await tick()
+    log = []
+    await expect(stack.back()).resolves.toBe(false)
+    await tick()
+    expect(log).toEqual(['a:sheet closed'])
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index'])
+    // with nothing open the next back leaves the page
+    hist.userGo(-1)
+    await tick()
+    expect(routesNow()).toEqual(['pages/home/index'])
+  })
+
+  it('should give the first page a step back to close its sheet, and drop the step when the sheet closes by itself', async () => {
+    const hist = memoryHistory()
+    await boot({ history: hist })
+    sheets.get('home')!.value = true
+    await tick()
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/home/index'])
+    hist.userGo(-1)
+    await tick()
+    expect(log).toContain('home:sheet closed')
+    expect(routesNow()).toEqual(['pages/home/index'])
+    sheets.get('home')!.value = true
+    await tick()
+    sheets.get('home')!.value = false
+    await tick()
+    expect(hashes(hist)).toEqual(['#/pages/home/index'])
+  })
+
+  it("should leave a covered page's sheet alone and find it again on coming back", async () => {
+    const hist = memoryHistory()
+    await boot({ history: hist })
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
+    sheets.get('a')!.value = true
+    await stack.nav.navigateTo({ url: '/pages/b/index' })
+    await tick()
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index', '#/pages/b/index'])
+    log = []
+    hist.userGo(-1)
+    await tick()
+    expect(log).not.toContain('a:sheet closed')
+    expect(routesNow()).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index', '#/pages/a/index'])
+    hist.userGo(-1)
+    await tick()
+    expect(log).toContain('a:sheet closed')
+    expect(routesNow()).toEqual(['pages/home/index', 'pages/a/index'])
+  })
+
+  it("should close the platform's dialog before a sheet, and leave a back asked by code alone", async () => {
+    await boot()
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
+    sheets.get('a')!.value = true
+    await tick()
+    const remove = openBackLayer(() => {
+      log.push('dialog closed')
+      remove()
+    })
+    log = []
+    await stack.back()
+    await stack.back()
+    expect(log).toEqual(['dialog closed', 'a:sheet closed'])
+    sheets.get('a')!.value = true
+    await tick()
+    await stack.nav.navigateBack()
+    expect(routesNow()).toEqual(['pages/home/index'])
   })
 })
 

@@ -17,8 +17,12 @@ import type {
   TabBarConfig,
   TabBarFacility,
 } from './types'
+import { closeTopBackLayer, onBackLayersChanged, topBackLayer } from './backLayers'
 
-/** Most pages the stack holds (the tab page at its bottom included). */
+/**
+ * Most pages the stack holds (the tab page at its bottom included). A push onto a full stack still
+ * opens its page: the oldest pushed page gives way (it is closed), so a tap is never swallowed.
+ */
 export const STACK_LIMIT = 10
 /** Distance from the bottom (px) within which a scroll counts as reaching the bottom. */
 export const REACH_BOTTOM_DISTANCE = 50
@@ -446,13 +450,22 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     syncHistory()
   }
 
+  /** On a full stack the oldest pushed page is closed (a tab page at the bottom stays). */
+  function makeRoom(): void {
+    while (stack.length >= STACK_LIMIT) {
+      const oldest = stack.find((p) => !p.isTab)
+      if (!oldest) return
+      close(oldest)
+    }
+  }
+
   function navigateTo({ url }: { url: string }): Promise<NavResult> {
     const t = resolveUrl(url)
     if (!t) return notFound('navigateTo', url)
     if (t.isTab) return Promise.reject(fail('navigateTo', 'can not navigateTo a tabbar page'))
     return enqueue(async () => {
-      if (stack.length >= STACK_LIMIT) throw fail('navigateTo', 'webview count limit exceed')
       const page = newPageInstance(t, await load('navigateTo', t.path))
+      makeRoom()
       stack.push(page)
       pages.push(page)
       afterChange()
@@ -538,9 +551,16 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     })
   }
 
-  /** A user back to history depth `depth` (browser back) or by one page (arrow). */
+  /**
+   * A user back to history depth `depth` (browser back) or by one step (arrow): a layer open over
+   * the top page (a sheet, a dialog) is closed first, and the page stays.
+   */
   function userBack(depth?: number): Promise<boolean> {
     return enqueue(() => {
+      if (closeTopBackLayer(top.value)) {
+        syncHistory()
+        return false
+      }
       const n = depth === undefined ? 1 : stack.length - 1 - depth
       if (n < 1 || stack.length <= 1 || backCancelled('backbutton')) {
         syncHistory()
@@ -616,9 +636,19 @@ export function createPageStack(opts: PageStackOptions): PageStack {
   let holdHistory = false
   let unlisten: (() => void) | undefined
 
+  /** Depth of the newest history entry the stack wants: its top page's, one more while a layer is open over it. */
+  function historyDepth(): number {
+    return stack.length - 1 + (topBackLayer(top.value) ? 1 : 0)
+  }
+
+  /** The address of the entry at `depth` (the entry above the top page shows the top page's). */
+  function entryUrl(depth: number): string {
+    return pageHash(stack[Math.min(depth, stack.length - 1)])
+  }
+
   function syncHistory(): void {
     if (!hist || holdHistory || traversing || stack.length === 0) return
-    const depth = stack.length - 1
+    const depth = historyDepth()
     if (cur > depth) {
       traversing = true
       traversalTimer = setTimeout(() => {
@@ -629,11 +659,11 @@ export function createPageStack(opts: PageStackOptions): PageStack {
       hist.go(depth - cur)
       return
     }
-    const url = pageHash(stack[cur])
+    const url = entryUrl(cur)
     if (depthOf(hist.state()) !== cur || hist.location() !== url) hist.replace({ zx: cur }, url)
     while (cur < depth) {
       cur++
-      hist.push({ zx: cur }, pageHash(stack[cur]))
+      hist.push({ zx: cur }, entryUrl(cur))
     }
   }
 
@@ -654,9 +684,8 @@ export function createPageStack(opts: PageStackOptions): PageStack {
       })
       return
     }
-    const depth = stack.length - 1
     cur = d
-    if (d < depth) void userBack(d)
+    if (d < historyDepth()) void userBack(d)
     else syncHistory()
   }
 
@@ -679,7 +708,12 @@ export function createPageStack(opts: PageStackOptions): PageStack {
     const hash = initialHash ?? hist?.location() ?? ''
     if (hist) {
       cur = depthOf(hist.state()) ?? 0
-      unlisten = hist.listen(onPopState)
+      const stopPop = hist.listen(onPopState)
+      const stopLayers = onBackLayersChanged(syncHistory)
+      unlisten = () => {
+        stopPop()
+        stopLayers()
+      }
     }
     holdHistory = true
     // A start address that opens another page: that page's code is asked for beside the entry page's,

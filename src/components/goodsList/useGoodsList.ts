@@ -2,7 +2,7 @@
 // layouts, the filter drawer with its brands, the paged goods, and the recommendations of the empty
 // state.
 import { computed, reactive, ref } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedPage } from '@/composables/usePagedPage'
 import { useHotFeed } from '@/composables/useHotFeed'
 import { getBrandList, getGoodsList, type Brand, type GoodsRow } from '@/api/mall'
 import { useAppStore } from '@/store/app'
@@ -49,7 +49,8 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
   const downMenu = DOWN_MENU
   const isLogin = computed(() => store.isLogin)
 
-  const goods = usePagedList<GoodsRow>(
+  // a failed first page shows its reason and "重新加载" (`failed`, `error`, `reload`); a later one a toast
+  const goods = usePagedPage<GoodsRow>(
     ({ page, limit }) =>
       opts.load?.({ page, limit, keyword: where.keyword, order: orderOf(sort.value), price_on: where.price_on, price_off: where.price_off, brand_id: where.brand_id }) ??
       getGoodsList({
@@ -63,13 +64,13 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
         brand_id: where.brand_id,
         point_range: opts.pointRange?.(),
       }).then((res) => res.data?.list ?? []),
-    { limit: GOODS_LIMIT, onError: (err) => Tips({ title: err }) },
+    { limit: GOODS_LIMIT },
   )
   const hot = useHotFeed()
 
   /** A new list from page 1; the recommendations come once a list has come back empty. */
   async function reload(): Promise<void> {
-    await goods.reset()
+    await goods.load()
     if (goods.empty.value && hot.hostProduct.value.length === 0) void hot.loadHot()
   }
 
@@ -121,7 +122,7 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
   /** At the bottom: the next page of goods, or of recommendations under an empty list. */
   function reachBottom(): void {
     if (goods.empty.value) void hot.loadHot()
-    else if (goods.list.value.length > 0) void goods.loadMore()
+    else if (goods.list.value.length > 0) void goods.more()
   }
 
   return {
@@ -138,6 +139,8 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
     loading: goods.loading,
     loadTitle: goods.loadTitle,
     empty: goods.empty,
+    failed: goods.failed,
+    error: goods.error,
     hostProduct: hot.hostProduct,
     reload,
     Changswitch,

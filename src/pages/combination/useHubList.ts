@@ -3,7 +3,7 @@
 // the list before a claim) never enters the one shown, and one tab never loads a page twice at once.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedPage } from '@/composables/usePagedPage'
 import { agentGroupList, getCombinationList, getMyCombinationList, getSubsidyOrder } from '@/api/activity'
 import type { GroupRecordList } from '@/api/types'
 import { PAGE_SIZE, productCards, recordCard, type HubCard, type HubTab } from './records'
@@ -33,7 +33,8 @@ export function useHubList(state: HubListState) {
     return (await agentGroupList({ page, limit })).data ?? {}
   }
 
-  const paged = usePagedList<HubCard>(
+  // a failed first page is shown with its retry (`error`); a failed later page leaves the rows, silently
+  const paged = usePagedPage<HubCard>(
     async ({ page, limit }) => {
       const mine = generation
       const tab = state.navIndex.value
@@ -75,7 +76,7 @@ export function useHubList(state: HubListState) {
         settle()
       }
     },
-    { limit: PAGE_SIZE },
+    { limit: PAGE_SIZE, onError: () => undefined },
   )
 
   /** A new list of the selected tab from its first page; `quiet` without the loading indicator. */
@@ -88,8 +89,8 @@ export function useHubList(state: HubListState) {
       indicatorBy = 0
       platform.ui.hideLoading()
     }
-    return paged.reset()
+    return paged.load()
   }
 
-  return { list: paged.list, loaded: paged.loaded, loadMore: paged.loadMore, reload, taotal_subsidy, total_subsidy, agent_group_ticket_num }
+  return { list: paged.list, loaded: paged.loaded, error: paged.error, failed: paged.failed, loadMore: paged.more, reload, taotal_subsidy, total_subsidy, agent_group_ticket_num }
 }

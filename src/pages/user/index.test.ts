@@ -79,11 +79,35 @@ describe('user centre tab', () => {
     expect(sent('store/product/rec_gift/')).toHaveLength(0)
   })
 
-  it('should keep the counters at 0, throwing nothing, when the warehouse answer is no list', async () => {
+  it('should show a warehouse answer that is no list as a failure with its retry, and the counters once it comes', async () => {
     await open({}, { store: 'not a list' })
-    expect(counter('盲盒数')).toBe('0')
-    expect(counter('物品数')).toBe('0')
+    expect(w().find('[data-counter="盲盒数"]').exists()).toBe(false)
+    expect(w().find('[data-test="load-failed"]').text()).toContain('重新加载')
     expect(w().find('[data-test="money"]').text()).toBe('点券:128.50')
+    serve({ store: [row(2, { is_manghe: 1 })] })
+    await w().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w().find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(counter('盲盒数')).toBe('2')
+  })
+
+  it('should never show a logged-in user as a visitor when the user record fails', async () => {
+    useAppStore().UPDATE_USERINFO({ uid: 10001, nickname: '体验官', now_money: '99.00', phone: '13800138000' } as never)
+    serve()
+    fakes().http.setHandler(() => ({ statusCode: 500, data: '<html>500</html>', header: {} }))
+    fakes().nav.pages.splice(0, fakes().nav.pages.length, { route: PAGE.slice(1), options: {}, id: 1 })
+    view = await mountPage(UserCentre, PAGE, {}, { isTab: true })
+    await flushPromises()
+    expect(w().find('.centre__login').exists()).toBe(false)
+    expect(w().find('.centre__name').text()).toBe('体验官')
+    expect(w().find('[data-test="money"]').text()).toBe('点券:99.00')
+    expect(w().find('[data-counter="盲盒数"]').exists()).toBe(false)
+    expect(w().find('[data-test="load-failed"]').text()).toMatch(/系统错误[\s\S]*重新加载/)
+    serve()
+    await w().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w().find('.centre__name').text()).toBe('体验官')
+    expect(counter('Zorvex币数')).toBe('123.4w')
   })
 
   it('should hide the settle-in entry when a later "update" hides the merchants', async () => {

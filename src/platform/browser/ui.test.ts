@@ -118,3 +118,19 @@ describe('action sheet', () => {
     await expect(asked).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
+
+describe('a back over the dialogs', () => {
+  it('should close a modal with the cancel answer and an action sheet with its cancel, leaving no layer', async () => {
+    const { closeTopBackLayer, topBackLayer } = await import('../backLayers')
+    const asked = browserUi.showModal({ title: '提示', content: '是否退出', showCancel: false })
+    await settle()
+    expect(topBackLayer(undefined)).toBeDefined()
+    expect(closeTopBackLayer(undefined)).toBe(true)
+    await expect(asked).resolves.toEqual({ confirm: false, cancel: true })
+    const sheet = browserUi.showActionSheet({ itemList: ['a'] })
+    await settle()
+    expect(closeTopBackLayer(undefined)).toBe(true)
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(topBackLayer(undefined)).toBeUndefined()
+  })
+})

@@ -1,11 +1,14 @@
 // The dialog, action sheet and picture preview: loaded on first use, so the first screen does not
 // carry their code and styles.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import { ActionSheet, closeDialog, showConfirmDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import type { ModalOptions } from '../types'
+import { openBackLayer } from '../backLayers'
+
+type ModalAnswer = { confirm: boolean; cancel: boolean }
 
 export function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = opts.showCancel ?? true
@@ -16,14 +19,28 @@ export function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonColor: opts.confirmColor,
     cancelButtonColor: opts.cancelColor,
-    // the browser's back must not close a dialog without an answer
+    // a back is taken by the page stack, which closes the dialog through its layer (below)
     closeOnPopstate: false,
   }
-  const shown = showCancel ? showConfirmDialog(options) : showDialog(options)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalAnswer>((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean): void => {
+      if (answered) return
+      answered = true
+      removeLayer()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // a back closes the dialog with the answer of its cancel button
+    const removeLayer = openBackLayer(() => {
+      answer(false)
+      closeDialog()
+    })
+    const shown = showCancel ? showConfirmDialog(options) : showDialog(options)
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
@@ -39,11 +56,22 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
       app.unmount()
       host.remove()
     }
+    const cancel = (): void => {
+      if (settled) return
+      settled = true
+      reject({ errMsg: 'showActionSheet:fail cancel' })
+    }
     const close = (): void => {
+      removeLayer()
       show.value = false
       // the sheet is taken away once its closing motion has run; this is the safety net
       setTimeout(remove, 1000)
     }
+    // a back closes the sheet as its cancel button does
+    const removeLayer = openBackLayer(() => {
+      cancel()
+      close()
+    })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -59,10 +87,7 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
           },
           'onUpdate:show': (value: boolean) => {
             if (value) return
-            if (!settled) {
-              settled = true
-              reject({ errMsg: 'showActionSheet:fail cancel' })
-            }
+            cancel()
             close()
           },
           onClosed: remove,
@@ -76,5 +101,13 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const { urls, current } = opts
   const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-  showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(at, urls.length - 1)) })
+  // a back closes the preview (through its layer) and stays on the page
+  let removeLayer = (): void => undefined
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: Math.max(0, Math.min(at, urls.length - 1)),
+    closeOnPopstate: false,
+    onClose: () => removeLayer(),
+  }) as { close?: () => void } | undefined
+  removeLayer = openBackLayer(() => preview?.close?.())
 }

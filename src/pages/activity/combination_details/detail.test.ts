@@ -34,7 +34,7 @@ describe('group product page rules', () => {
   })
 
   it('should lead back to the hub only from the hub or the status page', () => {
-    expect(backTarget('combination')).toEqual({ push: '/pages/combination/index' })
+    expect(backTarget('combination')).toEqual({ hub: true })
     expect(backTarget('')).toEqual({ tab: '/pages/index/index' })
   })
 })

@@ -17,7 +17,6 @@ export const FOLDED_GROUPS = 2
 export const TITLE_LENGTH = 7
 
 export const STATUS_PAGE = '/pages/activity/combination_status/index'
-export const HUB_PAGE = '/pages/combination/index'
 export const MALL_TAB = '/pages/index/index'
 
 export interface Gallery {
@@ -99,9 +98,9 @@ export function agentGroupUrl(groupId: number | string): string {
   return buildUrl(STATUS_PAGE, { id: groupId, noOrderPayment: 1 })
 }
 
-/** Where the back control leads: the hub when the page came from it, else the mall tab. */
-export function backTarget(backUrl: string): { push: string } | { tab: string } {
-  return backUrl === 'combination' ? { push: HUB_PAGE } : { tab: MALL_TAB }
+/** Where the back control leads: the hub when the page came from it (see openHub), else the mall tab. */
+export function backTarget(backUrl: string): { hub: true } | { tab: string } {
+  return backUrl === 'combination' ? { hub: true } : { tab: MALL_TAB }
 }
 
 /** The address the poster's code carries: this app's page of the group product. */

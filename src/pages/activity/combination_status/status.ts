@@ -7,7 +7,6 @@ import { buildUrl } from '@/utils/url'
 
 export const STATUS_ROUTE = 'pages/activity/combination_status/index'
 export const PRODUCT_PAGE = '/pages/activity/combination_details/index'
-export const HUB_PAGE = '/pages/combination/index'
 export const STORE_GOODS_PAGE = '/pages/users/user_store/index?status=3'
 /** The storage key that opens the hub on its subsidy-order tab. */
 export const TO_COMBINATION_KEY = 'toCombination'

@@ -74,13 +74,15 @@ describe('message centre', () => {
     expect(currentFakes().nav.calls.at(-1)?.args[0]).toEqual({ url: '/pages/chat/customer_list/chat?userId=9&mer_id=65' })
   })
 
-  it('should keep the rows it has when a poll fails, and say "暂无数据~" before any row', async () => {
+  it('should show a failed first load with its retry until the poll brings rows, and keep them when a poll fails', async () => {
     currentFakes().http.setHandler(() => ({ statusCode: 500, data: '<html>', header: {} }))
     page = await mountPage(CustomerList, ROUTE, { type: '1' })
-    expect(page.wrapper.text()).toContain('暂无数据~')
+    expect(page.wrapper.text()).not.toContain('暂无数据~')
+    expect(page.wrapper.find('.load-failed').text()).toContain('重新加载')
     currentFakes().http.setHandler(serve)
     await vi.advanceTimersByTimeAsync(5000)
     expect(page.wrapper.findAll('.conversation')).toHaveLength(1)
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
     currentFakes().http.setHandler(() => ({ statusCode: 500, data: '<html>', header: {} }))
     await vi.advanceTimersByTimeAsync(5000)
     await flushPromises()

@@ -189,6 +189,19 @@ describe('login page links and events', () => {
     expect(login).toHaveBeenCalledOnce()
   })
 
+  it('should say so in a toast when the phone offers no one-click login', async () => {
+    const toast = vi.spyOn(platform.ui, 'showToast')
+    vi.spyOn(appOnceLogin, 'getInstance').mockReturnValue({ login: () => Promise.reject(false) } as unknown as appOnceLogin)
+    await press('.once-btn')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '本机暂不支持一键登录' })))
+    toast.mockClear()
+    // a check that failed has shown its own dialog: no toast over it
+    vi.spyOn(appOnceLogin, 'getInstance').mockReturnValue({ login: () => Promise.reject('不存在对应的sdk') } as unknown as appOnceLogin)
+    await press('.once-btn')
+    await Promise.resolve()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('should stop listening for "update" when the page is unloaded', async () => {
     view.unload()
     const on = vi.spyOn(platform.events, '$on')

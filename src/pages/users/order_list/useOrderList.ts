@@ -11,7 +11,7 @@ import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
 import { PAY_TYPE, type PayChannel } from '@/config/app'
 import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
-import { usePagedList } from '@/composables/usePagedList'
+import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/util'
 import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
@@ -50,7 +50,8 @@ export function useOrderList() {
     }
   }
 
-  const list = usePagedList<ListRow>(
+  // a failed first page shows its reason with "重新加载" in place of the rows; a later one a toast
+  const list = usePagedPage<ListRow>(
     async ({ page, limit }) => {
       const tab = orderStatus.value
       if (tab === 0) {
@@ -63,7 +64,7 @@ export function useOrderList() {
       if (page === 1 && tab === orderStatus.value) reportPayments(rows, tab)
       return rows.map((o): ListRow => ({ ...o, kind: 'order', orderNum: orderNum(o) }))
     },
-    { limit: ORDER_LIMIT, onError: (err) => Tips({ title: err }) },
+    { limit: ORDER_LIMIT },
   )
 
   async function getChannels(): Promise<void> {
@@ -109,8 +110,13 @@ export function useOrderList() {
     if (kept) platform.storage.removeStorageSync(REFRESH_WINDOW)
     if (kept && shownOnce) return
     shownOnce = true
+    reload()
+  }
+
+  /** The counters, the first page of the tab, the balance and the pre-sale count, afresh. */
+  function reload(): void {
     void loadCounters()
-    void list.reset()
+    void list.load()
     void loadBalance()
     void loadPresell()
   }
@@ -118,7 +124,7 @@ export function useOrderList() {
   function statusClick(status: number): void {
     if (status === orderStatus.value) return
     orderStatus.value = status
-    void list.reset()
+    void list.load()
   }
 
   /**
@@ -194,7 +200,7 @@ export function useOrderList() {
       await orderTake(row.order_id)
       Tips({ title: '操作成功', icon: 'success' })
       // on "all" the order stays, shown in its new state; on 待收货 it has left the tab
-      if (orderStatus.value === -1) void list.reset()
+      if (orderStatus.value === -1) void list.load()
       else removeRow((r) => r.kind === 'order' && r.order_id === row.order_id)
       latch.settle()
       void loadCounters()
@@ -230,6 +236,7 @@ export function useOrderList() {
     list,
     busy: act.busy,
     onShown,
+    reload,
     statusClick,
     goPay,
     payClose,

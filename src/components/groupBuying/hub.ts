@@ -1,0 +1,19 @@
+// The group-buying hub as the group pages reach it: the hub already on the stack is gone back to
+// (it keeps its tab and list, and reads its storage key again when shown), else a new one is pushed.
+// So hub → product → back → product … never piles up hubs until the stack is full.
+import { platform } from '@/platform'
+
+export const HUB_PAGE = '/pages/combination/index'
+
+/** How many pages to go back to reach the hub already on `pages`, or undefined when none is below the top. */
+export function hubDelta(pages: readonly { route: string }[]): number | undefined {
+  const route = HUB_PAGE.slice(1)
+  for (let i = pages.length - 2; i >= 0; i--) if (pages[i].route === route) return pages.length - 1 - i
+  return undefined
+}
+
+export function openHub(): Promise<unknown> {
+  const delta = hubDelta(platform.nav.getCurrentPages())
+  const done = delta === undefined ? platform.nav.navigateTo({ url: HUB_PAGE }) : platform.nav.navigateBack({ delta })
+  return done.catch(() => undefined)
+}
