@@ -125,6 +125,27 @@ test.describe('the pay sheet ends with its road', () => {
   })
 })
 
+test('should close the pay sheet on the browser back and stay on the order list, which then pays nothing', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await page.goto('./#/pages/index/index')
+  await onTop(page, 'pages/index/index')
+  await page.evaluate((h) => {
+    window.location.hash = h
+  }, '#/' + LIST)
+  await onTop(page, LIST)
+  await card(page, 'g8103').getByRole('button', { name: '立即付款' }).click()
+  await expect(channel(page, 'balance')).toBeVisible()
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  await onTop(page, LIST)
+  expect(await calls(request, 'order/pay/')).toHaveLength(0)
+  await saveScreen(page, 'pay-roads-back-closed-sheet')
+  // the next back leaves the list as usual
+  await page.goBack()
+  await onTop(page, 'pages/index/index')
+  errors.expectNone()
+})
+
 test.describe('one tap, one pay request', () => {
   for (const [speed, delayMs] of [
     ['a fast', 0],
