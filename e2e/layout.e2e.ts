@@ -55,6 +55,8 @@ function recordClickTargets(): void {
 interface LayoutReport {
   controls: string[]
   problems: string[]
+  /** Controls that take taps in less than 44 × 44 px around their middle, or show no pressed state. */
+  targets: string[]
 }
 
 /** Looks at the controls on screen now (runs in the page). */
@@ -90,7 +92,7 @@ function inspectControls(): LayoutReport {
   interface Control {
     el: Element
     name: string
-    box: Box
+    box: Box & { window: Box }
   }
   const controls: Control[] = []
   for (const el of candidates) {
@@ -156,7 +158,7 @@ function inspectControls(): LayoutReport {
     if (visible.left < -TOL || visible.top < -TOL || visible.right > vw + TOL || visible.bottom > vh + TOL) {
       problems.push(`${name} is off screen: ${[visible.left, visible.top, visible.right, visible.bottom].map(Math.round).join(',')} in ${vw}×${vh}`)
     }
-    controls.push({ el, name, box: visible })
+    controls.push({ el, name, box: { ...visible, window: stripWindow ? boxOf(stripWindow.getBoundingClientRect()) : viewport } })
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
@@ -167,7 +169,50 @@ function inspectControls(): LayoutReport {
       if (o.right - o.left > TOL && o.bottom - o.top > TOL) problems.push(`${a.name} overlaps ${b.name} (${Math.round(o.right - o.left)}×${Math.round(o.bottom - o.top)} px)`)
     }
   }
-  return { controls: controls.map((c) => c.name), problems }
+  // every control takes a tap anywhere in the 44 × 44 px around its middle (within what is on screen
+  // of it: the viewport, its strip's window) and has a look of its own while pressed (an :active
+  // rule on the control itself); a typing field shows its caret instead
+  const TARGET = 44
+  const activeSelectors: string[] = []
+  const collect = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule && rule.selectorText.includes(':active')) {
+        for (const sel of rule.selectorText.split(',')) if (/:active(?![\w-])\s*$/.test(sel.trim().replace(/::?(before|after)$/, ''))) activeSelectors.push(sel.trim().replace(/::?(before|after)$/, '').replace(/:active$/, ''))
+      } else if ('cssRules' in rule) collect((rule as CSSGroupingRule).cssRules)
+    }
+  }
+  for (const sheet of document.styleSheets) {
+    try {
+      collect(sheet.cssRules)
+    } catch {
+      // a sheet of another origin: none of ours
+    }
+  }
+  const pressable = (el: Element) => activeSelectors.some((sel) => { try { return el.matches(sel) } catch { return false } })
+  const targets: string[] = []
+  for (const c of controls) {
+    const typing = c.el instanceof HTMLTextAreaElement || (c.el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(c.el.type))
+    const disabled = c.el.matches(':disabled, [aria-disabled="true"], [class*="--disabled"]')
+    if (!typing && !disabled && !pressable(c.el)) targets.push(`${c.name} has no pressed state`)
+    const cx = (c.box.left + c.box.right) / 2
+    const cy = (c.box.top + c.box.bottom) / 2
+    // a control its strip has scrolled partly away is tapped on what shows of it
+    const rect = c.el.getBoundingClientRect()
+    const partly = c.box.right - c.box.left < rect.width - TOL || c.box.bottom - c.box.top < rect.height - TOL
+    const room = meet({ left: cx - TARGET / 2, top: cy - TARGET / 2, right: cx + TARGET / 2, bottom: cy + TARGET / 2 }, meet(partly ? c.box : c.box.window, viewport))
+    const misses: string[] = []
+    for (let i = 0; i <= 4; i++) {
+      for (let j = 0; j <= 4; j++) {
+        // a pixel in from the edges: hit testing works on whole pixels
+        const x = room.left + 1 + ((room.right - room.left - 2) * i) / 4
+        const y = room.top + 1 + ((room.bottom - room.top - 2) * j) / 4
+        const h = document.elementFromPoint(x, y)
+        if (!h || !(h === c.el || c.el.contains(h))) misses.push(`${Math.round(x)},${Math.round(y)}${h ? ' → ' + describe(h) : ''}`)
+      }
+    }
+    if (misses.length) targets.push(`${c.name} misses taps at ${misses.slice(0, 3).join('; ')}${misses.length > 3 ? ` (+${misses.length - 3})` : ''}`)
+  }
+  return { controls: controls.map((c) => c.name), problems, targets }
 }
 
 /** Waits until the screen is at rest: pictures and fonts loaded, no finite animation running, the layout still. */
@@ -339,7 +384,7 @@ for (const viewport of VIEWPORTS) {
     })
     for (const skin of ['live', 'second'] as const) {
       for (const screen of SCREENS.filter((s) => (s.skins ?? ['live', 'second']).includes(skin))) {
-        test(`should keep the controls of ${screen.name} (${skin} skin) on screen and apart, with manifest pictures`, async ({ page, request }) => {
+        test(`should keep the controls of ${screen.name} (${skin} skin) on screen, apart and large enough to tap, with manifest pictures`, async ({ page, request }) => {
           const missing = watchPlaceholders(page)
           await screen.open(page, request, skin)
           await settle(page)
@@ -348,6 +393,7 @@ for (const viewport of VIEWPORTS) {
           expect(report.controls.length, 'controls found').toBeGreaterThan(0)
           for (const part of screen.shown?.(page) ?? []) await expect(part).toBeInViewport({ ratio: 1 })
           expect(report.problems, `controls: ${report.controls.join(' | ')}`).toEqual([])
+          expect(report.targets, 'controls too small to tap or without a pressed state').toEqual([])
           expect(missing, 'pictures missing from the manifest').toEqual([])
         })
       }
