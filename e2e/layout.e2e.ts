@@ -371,10 +371,75 @@ const SCREENS: Screen[] = [
   },
 ]
 
+/**
+ * The first screen's own pieces, laid out (runs in the page): every pair that overlaps by more than
+ * a pixel or two. The decoration's bubbles keep clear of each other and of what lies over the box;
+ * the series strip keeps clear of the box.
+ */
+function firstScreenOverlaps(): string[] {
+  const vw = window.innerWidth
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 1 && r.height > 1 && r.right > 0 && r.left < vw && getComputedStyle(el).visibility !== 'hidden'
+  }
+  const all = (selector: string) => [...document.querySelectorAll(selector)].filter(shown)
+  const named = (selector: string) =>
+    all(selector).map((el, i) => {
+      const box = el.getBoundingClientRect()
+      return { name: `${selector}#${i} (${[box.left, box.top, box.right, box.bottom].map(Math.round).join(',')})`, box }
+    })
+  // the bubbles of the slide on screen
+  const bubbles = named('.nib__bubble, .dgs__bubble').filter(({ box }) => box.left + box.width / 2 > 0 && box.left + box.width / 2 < vw)
+  const over = [
+    ...named('[data-test="coupon-badge"]'),
+    ...named('.box-area__prizes'),
+    ...named('.box-area__ticker .roll__row'),
+    ...named('.home__tabs .tab'),
+    ...named('.sky__gift'),
+    ...named('.sky__label'),
+    ...named('.sky__ticker'),
+    ...named('.sky__counters'),
+  ]
+  const box = named('.box-area .nib__box')
+  const strip = named('.home__tabs')
+  const SLACK = 2
+  const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK
+  const found: string[] = []
+  const check = (as: { name: string; box: DOMRect }[], bs: { name: string; box: DOMRect }[]) => {
+    for (const a of as) for (const b of bs) if (a !== b && overlap(a.box, b.box)) found.push(`${a.name} overlaps ${b.name}`)
+  }
+  bubbles.forEach((a, i) => check([a], bubbles.slice(i + 1)))
+  check(bubbles, over)
+  check(strip, box)
+  return found
+}
+
 const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 375, height: 667 },
 ] as const
+
+test('should never show the closed gift again once its lid has flown, up to the prize', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  await loginAsDemo(page)
+  await openHome(page, 'live')
+  // every frame the gift shows, as it shows
+  await page.evaluate(() => {
+    const seen: number[] = []
+    ;(window as unknown as { __giftFrames: number[] }).__giftFrames = seen
+    new MutationObserver(() => {
+      const frame = document.querySelector('[data-test="gift-sprite"]')?.getAttribute('data-frame')
+      if (frame !== null && frame !== undefined && Number(frame) !== seen.at(-1)) seen.push(Number(frame))
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-frame'], childList: true })
+  })
+  await tap(page, 'open', 'live')
+  await expect(page.locator('[data-test="got-panel"]')).toBeVisible({ timeout: 10_000 })
+  const frames = await page.evaluate(() => (window as unknown as { __giftFrames: number[] }).__giftFrames)
+  // the run went its way (the prize may take the gift's place a frame or two before its end) ...
+  expect(Math.max(...frames)).toBeGreaterThan(56)
+  // ... and never stepped back to the closed box
+  expect(frames.slice(frames.findIndex((f) => f > 0)), 'frames once the run began').not.toContain(0)
+})
 
 for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
@@ -383,6 +448,14 @@ for (const viewport of VIEWPORTS) {
       await page.addInitScript(recordClickTargets)
     })
     for (const skin of ['live', 'second'] as const) {
+      test(`should lay out the first screen (${skin} skin) with the bubbles clear of each other and of what lies over the box, and a full-sized button`, async ({ page }) => {
+        await SCREENS[0].open(page, page.request, skin)
+        await settle(page)
+        expect(await page.evaluate(firstScreenOverlaps)).toEqual([])
+        // the open button keeps at least three quarters of its size on a short screen (120 × 145 px)
+        const button = await home(page).locator(skin === 'live' ? '.buttons__open' : '.sky__buy').boundingBox()
+        expect(button?.height ?? 0).toBeGreaterThanOrEqual(skin === 'live' ? 145 * 0.75 : 44)
+      })
       for (const screen of SCREENS.filter((s) => (s.skins ?? ['live', 'second']).includes(skin))) {
         test(`should keep the controls of ${screen.name} (${skin} skin) on screen, apart and large enough to tap, with manifest pictures`, async ({ page, request }) => {
           const missing = watchPlaceholders(page)
