@@ -441,12 +441,107 @@ test('should never show the closed gift again once its lid has flown, up to the 
   expect(frames.slice(frames.findIndex((f) => f > 0)), 'frames once the run began').not.toContain(0)
 })
 
+// ---------------------------------------------------------------- long names from the server
+
+/** A name as a server may send it: long and without a place to break. */
+const LONG_NAME = 'Zorvex' + 'LongNameWithoutBreak'.repeat(4)
+const NAME_FIELDS = new Set(['task_name', 'store_name', 'mer_name', 'cate_name'])
+
+/** Every name field of the API's answers made long (on the way from the sandbox to the page). */
+async function longNames(page: Page): Promise<void> {
+  const lengthen = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(lengthen)
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, NAME_FIELDS.has(k) && typeof v === 'string' && v ? v + LONG_NAME : lengthen(v)]))
+    }
+    return value
+  }
+  await page.route('**/api/**', async (route) => {
+    // a call still on its way when the test ends is dropped with it
+    const response = await route.fetch().catch(() => undefined)
+    if (!response) return
+    const text = await response.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return route.fulfill({ response, body: text })
+    }
+    await route.fulfill({ response, json: lengthen(body) })
+  })
+}
+
+interface LongNameScreen {
+  name: string
+  route: string
+  /** The controls that must stay wholly on screen (and take their taps). */
+  controls: (frame: Locator) => Locator[]
+  /** Brings the screen up once it shows (a scroll, a wait). */
+  ready?: (frame: Locator, page: Page) => Promise<void>
+}
+
+const LONG_NAME_SCREENS: LongNameScreen[] = [
+  { name: 'share-tasks', route: 'pages/users/user_share_tasks/index', controls: (f) => [f.getByRole('button', { name: '分享' }).first(), f.getByRole('button', { name: '分享' }).last()] },
+  {
+    name: 'distributor',
+    route: 'pages/users/distributor/index',
+    controls: (f) => [f.locator('.dist__row').first().getByRole('button', { name: '立即开通' })],
+    ready: (f) => f.locator('.dist__row').first().scrollIntoViewIfNeeded(),
+  },
+  { name: 'store-detail', route: 'pages/store/detail/index?id=3', controls: (f) => [f.locator('.head__follow')] },
+  { name: 'fusion', route: 'pages/manghe/mangheDetail/mergePiece?id=5001', controls: (f) => [f.getByRole('button', { name: '增加产出数量' }), f.getByRole('button', { name: '减少产出数量' })] },
+  { name: 'feedback', route: 'pages/users/feedback/index', controls: (f) => [f.getByRole('radio').first()] },
+  {
+    name: 'return-list',
+    route: 'pages/users/user_return_list/index',
+    controls: (f) => [f.getByRole('button', { name: '退款详情' }).last()],
+    // the last row, scrolled as far as it goes
+    ready: async (f) => {
+      const last = f.getByRole('button', { name: '退款详情' }).last()
+      await expect(last).toBeVisible()
+      // every box that scrolls it, to its end
+      await last.evaluate((el) => {
+        for (let a = el.parentElement; a; a = a.parentElement) a.scrollTop = a.scrollHeight
+        window.scrollTo(0, document.documentElement.scrollHeight)
+      })
+    },
+  },
+]
+
 for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport })
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(recordClickTargets)
     })
+    for (const screen of LONG_NAME_SCREENS) {
+      test(`should keep the controls of ${screen.name} on screen and tappable under long names`, async ({ page }) => {
+        await longNames(page)
+        await loginAsDemo(page)
+        await page.goto('./#/' + screen.route)
+        const route = screen.route.split('?')[0]
+        await expect(topPage(page)).toHaveAttribute('data-route', route)
+        const frame = pageFrame(page, route)
+        await expect(frame.getByText(LONG_NAME, { exact: false }).first()).toBeAttached({ timeout: 10_000 })
+        await screen.ready?.(frame, page)
+        await settle(page)
+        await saveScreen(page, `layout-long-${screen.name}${viewport.width === 390 ? '' : `-${viewport.width}x${viewport.height}`}`)
+        // nothing pushes the page wider than the screen
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width)
+        for (const control of screen.controls(frame)) {
+          await expect(control).toBeInViewport({ ratio: 1 })
+          // a tap anywhere on it lands on the control itself (no floating button over any of it)
+          const covered = await control.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            // the middle and four points a quarter in from the edges (clear of rounded corners)
+            const at = (fx: number, fy: number) => [r.left + r.width * fx, r.top + r.height * fy] as const
+            const points = [at(0.5, 0.5), at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)]
+            return points.map(([x, y]) => document.elementFromPoint(x, y)).filter((hit) => !hit || !(hit === el || el.contains(hit))).map((hit) => hit?.className ?? 'nothing')
+          })
+          expect(covered, 'what lies over the control').toEqual([])
+        }
+      })
+    }
     for (const skin of ['live', 'second'] as const) {
       test(`should lay out the first screen (${skin} skin) with the bubbles clear of each other and of what lies over the box, and a full-sized button`, async ({ page }) => {
         await SCREENS[0].open(page, page.request, skin)
