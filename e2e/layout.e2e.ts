@@ -2,9 +2,12 @@
 // the home tab, the reveal (its three footers), the purchase sheet (with three prices, and with the
 // ten-pull pack) and the login page. On each, every control the user taps is on screen and no two
 // of them overlap (a control inside another one, like the prize button inside the box area, is laid
-// out that way on purpose), and every picture the screen asked for came from the picture manifest,
-// not the file-name placeholder. Screenshots of each screen in both skins at 390 × 844 are kept
-// under test-results/screens/.
+// out that way on purpose), each takes taps in the 44 × 44 px around its middle and has a pressed
+// look, and every picture the screen asked for came from the picture manifest, not the file-name
+// placeholder. The first screen keeps its bubbles clear of each other and of what lies over the box,
+// the reveal's gift never closes again, and pages that show server names keep their controls on
+// screen under long names without a break. Screenshots of each screen are kept under
+// test-results/screens/.
 //
 // A control is an element with a click handler (recorded as the app attaches it), a native input,
 // button or link. What a modal layer (the reveal, the sheet's backdrop) covers is not on screen and
