@@ -144,8 +144,9 @@ test.describe('the new-user guide', () => {
     await layer(page).click()
     // step 5 opens the box detail page, whose finger on the back button shows at step 6
     const detail = pageFrame(page, 'pages/manghe/mergePieceList/mangheDetail')
+    // the finger sits on the back arrow and takes its tap
     await expect(detail.locator('[data-test="guide-finger"]')).toBeVisible()
-    await detail.locator('.van-nav-bar__left').click()
+    await detail.locator('[data-test="guide-finger"]').click()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect(layer(page)).toContainText('来体验一把吧！')
     await layer(page).click()

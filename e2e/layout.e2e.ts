@@ -2,9 +2,12 @@
 // the home tab, the reveal (its three footers), the purchase sheet (with three prices, and with the
 // ten-pull pack) and the login page. On each, every control the user taps is on screen and no two
 // of them overlap (a control inside another one, like the prize button inside the box area, is laid
-// out that way on purpose), and every picture the screen asked for came from the picture manifest,
-// not the file-name placeholder. Screenshots of each screen in both skins at 390 × 844 are kept
-// under test-results/screens/.
+// out that way on purpose), each takes taps in the 44 × 44 px around its middle and has a pressed
+// look, and every picture the screen asked for came from the picture manifest, not the file-name
+// placeholder. The first screen keeps its bubbles clear of each other and of what lies over the box,
+// the reveal's gift never closes again, and pages that show server names keep their controls on
+// screen under long names without a break. Screenshots of each screen are kept under
+// test-results/screens/.
 //
 // A control is an element with a click handler (recorded as the app attaches it), a native input,
 // button or link. What a modal layer (the reveal, the sheet's backdrop) covers is not on screen and
@@ -55,6 +58,8 @@ function recordClickTargets(): void {
 interface LayoutReport {
   controls: string[]
   problems: string[]
+  /** Controls that take taps in less than 44 × 44 px around their middle, or show no pressed state. */
+  targets: string[]
 }
 
 /** Looks at the controls on screen now (runs in the page). */
@@ -90,7 +95,7 @@ function inspectControls(): LayoutReport {
   interface Control {
     el: Element
     name: string
-    box: Box
+    box: Box & { window: Box }
   }
   const controls: Control[] = []
   for (const el of candidates) {
@@ -156,7 +161,7 @@ function inspectControls(): LayoutReport {
     if (visible.left < -TOL || visible.top < -TOL || visible.right > vw + TOL || visible.bottom > vh + TOL) {
       problems.push(`${name} is off screen: ${[visible.left, visible.top, visible.right, visible.bottom].map(Math.round).join(',')} in ${vw}×${vh}`)
     }
-    controls.push({ el, name, box: visible })
+    controls.push({ el, name, box: { ...visible, window: stripWindow ? boxOf(stripWindow.getBoundingClientRect()) : viewport } })
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
@@ -167,7 +172,50 @@ function inspectControls(): LayoutReport {
       if (o.right - o.left > TOL && o.bottom - o.top > TOL) problems.push(`${a.name} overlaps ${b.name} (${Math.round(o.right - o.left)}×${Math.round(o.bottom - o.top)} px)`)
     }
   }
-  return { controls: controls.map((c) => c.name), problems }
+  // every control takes a tap anywhere in the 44 × 44 px around its middle (within what is on screen
+  // of it: the viewport, its strip's window) and has a look of its own while pressed (an :active
+  // rule on the control itself); a typing field shows its caret instead
+  const TARGET = 44
+  const activeSelectors: string[] = []
+  const collect = (rules: CSSRuleList) => {
+    for (const rule of rules) {
+      if (rule instanceof CSSStyleRule && rule.selectorText.includes(':active')) {
+        for (const sel of rule.selectorText.split(',')) if (/:active(?![\w-])\s*$/.test(sel.trim().replace(/::?(before|after)$/, ''))) activeSelectors.push(sel.trim().replace(/::?(before|after)$/, '').replace(/:active$/, ''))
+      } else if ('cssRules' in rule) collect((rule as CSSGroupingRule).cssRules)
+    }
+  }
+  for (const sheet of document.styleSheets) {
+    try {
+      collect(sheet.cssRules)
+    } catch {
+      // a sheet of another origin: none of ours
+    }
+  }
+  const pressable = (el: Element) => activeSelectors.some((sel) => { try { return el.matches(sel) } catch { return false } })
+  const targets: string[] = []
+  for (const c of controls) {
+    const typing = c.el instanceof HTMLTextAreaElement || (c.el instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit'].includes(c.el.type))
+    const disabled = c.el.matches(':disabled, [aria-disabled="true"], [class*="--disabled"]')
+    if (!typing && !disabled && !pressable(c.el)) targets.push(`${c.name} has no pressed state`)
+    const cx = (c.box.left + c.box.right) / 2
+    const cy = (c.box.top + c.box.bottom) / 2
+    // a control its strip has scrolled partly away is tapped on what shows of it
+    const rect = c.el.getBoundingClientRect()
+    const partly = c.box.right - c.box.left < rect.width - TOL || c.box.bottom - c.box.top < rect.height - TOL
+    const room = meet({ left: cx - TARGET / 2, top: cy - TARGET / 2, right: cx + TARGET / 2, bottom: cy + TARGET / 2 }, meet(partly ? c.box : c.box.window, viewport))
+    const misses: string[] = []
+    for (let i = 0; i <= 4; i++) {
+      for (let j = 0; j <= 4; j++) {
+        // a pixel in from the edges: hit testing works on whole pixels
+        const x = room.left + 1 + ((room.right - room.left - 2) * i) / 4
+        const y = room.top + 1 + ((room.bottom - room.top - 2) * j) / 4
+        const h = document.elementFromPoint(x, y)
+        if (!h || !(h === c.el || c.el.contains(h))) misses.push(`${Math.round(x)},${Math.round(y)}${h ? ' → ' + describe(h) : ''}`)
+      }
+    }
+    if (misses.length) targets.push(`${c.name} misses taps at ${misses.slice(0, 3).join('; ')}${misses.length > 3 ? ` (+${misses.length - 3})` : ''}`)
+  }
+  return { controls: controls.map((c) => c.name), problems, targets }
 }
 
 /** Waits until the screen is at rest: pictures and fonts loaded, no finite animation running, the layout still. */
@@ -326,10 +374,142 @@ const SCREENS: Screen[] = [
   },
 ]
 
+/**
+ * The first screen's own pieces, laid out (runs in the page): every pair that overlaps by more than
+ * a pixel or two. The decoration's bubbles keep clear of each other and of what lies over the box;
+ * the series strip keeps clear of the box.
+ */
+function firstScreenOverlaps(): string[] {
+  const vw = window.innerWidth
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 1 && r.height > 1 && r.right > 0 && r.left < vw && getComputedStyle(el).visibility !== 'hidden'
+  }
+  const all = (selector: string) => [...document.querySelectorAll(selector)].filter(shown)
+  const named = (selector: string) =>
+    all(selector).map((el, i) => {
+      const box = el.getBoundingClientRect()
+      return { name: `${selector}#${i} (${[box.left, box.top, box.right, box.bottom].map(Math.round).join(',')})`, box }
+    })
+  // the bubbles of the slide on screen
+  const bubbles = named('.nib__bubble, .dgs__bubble').filter(({ box }) => box.left + box.width / 2 > 0 && box.left + box.width / 2 < vw)
+  const over = [
+    ...named('[data-test="coupon-badge"]'),
+    ...named('.box-area__prizes'),
+    ...named('.box-area__ticker .roll__row'),
+    ...named('.home__tabs .tab'),
+    ...named('.sky__gift'),
+    ...named('.sky__label'),
+    ...named('.sky__ticker'),
+    ...named('.sky__counters'),
+  ]
+  const box = named('.box-area .nib__box')
+  const strip = named('.home__tabs')
+  const SLACK = 2
+  const overlap = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK
+  const found: string[] = []
+  const check = (as: { name: string; box: DOMRect }[], bs: { name: string; box: DOMRect }[]) => {
+    for (const a of as) for (const b of bs) if (a !== b && overlap(a.box, b.box)) found.push(`${a.name} overlaps ${b.name}`)
+  }
+  bubbles.forEach((a, i) => check([a], bubbles.slice(i + 1)))
+  check(bubbles, over)
+  check(strip, box)
+  return found
+}
+
 const VIEWPORTS = [
   { width: 390, height: 844 },
   { width: 375, height: 667 },
 ] as const
+
+test('should never show the closed gift again once its lid has flown, up to the prize', async ({ page, request }) => {
+  await resetSandbox(request, SEED)
+  await loginAsDemo(page)
+  await openHome(page, 'live')
+  // every frame the gift shows, as it shows
+  await page.evaluate(() => {
+    const seen: number[] = []
+    ;(window as unknown as { __giftFrames: number[] }).__giftFrames = seen
+    new MutationObserver(() => {
+      const frame = document.querySelector('[data-test="gift-sprite"]')?.getAttribute('data-frame')
+      if (frame !== null && frame !== undefined && Number(frame) !== seen.at(-1)) seen.push(Number(frame))
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-frame'], childList: true })
+  })
+  await tap(page, 'open', 'live')
+  await expect(page.locator('[data-test="got-panel"]')).toBeVisible({ timeout: 10_000 })
+  const frames = await page.evaluate(() => (window as unknown as { __giftFrames: number[] }).__giftFrames)
+  // the run went its way (the prize may take the gift's place a frame or two before its end) ...
+  expect(Math.max(...frames)).toBeGreaterThan(56)
+  // ... and never stepped back to the closed box
+  expect(frames.slice(frames.findIndex((f) => f > 0)), 'frames once the run began').not.toContain(0)
+})
+
+// ---------------------------------------------------------------- long names from the server
+
+/** A name as a server may send it: long and without a place to break. */
+const LONG_NAME = 'Zorvex' + 'LongNameWithoutBreak'.repeat(4)
+const NAME_FIELDS = new Set(['task_name', 'store_name', 'mer_name', 'cate_name'])
+
+/** Every name field of the API's answers made long (on the way from the sandbox to the page). */
+async function longNames(page: Page): Promise<void> {
+  const lengthen = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(lengthen)
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, NAME_FIELDS.has(k) && typeof v === 'string' && v ? v + LONG_NAME : lengthen(v)]))
+    }
+    return value
+  }
+  await page.route('**/api/**', async (route) => {
+    // a call still on its way when the test ends is dropped with it
+    const response = await route.fetch().catch(() => undefined)
+    if (!response) return
+    const text = await response.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return route.fulfill({ response, body: text })
+    }
+    await route.fulfill({ response, json: lengthen(body) })
+  })
+}
+
+interface LongNameScreen {
+  name: string
+  route: string
+  /** The controls that must stay wholly on screen (and take their taps). */
+  controls: (frame: Locator) => Locator[]
+  /** Brings the screen up once it shows (a scroll, a wait). */
+  ready?: (frame: Locator, page: Page) => Promise<void>
+}
+
+const LONG_NAME_SCREENS: LongNameScreen[] = [
+  { name: 'share-tasks', route: 'pages/users/user_share_tasks/index', controls: (f) => [f.getByRole('button', { name: '分享' }).first(), f.getByRole('button', { name: '分享' }).last()] },
+  {
+    name: 'distributor',
+    route: 'pages/users/distributor/index',
+    controls: (f) => [f.locator('.dist__row').first().getByRole('button', { name: '立即开通' })],
+    ready: (f) => f.locator('.dist__row').first().scrollIntoViewIfNeeded(),
+  },
+  { name: 'store-detail', route: 'pages/store/detail/index?id=3', controls: (f) => [f.locator('.head__follow')] },
+  { name: 'fusion', route: 'pages/manghe/mangheDetail/mergePiece?id=5001', controls: (f) => [f.getByRole('button', { name: '增加产出数量' }), f.getByRole('button', { name: '减少产出数量' })] },
+  { name: 'feedback', route: 'pages/users/feedback/index', controls: (f) => [f.getByRole('radio').first()] },
+  {
+    name: 'return-list',
+    route: 'pages/users/user_return_list/index',
+    controls: (f) => [f.getByRole('button', { name: '退款详情' }).last()],
+    // the last row, scrolled as far as it goes
+    ready: async (f) => {
+      const last = f.getByRole('button', { name: '退款详情' }).last()
+      await expect(last).toBeVisible()
+      // every box that scrolls it, to its end
+      await last.evaluate((el) => {
+        for (let a = el.parentElement; a; a = a.parentElement) a.scrollTop = a.scrollHeight
+        window.scrollTo(0, document.documentElement.scrollHeight)
+      })
+    },
+  },
+]
 
 for (const viewport of VIEWPORTS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
@@ -337,9 +517,45 @@ for (const viewport of VIEWPORTS) {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript(recordClickTargets)
     })
+    for (const screen of LONG_NAME_SCREENS) {
+      test(`should keep the controls of ${screen.name} on screen and tappable under long names`, async ({ page }) => {
+        await longNames(page)
+        await loginAsDemo(page)
+        await page.goto('./#/' + screen.route)
+        const route = screen.route.split('?')[0]
+        await expect(topPage(page)).toHaveAttribute('data-route', route)
+        const frame = pageFrame(page, route)
+        await expect(frame.getByText(LONG_NAME, { exact: false }).first()).toBeAttached({ timeout: 10_000 })
+        await screen.ready?.(frame, page)
+        await settle(page)
+        await saveScreen(page, `layout-long-${screen.name}${viewport.width === 390 ? '' : `-${viewport.width}x${viewport.height}`}`)
+        // nothing pushes the page wider than the screen
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width)
+        for (const control of screen.controls(frame)) {
+          await expect(control).toBeInViewport({ ratio: 1 })
+          // a tap anywhere on it lands on the control itself (no floating button over any of it)
+          const covered = await control.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            // the middle and four points a quarter in from the edges (clear of rounded corners)
+            const at = (fx: number, fy: number) => [r.left + r.width * fx, r.top + r.height * fy] as const
+            const points = [at(0.5, 0.5), at(0.25, 0.25), at(0.75, 0.25), at(0.25, 0.75), at(0.75, 0.75)]
+            return points.map(([x, y]) => document.elementFromPoint(x, y)).filter((hit) => !hit || !(hit === el || el.contains(hit))).map((hit) => hit?.className ?? 'nothing')
+          })
+          expect(covered, 'what lies over the control').toEqual([])
+        }
+      })
+    }
     for (const skin of ['live', 'second'] as const) {
+      test(`should lay out the first screen (${skin} skin) with the bubbles clear of each other and of what lies over the box, and a full-sized button`, async ({ page }) => {
+        await SCREENS[0].open(page, page.request, skin)
+        await settle(page)
+        expect(await page.evaluate(firstScreenOverlaps)).toEqual([])
+        // the open button keeps at least three quarters of its size on a short screen (120 × 145 px)
+        const button = await home(page).locator(skin === 'live' ? '.buttons__open' : '.sky__buy').boundingBox()
+        expect(button?.height ?? 0).toBeGreaterThanOrEqual(skin === 'live' ? 145 * 0.75 : 44)
+      })
       for (const screen of SCREENS.filter((s) => (s.skins ?? ['live', 'second']).includes(skin))) {
-        test(`should keep the controls of ${screen.name} (${skin} skin) on screen and apart, with manifest pictures`, async ({ page, request }) => {
+        test(`should keep the controls of ${screen.name} (${skin} skin) on screen, apart and large enough to tap, with manifest pictures`, async ({ page, request }) => {
           const missing = watchPlaceholders(page)
           await screen.open(page, request, skin)
           await settle(page)
@@ -348,6 +564,7 @@ for (const viewport of VIEWPORTS) {
           expect(report.controls.length, 'controls found').toBeGreaterThan(0)
           for (const part of screen.shown?.(page) ?? []) await expect(part).toBeInViewport({ ratio: 1 })
           expect(report.problems, `controls: ${report.controls.join(' | ')}`).toEqual([])
+          expect(report.targets, 'controls too small to tap or without a pressed state').toEqual([])
           expect(missing, 'pictures missing from the manifest').toEqual([])
         })
       }

@@ -149,8 +149,9 @@ test('should take a new user from registration through a free try, a paid five-b
   await expect(layer).toContainText('如何查看盲盒奖品')
   await layer.click()
   const boxDetail = pageFrame(page, 'pages/manghe/mergePieceList/mangheDetail')
+  // the finger lies on the back arrow and takes its tap
   await expect(boxDetail.locator('[data-test="guide-finger"]')).toBeVisible()
-  await boxDetail.locator('.van-nav-bar__left').click()
+  await boxDetail.locator('[data-test="guide-finger"]').click()
   await onTop(page, HOME)
   await expect(layer).toContainText('来体验一把吧！')
   await layer.click()

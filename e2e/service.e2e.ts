@@ -171,7 +171,7 @@ test('should open one FAQ answer at a time, sanitised, and page to the end', asy
   const items = qa.locator('.van-collapse-item')
   await expect(items).toHaveCount(20)
   await items.nth(0).getByRole('button').click()
-  await expect(items.nth(0)).toContainText('第二行：请在App内操作。第三行')
+  await expect(items.nth(0)).toContainText('购买后即可开盒。开出的奖品会自动放入仓库，可申请提货，也可兑换Zorvex币。新用户')
   await items.nth(2).getByRole('button').click()
   await expect(items.nth(2).locator('.custom-qa__answer')).toBeVisible()
   await expect(items.nth(0).locator('.custom-qa__answer')).toBeHidden()

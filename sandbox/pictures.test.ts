@@ -119,3 +119,31 @@ describe('the manifest', () => {
     expect(assetFor('qzvt/liuguan.png', manifest)).not.toBe(first)
   })
 })
+
+describe('pictures that read as a shop', () => {
+  /** The drawing of a picture without its name band: what tells one goods item from another. */
+  const drawingOf = (path: string) => svgOf(path).replace(/<text[\s\S]*?<\/text>/g, '').replace(/#[0-9a-f]{3,6}|url\(#\w+\)|hsl\([^)]*\)/gi, '')
+
+  it('should draw the goods of a series after what each is, not one bag for all', () => {
+    const goods = Object.entries(manifest).filter(([, e]) => e.kind === 'prize' && (e as { drawing?: string }).drawing === 'goods')
+    expect(goods.length).toBeGreaterThan(20)
+    const shapes = new Set(goods.map(([path]) => drawingOf(path)))
+    // a few items share the bag (bags, coins purses, gift packs); most have a drawing of their own
+    expect(shapes.size).toBeGreaterThan(goods.length / 3)
+    expect(drawingOf('goods/1102.png'), '星环蓝牙耳机').not.toEqual(drawingOf('goods/1103.png'))
+  })
+
+  it('should draw 全部分类 as a grid of tiles, not a house', () => {
+    for (const path of ['qzvt/btn_fenlei.png', 'mall/menu_cate.png']) {
+      expect((manifest[path] as { glyph?: string }).glyph, path).toBe('grid')
+      expect(svgOf(path).match(/<rect /g)?.length ?? 0, path).toBeGreaterThanOrEqual(4)
+    }
+  })
+
+  it('should give every category and every notice a picture of its own', () => {
+    const categories = Object.keys(manifest).filter((p) => p.startsWith('mall/cate/'))
+    expect(categories.length).toBeGreaterThan(50)
+    const notices = ['1', '2', '3', '4', '5', '6'].map((n) => drawingOf(`notice/${n}.png`))
+    expect(new Set(notices).size).toBe(6)
+  })
+})

@@ -1,6 +1,8 @@
 // The files of the asset base: a picture of the manifest (sandbox/data/pictures.json) is drawn as
-// the manifest says, any other picture shows its own file name, a sound is a short silence, an
-// update package a dummy. Pictures are drawn once per path and kept.
+// the manifest says, any other picture shows its own file name, a sound is a short silence, a video
+// the guide video (sandbox/data/media/guide.webm, drawn by scripts/draw-guide-video.mjs), an update
+// package a dummy. Pictures are drawn once per path and kept.
+import { readFileSync } from 'node:fs'
 import { hue, num, xmlText } from './svg.mjs'
 import { drawPicture, findPicture } from './pictures.mjs'
 
@@ -8,6 +10,7 @@ export { xmlText }
 
 const IMAGE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp)$/i
 const SOUND_EXT = /\.(mp3|wav|ogg|m4a|aac)$/i
+const VIDEO_EXT = /\.(mp4|webm|mov|m4v)$/i
 
 /** The name split into lines of at most `width` characters. */
 function lines(text, width) {
@@ -98,11 +101,15 @@ export function pictureFor(path, pictures) {
 
 const SILENCE = { type: 'audio/wav', body: silentWav() }
 const PACKAGE = { type: 'application/octet-stream', body: dummyPackage() }
+/** Read when first asked for: the browser plays it whatever the name's extension. */
+let video
+const guideVideo = () => (video ??= { type: 'video/webm', body: readFileSync(new URL('../data/media/guide.webm', import.meta.url)) })
 
 /** The answer for an asset path (decoded, without the base), or undefined when the sandbox has none. */
 export function assetFor(path, pictures) {
   if (path.startsWith('update/')) return PACKAGE
   if (IMAGE_EXT.test(path)) return pictureFor(path, pictures)
   if (SOUND_EXT.test(path)) return SILENCE
+  if (VIDEO_EXT.test(path)) return guideVideo()
   return undefined
 }

@@ -1,7 +1,7 @@
 // The still pictures of the sandbox's manifest, one drawing per kind: button, icon, box, open box,
 // prize, background, badge, digits and title. Each takes the manifest entry and answers an SVG
 // document of the entry's size (px at 750 wide).
-import { glyph } from './glyphs.mjs'
+import { glyph, thingOf } from './glyphs.mjs'
 import { fitLines, fitSize, label, lightness, linear, num, radial, raysPath, seeded, shade, sparklePath, starPath, svgDoc } from './svg.mjs'
 
 const DEFAULT_COLORS = ['#ff9d3c', '#e4541b']
@@ -254,6 +254,21 @@ function prop(cx, cy, s, c, a) {
   )
 }
 
+/** Names a prize drawing of its own fits better than a thing. */
+const DRAWN_AS = [
+  [/手办|雕像/, 'figure'],
+  [/毛绒|抱枕|公仔/, 'plush'],
+  [/贴纸|冰箱贴|拼图/, 'sticker'],
+]
+
+/** A goods item: the thing its name is about, a prize drawing that fits it, or a shopping bag. */
+function goodsThing(cx, cy, s, c, a, label) {
+  const thing = thingOf(label)
+  if (thing) return glyph(thing, cx, cy, s * 0.9, c, a)
+  const drawn = DRAWN_AS.find(([words]) => words.test(String(label ?? '')))?.[1]
+  return drawn ? PRIZE_DRAWINGS[drawn](cx, cy, s, c, a) : goods(cx, cy, s, c, a)
+}
+
 function goods(cx, cy, s, c, a) {
   return (
     `<path d="M${num(cx - s * 0.28)},${num(cy - s * 0.14)}H${num(cx + s * 0.28)}L${num(cx + s * 0.24)},${num(cy + s * 0.36)}H${num(cx - s * 0.24)}Z" fill="${c}"/>` +
@@ -287,7 +302,7 @@ export function prizeSvg(entry) {
     `<rect x="${num(s * 0.02)}" y="${num(s * 0.02)}" width="${num(w - s * 0.04)}" height="${num(h - s * 0.04)}" rx="${num(r)}" fill="url(#card)" stroke="${shade(c, 0.35)}" stroke-width="${num(s * 0.015)}"/>` +
     `<path d="${raysPath(w / 2, h * 0.42, s * 0.46, 14, 0, 0.45)}" fill="#fff" opacity="0.35"/>` +
     `<circle cx="${num(w / 2)}" cy="${num(h * 0.42)}" r="${num(s * 0.3)}" fill="url(#halo)"/>`
-  out += (PRIZE_DRAWINGS[entry.drawing] ?? goods)(w / 2, h * 0.42, s * 0.62, c, a)
+  out += (entry.drawing === 'goods' || !PRIZE_DRAWINGS[entry.drawing] ? goodsThing : PRIZE_DRAWINGS[entry.drawing])(w / 2, h * 0.42, s * 0.62, c, a, entry.label)
   if (entry.label) {
     const bandH = h * 0.22
     out += `<rect x="${num(s * 0.06)}" y="${num(h - bandH - s * 0.05)}" width="${num(w - s * 0.12)}" height="${num(bandH)}" rx="${num(bandH * 0.3)}" fill="${shade(c, -0.2)}" opacity="0.88"/>`

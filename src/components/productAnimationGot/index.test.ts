@@ -168,10 +168,12 @@ describe('footer', () => {
     const w = await revealed({ ...GOODS, isTry: true, ...extra })
     expect(footerCaseOf(w)).toBe(expected)
     const buttons = w.findAll('[data-test=got-footer] button')
-    expect(buttons).toHaveLength(expected === '2' ? 2 : 0)
+    // at the guide's last step a logged-in user is not asked to log in: the prompt's place says "返回首页"
+    const homeInstead = expected === '3' && isLogin
+    expect(buttons.map((b) => b.text())).toEqual(expected === '2' ? ['兑换Zorvex币', '再玩一次'] : homeInstead ? ['返回首页'] : [])
     const picture = w.find('[data-test=got-footer] img')
     if (expected === '1') expect(picture.attributes('src')).toMatch(/xinshoutiyan\.png$/)
-    if (expected === '3') expect(picture.attributes('src')).toMatch(/btn_ganjin\.png$/)
+    if (expected === '3') expect(picture.exists() && picture.attributes('src')).toEqual(homeInstead ? false : expect.stringMatching(/btn_ganjin\.png$/))
   })
 
   it('should choose the footer afresh when the login state changes', async () => {

@@ -100,15 +100,14 @@ describe('runFrames', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('should run the gift once through its 64 frames in 2 s and end back on the first', () => {
+  it('should run the gift once through its 64 frames in 2 s and stay on the last, the lid flown', () => {
     const seen: number[] = []
     runFrames(GIFT_SHEET, (i) => seen.push(i), createTimers())
     vi.advanceTimersByTime(31.25 * 63)
     expect(seen).toEqual(Array.from({ length: 63 }, (_, i) => i + 1))
-    vi.advanceTimersByTime(31.25)
-    expect(seen.at(-1)).toBe(0)
     vi.advanceTimersByTime(5000)
-    expect(seen).toHaveLength(64)
+    expect(seen).toHaveLength(63)
+    expect(seen).not.toContain(0)
   })
 
   it('should start a looping sheet again after its last frame and stop when told', () => {

@@ -163,8 +163,9 @@ export function frameStyle(sheet: SpriteSheet, image: string, i: number): Record
 
 /**
  * Steps a sheet's frames at equal intervals without blending: `onFrame(i)` for frames 1 … n−1, then
- * (looping) from 0 again, or (once) back to frame 0 when the run is over. The interval runs on the
- * caller's `timers` (so it ends with the caller). Returns the stop function.
+ * (looping) from 0 again, or (once) it stays on its last frame: a gift whose lid has flown never
+ * shows itself closed again. The interval runs on the caller's `timers` (so it ends with the
+ * caller). Returns the stop function.
  */
 export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void, timers: Pick<Timers, 'setInterval' | 'clearInterval'>): () => void {
   let frame = 0
@@ -173,7 +174,6 @@ export function runFrames(sheet: SpriteSheet, onFrame: (i: number) => void, time
     if (frame >= sheet.frames) {
       if (!sheet.loop) {
         timers.clearInterval(timer)
-        onFrame(0)
         return
       }
       frame = 0

@@ -7,7 +7,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('theGiftNew', () => {
-  it('should play the row once in 2 s and then hold its first frame', async () => {
+  it('should play the row once in 2 s and then hold its last frame, the lid flown', async () => {
     const w = mount(TheGiftNew)
     const el = () => w.find('[data-test=gift-sprite]').element as HTMLElement
     expect(el().style.backgroundPosition).toBe('0px -25452px')
@@ -17,10 +17,10 @@ describe('theGiftNew', () => {
     expect(el().style.backgroundPosition).toBe(`${-10 * 252.03125}px -25452px`)
     vi.advanceTimersByTime(2000)
     await nextTick()
-    expect(el().style.backgroundPosition).toBe('0px -25452px')
+    expect(el().style.backgroundPosition).toBe(`${-63 * 252.03125}px -25452px`)
     vi.advanceTimersByTime(3000)
     await nextTick()
-    expect(el().style.backgroundPosition).toBe('0px -25452px')
+    expect(el().style.backgroundPosition).toBe(`${-63 * 252.03125}px -25452px`)
   })
 
   it('should stop stepping when removed', () => {
