@@ -1,10 +1,21 @@
 // Reading the rows of a server answer that may not have the shape asked for: only records are kept.
+import { DEFAULT_ERROR_TEXT } from './rejectionText'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The records of an array, [] for anything else. */
 export function recordRows<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/**
+ * The records of a list a load reads: an absent list is none; anything else that is not a list is a
+ * broken answer, refused with its text, so the load fails as a refused one does (never an empty list).
+ */
+export function requireRows<T>(value: unknown): T[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw DEFAULT_ERROR_TEXT
+  return recordRows<T>(value)
 }
 
 /** The records of a list answer's `list`. */
