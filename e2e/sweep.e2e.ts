@@ -1,7 +1,12 @@
 // The failure sweep: every page of the route table, opened with an example that makes it load
 // something real, has each server path it calls on load made to fail in turn in every way the
-// sweep knows (sweep.ts, FAULTS). No case may leave an uncaught error, a blank screen, a spinner
-// turning or a message in program text. The figures of the whole run are printed at its end.
+// sweep knows (sweep.ts, FAULTS; the wrong shapes against what the path answers). No case may leave
+// an uncaught error, a blank screen, a spinner turning or a message in program text. The figures of
+// the whole run are printed at its end.
+//
+// An example that does not open its page for real fails too: its load refused, no call made by a
+// page that calls something, a message with nothing failing, or the very screen the page draws with
+// no query at all (the query the example gives is not the one the page reads, or reads as invalid).
 //
 // The paths the app calls on every start (the shell's) are swept on the first tab only, so that
 // the other pages are tried with the paths that are theirs (a shell path a page asks once more
@@ -82,6 +87,8 @@ const EXAMPLES: Record<string, Example> = {
   'pages/users/official/index': { query: '?id=250', callsNothing: 'shows the article of the id in a frame' },
   'pages/users/user_spread_money/index': { query: '?type=1' },
   'pages/users/user_cash/index': { query: '?extract_apply_type=1' },
+  // an address of the demo user to edit (with no id the page is the empty form of a new one)
+  'pages/users/user_address/index': { query: '?id=2' },
   'pages/users/order_confirm/index': { prepare: cartLine },
   'pages/users/goods_logistics/index': { query: '?orderId=9103' },
   'pages/users/goods_return/index': { query: '?orderId=9104' },
@@ -166,6 +173,17 @@ async function shellCalls(page: Page, request: APIRequestContext, calls: CallWat
   return new Map(callsSince(await sandboxRequests(request), since).map((c) => [c.method + ' ' + c.path, c.count]))
 }
 
+/** The shell's calls of each kind of user, seen once by each worker: they are the same on every start. */
+const shellSeen = new Map<Who, Map<string, number>>()
+
+async function shellCallsOf(who: Who, page: Page, request: APIRequestContext, calls: CallWatch): Promise<Map<string, number>> {
+  const known = shellSeen.get(who)
+  if (known) return known
+  const seen = await shellCalls(page, request, calls)
+  shellSeen.set(who, seen)
+  return seen
+}
+
 test.describe.configure({ mode: 'parallel' })
 
 /** Browser pages a test plays its cases on side by side (its own and the lanes beside it). */
@@ -183,29 +201,38 @@ async function ready(page: Page, request: APIRequestContext, example: Example): 
 
 /**
  * Why the example does not open the page for real: its load was refused, it made no call although
- * the page calls something, it told the user something with nothing failing, or its screen is the one
- * the page draws with no query at all (the page did not read the query, or read it as invalid input).
+ * the page calls something, or it told the user something with nothing failing.
  */
-async function exampleProblems(
-  page: Page,
-  calls: CallWatch,
-  seen: { route: string; query: string; example: Example; base: ScreenState; own: number; refusals: string[] },
-): Promise<string[]> {
+function exampleProblems(seen: { example: Example; base: ScreenState; own: number; refusals: string[] }): string[] {
   const { example, base } = seen
   const problems = seen.refusals.map((r) => 'refused with nothing failing: ' + r)
   if (seen.own === 0 && !example.callsNothing) problems.push('it makes no call of its own on load')
   for (const notice of base.notices) {
     if (!(example.says ?? []).some((said) => notice.includes(said))) problems.push('it says with nothing failing: ' + JSON.stringify(notice))
   }
-  if (seen.query && !example.sameWithoutQuery) {
-    calls.forget()
-    await openFresh(page, { route: seen.route, query: '' })
-    await calls.quiet(page, 500, 8000)
-    const bare = await readScreen(page)
-    const drawn = (s: ScreenState): string => JSON.stringify([s.route, s.text, s.values, s.notices])
-    if (drawn(bare) === drawn(base)) problems.push(`it draws what the page draws with no query: ${JSON.stringify(bare.text.slice(0, 60) || bare.notices.join(' / '))}`)
-  }
   return problems
+}
+
+/**
+ * The same problem when the page draws with no query at all the very screen the example gave (the
+ * page did not read the example's query, or read it as invalid input), else undefined.
+ */
+async function sameAsBare(page: Page, calls: CallWatch, route: string, base: ScreenState): Promise<string | undefined> {
+  calls.forget()
+  await openFresh(page, { route, query: '' })
+  await calls.quiet(page, 500, 8000)
+  const bare = await readScreen(page)
+  const drawn = (s: ScreenState): string => JSON.stringify([s.route, s.text, s.values, s.notices])
+  if (drawn(bare) !== drawn(base)) return undefined
+  return `it draws what the page draws with no query: ${JSON.stringify(bare.text.slice(0, 60) || bare.notices.join(' / '))}`
+}
+
+/** A browser page that plays the jobs of a test: its own, or a lane's. */
+interface Player {
+  page: Page
+  request: APIRequestContext
+  calls: CallWatch
+  query: string
 }
 
 for (const route of ROUTES) {
@@ -222,7 +249,7 @@ for (const route of ROUTES) {
       const calls = new CallWatch(page)
 
       // the shell's paths are left to the first tab
-      const shell = route === SHELL_PAGE ? new Map<string, number>() : await shellCalls(page, request, calls)
+      const shell = route === SHELL_PAGE ? new Map<string, number>() : await shellCallsOf(example.who ?? 'demo', page, request, calls)
 
       // the baseline: the page as it loads with nothing failing, and the shape of each answer
       const since = await lastSeq(request)
@@ -244,13 +271,27 @@ for (const route of ROUTES) {
       const answered = own.map((call) => ({ ...call, answer: seen.data.get(call.method + ' ' + call.path) }))
       figures.shapes = { list: 0, record: 0, other: 0 }
       for (const call of answered) figures.shapes[answerShape(call.answer)] += 1
-      figures.exampleProblems = await exampleProblems(page, calls, { route, query, example, base, own: own.length, refusals: seen.refusals })
-      const queue = answered.flatMap((call) => faultsFor(call.answer).map((fault) => ({ call, fault })))
-      info.setTimeout(30_000 + Math.ceil(queue.length / LANES) * 5_000)
+      const problems = exampleProblems({ example, base, own: own.length, refusals: seen.refusals })
+      figures.exampleProblems = problems
+      // the jobs, shared out among the lanes as each comes free: the look at the page with no query
+      // (whether the example's query changes anything), then the cases
+      const jobs: ((p: Player) => Promise<void>)[] = []
+      if (query && !example.sameWithoutQuery) {
+        jobs.push(async (p) => {
+          const same = await sameAsBare(p.page, p.calls, route, base)
+          if (same) problems.push(same)
+        })
+      }
+      const cases = answered.flatMap((call) => faultsFor(call.answer).map((fault) => ({ call, fault })))
+      for (const { call, fault } of cases) {
+        jobs.push(async (p) => {
+          figures.cases.push(await runCase(p.page, p.request, p.calls, { route, query: p.query, baseText: base.text.length }, call, fault))
+        })
+      }
+      info.setTimeout(30_000 + Math.ceil(jobs.length / LANES) * 5_000)
 
-      // the cases, shared out among the lanes as each comes free
-      const players: { page: Page; request: APIRequestContext; calls: CallWatch; query: string }[] = [{ page, request, calls, query }]
-      const more = Math.min(LANES, Math.ceil(queue.length / 4)) - 1
+      const players: Player[] = [{ page, request, calls, query }]
+      const more = Math.min(LANES, Math.ceil(jobs.length / 4)) - 1
       for (let i = 0; i < more; i++) {
         const lane = await openLane(browser, info, `${sandboxSession}-lane${i + 1}`)
         lanes.push(lane)
@@ -259,10 +300,7 @@ for (const route of ROUTES) {
       let next = 0
       await Promise.all(
         players.map(async (p) => {
-          while (next < queue.length) {
-            const { call, fault } = queue[next++]
-            figures.cases.push(await runCase(p.page, p.request, p.calls, { route, query: p.query, baseText: base.text.length }, call, fault))
-          }
+          while (next < jobs.length) await jobs[next++](p)
         }),
       )
       const failed: CaseResult[] = figures.cases.filter((c) => c.problems.length)

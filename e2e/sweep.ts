@@ -372,7 +372,9 @@ export async function runCase(
     // late spinner or retry has stopped too
     rested = await calls.quiet(page, 300, 5000, call)
     screen = await readScreen(page)
-    if (screen.spinners.length || !rested) {
+    // a spinner must be turning at each later look too: a list that tries again shows its own only
+    // while it asks
+    for (let look = 0; look < 2 && (screen.spinners.length || (look === 0 && !rested)); look++) {
       await calls.quiet(page, 300, 2500, call)
       screen = await readScreen(page)
     }
