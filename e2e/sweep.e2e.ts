@@ -1,19 +1,25 @@
 // The failure sweep: every page of the route table, opened with an example that makes it load
 // something real, has each server path it calls on load made to fail in turn in every way the
-// sweep knows (sweep.ts, FAULTS). No case may leave an uncaught error, a blank screen, a spinner
-// turning or a message in program text. The figures of the whole run are printed at its end.
+// sweep knows (sweep.ts, FAULTS; the wrong shapes against what the path answers). No case may leave
+// an uncaught error, a blank screen, a spinner turning or a message in program text. The figures of
+// the whole run are printed at its end.
+//
+// An example that does not open its page for real fails too: its load refused, no call made by a
+// page that calls something, a message with nothing failing, or the very screen the page draws with
+// no query at all (the query the example gives is not the one the page reads, or reads as invalid).
 //
 // The paths the app calls on every start (the shell's) are swept on the first tab only, so that
 // the other pages are tried with the paths that are theirs (a shell path a page asks once more
 // than the start does counts as the page's own).
-import type { APIRequestContext, Page, Response } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { routes } from '../src/router/routes'
 import { DEMO, expect, loginAsDemo, sandboxRequests, skipNewUserGuide, test, type Envelope } from './helpers'
 import {
   CallWatch,
-  FAULTS,
+  answerShape,
   callsSince,
+  faultsFor,
   lastSeq,
   openFresh,
   pinStorage,
@@ -22,11 +28,13 @@ import {
   runCase,
   saveFigures,
   useShortTimeout,
+  watchAnswers,
   watchMessages,
   openLane,
   type CaseResult,
   type Lane,
   type RouteFigures,
+  type ScreenState,
 } from './sweep'
 
 /** A staff account (the order pages of the shop's staff). */
@@ -39,6 +47,14 @@ interface Example {
   who?: Who
   /** Builds the query from the session (a cart line to check out). */
   prepare?: (request: APIRequestContext) => Promise<string>
+  /** Why the page calls nothing of its own on load (a form, a result, a page that only leads on). */
+  callsNothing?: string
+  /** Why the page draws the same screen with no query (it only carries the query on to what it sends). */
+  sameWithoutQuery?: string
+  /** What the page tells the user with nothing failing (a service of the phone that a browser has not). */
+  says?: string[]
+  /** Settings laid over the sandbox's for the page. */
+  settings?: Record<string, string>
 }
 
 const enc = encodeURIComponent
@@ -53,14 +69,26 @@ async function cartLine(request: APIRequestContext): Promise<string> {
   return '?cartId=' + String(body.data?.cart_id ?? '')
 }
 
+/** A pay host the pay pages accept (with the setting), and the cashier page it shows, served by the test. */
+const PAY_HOST = 'pay.zorvex.test'
+const PAY_HOSTS = { PAY_HOSTS: PAY_HOST }
+const CASHIER = '<!doctype html><meta charset="utf-8"><h1>收银台</h1><p>订单 8002 应付 ￥39.90</p>'
+/** The mini program's pay address as a pay answer carries it: Base64 of the URI-encoded address. */
+const MINI_PAY_URL = Buffer.from(enc(`https://${PAY_HOST}/mini/8002`)).toString('base64')
+
+/** The piece shop's row of 星河碎片, as the shop answers it. */
+const PIECE_ROW = { product_id: 5001, image: '/app_asset/piece/5001.png', store_name: '星河碎片', sell_price: 10, issetCoupon: 0, price: '1.00', stock: 99999, unique: 'sku-5001' }
+
 /** How each page is opened: the query of an example the sandbox seeds, and who looks at it. */
 const EXAMPLES: Record<string, Example> = {
-  'pages/users/payurl/index': { query: '?payUrl=' + enc('https://pay.zorvex.test/cashier?order=8002') },
+  'pages/users/payurl/index': { query: '?payUrl=' + enc(`https://${PAY_HOST}/cashier?order=8002`), settings: PAY_HOSTS, callsNothing: 'shows the pay address in a frame' },
   // a visitor is sent to the login from every page, so only the login itself is the visitor's
-  'pages/users/login/index': { who: 'visitor' },
-  'pages/users/official/index': { query: '?id=250' },
+  'pages/users/login/index': { who: 'visitor', callsNothing: 'a form' },
+  'pages/users/official/index': { query: '?id=250', callsNothing: 'shows the article of the id in a frame' },
   'pages/users/user_spread_money/index': { query: '?type=1' },
-  'pages/users/user_cash/index': { query: '?extract_apply_type=1&brokerage_price=45.60' },
+  'pages/users/user_cash/index': { query: '?extract_apply_type=1' },
+  // an address of the demo user to edit (with no id the page is the empty form of a new one)
+  'pages/users/user_address/index': { query: '?id=2' },
   'pages/users/order_confirm/index': { prepare: cartLine },
   'pages/users/goods_logistics/index': { query: '?orderId=9103' },
   'pages/users/goods_return/index': { query: '?orderId=9104' },
@@ -68,12 +96,12 @@ const EXAMPLES: Record<string, Example> = {
   'pages/users/goods_comment_con/index': { query: '?order_product_id=90031' },
   'pages/users/feedback/detail': { query: '?id=1' },
   'pages/users/refund/index': { query: '?order_id=9102' },
-  'pages/users/refund/confirm': { query: '?order_id=9102&type=1' },
+  'pages/users/refund/confirm': { query: '?order_id=9102' },
   'pages/users/refund/detail': { query: '?order_id=9112' },
-  'pages/users/refund/select': { query: '?order_id=9102' },
-  'pages/users/refund/goods/index': { query: '?order_id=9102' },
+  'pages/users/refund/select': { query: '?order_id=9102', callsNothing: 'two choices', sameWithoutQuery: 'the order goes on to the page chosen' },
+  'pages/users/refund/goods/index': { query: '?order_id=9102', callsNothing: 'a form', sameWithoutQuery: 'the order goes with what the form sends' },
   'pages/users/refund/logistics': { query: '?order_id=9112' },
-  'pages/users/user_invoicing/index': { query: '?order_id=9101' },
+  'pages/users/user_invoice_form/index': { query: '?id=1' },
   'pages/users/user_invoice_order/index': { query: '?order_id=9101' },
   'pages/store/home/index': { query: '?id=3' },
   'pages/store/detail/index': { query: '?id=3' },
@@ -82,24 +110,22 @@ const EXAMPLES: Record<string, Example> = {
   'pages/admin/order/index': { who: 'staff' },
   'pages/admin/orderList/index': { who: 'staff', query: '?types=1' },
   'pages/admin/orderDetail/index': { who: 'staff', query: '?id=wx9103&types=1' },
-  'pages/admin/delivery/index': { who: 'staff', query: '?id=wx9103' },
-  'pages/admin/statistics/index': { who: 'staff', query: '?type=1&time=month' },
-  'pages/admin/order_cancellation/index': { who: 'staff' },
-  'pages/columnGoods/HotNewGoods/index': { query: '?type=1' },
+  'pages/admin/delivery/index': { who: 'staff', query: '?id=wx9103', callsNothing: 'a form' },
+  'pages/admin/statistics/index': { who: 'staff' },
+  'pages/admin/order_cancellation/index': { who: 'staff', callsNothing: 'a form' },
   'pages/columnGoods/goods_list/index': { query: '?id=101&title=' + enc('潮玩手办') },
   'pages/columnGoods/goods_search_con/index': { query: '?keyword=' + enc('星河手办') },
-  'pages/chat/customer_list/index': { query: '?type=0' },
-  'pages/chat/customer_list/chat': { query: '?mer_id=65&uid=999' },
+  'pages/chat/customer_list/chat': { query: '?mer_id=65&productId=1602' },
   'pages/activity/goods_seckill_details/index': { query: '?id=7104' },
   'pages/activity/presell_details/index': { query: '?id=801' },
   'pages/activity/combination_details/index': { query: '?id=91' },
   'pages/activity/combination_status/index': { query: '?id=3002' },
   'pages/activity/assist_detail/index': { query: '?id=902' },
-  'pages/activity/assist_record/index': { query: '?id=3001' },
-  'pages/manghe/mergePieceList/index': { query: '?id=5001' },
+  // the piece shop hands its row over as JSON text
+  'pages/manghe/mergePieceList/index': { query: '?item=' + enc(JSON.stringify(PIECE_ROW)) },
   'pages/manghe/mergePieceList/exchangeList': { query: '?piece_id=5001&piece_num=12' },
   'pages/manghe/mergePieceList/mangheDetail': { query: '?id=104' },
-  'pages/manghe/mergePieceList/agreeGive': { query: `?store_name=${enc('手办')}&cart_num=2&giftid=0&status=3` },
+  'pages/manghe/mergePieceList/agreeGive': { query: `?store_name=${enc('手办')}&cart_num=2&giftid=8801&status=3`, callsNothing: 'the gift was made on the warehouse' },
   'pages/manghe/goodsDetail/singleImg': { query: '?id=1602' },
   'pages/manghe/goodsDetail/singleSlide': { query: '?id=1203&isCheck=0&payType=storeItem&product_key=no&sell_price=1160&manghe_id=102' },
   'pages/order_details/index': { query: '?order_id=9101' },
@@ -108,7 +134,21 @@ const EXAMPLES: Record<string, Example> = {
   'pages/news_details/index': { query: '?id=150' },
   'pages/order_pay_status/index': { query: '?order_id=8001&product_id=101&product_num=3' },
   'pages/manghe/mangheDetail/mergePiece': { query: '?id=5001' },
-  'pages/manghe/mangheDetail/pointPayStatus': { query: '?payPoint=30&id=5001' },
+  'pages/directPay/directPay': {
+    query: '?action=epPay&payUrl=' + enc(MINI_PAY_URL),
+    settings: PAY_HOSTS,
+    callsNothing: 'asks the pay address, not the API',
+    // the mini program's login, which a browser has not, comes first
+    says: ['支付失败，请重新下单'],
+  },
+  'pages/users/authorize/index': { callsNothing: 'the mini program\'s login', says: ['登录失败'] },
+  'pages/users/retrievePassword/index': { callsNothing: 'a form' },
+  'pages/users/user_phone/index': { callsNothing: 'a form' },
+  'pages/auth/index': { callsNothing: 'the splash cover' },
+  'pages/error/index': { callsNothing: 'the closed-site notice' },
+  'pages/order_pay_back/index': { callsNothing: 'the pay road\'s landing, left at once' },
+  'pages/news_list/customOnLine': { callsNothing: 'the service hours and the way into the chat' },
+  'pages/manghe/mangheDetail/pointPayStatus': { query: '?payPoint=30&id=5001', callsNothing: 'the result of an exchange' },
 }
 
 /** The first tab: the shell's own paths are swept here. */
@@ -133,6 +173,17 @@ async function shellCalls(page: Page, request: APIRequestContext, calls: CallWat
   return new Map(callsSince(await sandboxRequests(request), since).map((c) => [c.method + ' ' + c.path, c.count]))
 }
 
+/** The shell's calls of each kind of user, seen once by each worker: they are the same on every start. */
+const shellSeen = new Map<Who, Map<string, number>>()
+
+async function shellCallsOf(who: Who, page: Page, request: APIRequestContext, calls: CallWatch): Promise<Map<string, number>> {
+  const known = shellSeen.get(who)
+  if (known) return known
+  const seen = await shellCalls(page, request, calls)
+  shellSeen.set(who, seen)
+  return seen
+}
+
 test.describe.configure({ mode: 'parallel' })
 
 /** Browser pages a test plays its cases on side by side (its own and the lanes beside it). */
@@ -140,11 +191,48 @@ const LANES = 4
 
 /** Readies a page for the sweep: the short time-out, the message watch, the login, and its storage pinned. */
 async function ready(page: Page, request: APIRequestContext, example: Example): Promise<string> {
-  await useShortTimeout(page)
+  await useShortTimeout(page, example.settings)
+  await page.route(`https://${PAY_HOST}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: CASHIER }))
   await watchMessages(page)
   await logIn(page, example.who ?? 'demo')
   await pinStorage(page)
   return example.prepare ? await example.prepare(request) : (example.query ?? '')
+}
+
+/**
+ * Why the example does not open the page for real: its load was refused, it made no call although
+ * the page calls something, or it told the user something with nothing failing.
+ */
+function exampleProblems(seen: { example: Example; base: ScreenState; own: number; refusals: string[] }): string[] {
+  const { example, base } = seen
+  const problems = seen.refusals.map((r) => 'refused with nothing failing: ' + r)
+  if (seen.own === 0 && !example.callsNothing) problems.push('it makes no call of its own on load')
+  for (const notice of base.notices) {
+    if (!(example.says ?? []).some((said) => notice.includes(said))) problems.push('it says with nothing failing: ' + JSON.stringify(notice))
+  }
+  return problems
+}
+
+/**
+ * The same problem when the page draws with no query at all the very screen the example gave (the
+ * page did not read the example's query, or read it as invalid input), else undefined.
+ */
+async function sameAsBare(page: Page, calls: CallWatch, route: string, base: ScreenState): Promise<string | undefined> {
+  calls.forget()
+  await openFresh(page, { route, query: '' })
+  await calls.quiet(page, 500, 8000)
+  const bare = await readScreen(page)
+  const drawn = (s: ScreenState): string => JSON.stringify([s.route, s.text, s.values, s.notices])
+  if (drawn(bare) !== drawn(base)) return undefined
+  return `it draws what the page draws with no query: ${JSON.stringify(bare.text.slice(0, 60) || bare.notices.join(' / '))}`
+}
+
+/** A browser page that plays the jobs of a test: its own, or a lane's. */
+interface Player {
+  page: Page
+  request: APIRequestContext
+  calls: CallWatch
+  query: string
 }
 
 for (const route of ROUTES) {
@@ -161,26 +249,16 @@ for (const route of ROUTES) {
       const calls = new CallWatch(page)
 
       // the shell's paths are left to the first tab
-      const shell = route === SHELL_PAGE ? new Map<string, number>() : await shellCalls(page, request, calls)
+      const shell = route === SHELL_PAGE ? new Map<string, number>() : await shellCallsOf(example.who ?? 'demo', page, request, calls)
 
-      // the baseline: the page as it loads with nothing failing
+      // the baseline: the page as it loads with nothing failing, and the shape of each answer
       const since = await lastSeq(request)
       calls.forget()
-      const refused: Promise<string | undefined>[] = []
-      const onAnswer = (res: Response): void => {
-        if (!new URL(res.url()).pathname.startsWith('/api/')) return
-        refused.push(
-          res.json().then(
-            (body: Envelope) => (body?.status === 200 ? undefined : `${new URL(res.url()).pathname} answered ${body?.status} ${body?.message ?? ''}`),
-            () => undefined,
-          ),
-        )
-      }
-      page.on('response', onAnswer)
+      const answers = watchAnswers(page)
       await openFresh(page, { route, query })
       await calls.quiet(page, 500, 8000)
-      page.off('response', onAnswer)
-      figures.baseRefusals = (await Promise.all(refused)).filter((r): r is string => r !== undefined)
+      const seen = await answers.stop()
+      figures.baseRefusals = seen.refusals
       const base = await readScreen(page)
       if (base.placeholder) {
         figures.skipped = 'shows the placeholder'
@@ -190,12 +268,30 @@ for (const route of ROUTES) {
       // a shell path the page asks again (the warehouse's own rows, the user on the user's pages) is the page's too
       const own = callsSince(await sandboxRequests(request), since).filter((c) => c.count > (shell.get(c.method + ' ' + c.path) ?? 0))
       figures.paths = own.length
-      const queue = own.flatMap((call) => FAULTS.map((fault) => ({ call, fault })))
-      info.setTimeout(30_000 + Math.ceil(queue.length / LANES) * 5_000)
+      const answered = own.map((call) => ({ ...call, answer: seen.data.get(call.method + ' ' + call.path) }))
+      figures.shapes = { list: 0, record: 0, other: 0 }
+      for (const call of answered) figures.shapes[answerShape(call.answer)] += 1
+      const problems = exampleProblems({ example, base, own: own.length, refusals: seen.refusals })
+      figures.exampleProblems = problems
+      // the jobs, shared out among the lanes as each comes free: the look at the page with no query
+      // (whether the example's query changes anything), then the cases
+      const jobs: ((p: Player) => Promise<void>)[] = []
+      if (query && !example.sameWithoutQuery) {
+        jobs.push(async (p) => {
+          const same = await sameAsBare(p.page, p.calls, route, base)
+          if (same) problems.push(same)
+        })
+      }
+      const cases = answered.flatMap((call) => faultsFor(call.answer).map((fault) => ({ call, fault })))
+      for (const { call, fault } of cases) {
+        jobs.push(async (p) => {
+          figures.cases.push(await runCase(p.page, p.request, p.calls, { route, query: p.query, baseText: base.text.length }, call, fault))
+        })
+      }
+      info.setTimeout(30_000 + Math.ceil(jobs.length / LANES) * 5_000)
 
-      // the cases, shared out among the lanes as each comes free
-      const players: { page: Page; request: APIRequestContext; calls: CallWatch; query: string }[] = [{ page, request, calls, query }]
-      const more = Math.min(LANES, Math.ceil(queue.length / 4)) - 1
+      const players: Player[] = [{ page, request, calls, query }]
+      const more = Math.min(LANES, Math.ceil(jobs.length / 4)) - 1
       for (let i = 0; i < more; i++) {
         const lane = await openLane(browser, info, `${sandboxSession}-lane${i + 1}`)
         lanes.push(lane)
@@ -204,16 +300,14 @@ for (const route of ROUTES) {
       let next = 0
       await Promise.all(
         players.map(async (p) => {
-          while (next < queue.length) {
-            const { call, fault } = queue[next++]
-            figures.cases.push(await runCase(p.page, p.request, p.calls, { route, query: p.query, baseText: base.text.length }, call, fault))
-          }
+          while (next < jobs.length) await jobs[next++](p)
         }),
       )
       const failed: CaseResult[] = figures.cases.filter((c) => c.problems.length)
       const busy = figures.cases.filter((c) => !c.rested).length
       const ms = figures.cases.reduce((n, c) => n + (c.ms ?? 0), 0)
-      console.log(`${route}: ${own.length} paths × ${FAULTS.length} faults = ${figures.cases.length} cases, ${failed.length} failed (${Math.round(ms / 100) / 10} s of cases, ${busy} still calling)`)
+      console.log(`${route}: ${own.length} paths, ${figures.cases.length} cases, ${failed.length} failed (${Math.round(ms / 100) / 10} s of cases, ${busy} still calling)`)
+      expect(figures.exampleProblems, 'the example opens the page for real').toEqual([])
       expect(failed.map((c) => `${c.method} ${c.path} [${c.fault}]: ${c.problems.join('; ')}`)).toEqual([])
     } finally {
       for (const lane of lanes) await lane.close()

@@ -5,7 +5,7 @@
 // of the app, its storage as the test's login left it), and the screen read once the calls have
 // stopped. The page passes when no error went uncaught, it is not blank, no spinner is left
 // turning, and what it told the user reads as a message (no program text).
-import type { APIRequestContext, Browser, BrowserContextOptions, Page, Request, TestInfo } from '@playwright/test'
+import type { APIRequestContext, Browser, BrowserContextOptions, Page, Request, Response, TestInfo } from '@playwright/test'
 import { appendFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync, openSync, closeSync } from 'node:fs'
 import { join } from 'node:path'
 import { SESSION_COOKIE, clearFailures, failRoute, sandboxRequests, saveScreen, type FailureRule, type LoggedRequest } from './helpers'
@@ -17,14 +17,41 @@ export const SWEEP_TIMEOUT_MS = 900
 /** The envelope status the app takes as a lost login (one of the request layer's LOGIN_STATUSES). */
 const LOGIN_EXPIRED = 410001
 
-export const FAULTS = ['nonJson', 'drop', 'stall', 'badRequest', 'loginExpired', 'siteClosed', 'wrongShape'] as const
+export const FAULTS = ['nonJson', 'drop', 'stall', 'badRequest', 'loginExpired', 'siteClosed', 'wrongShape', 'objectForList', 'listForObject'] as const
 export type Fault = (typeof FAULTS)[number]
+
+/** What a path answers with nothing failing: a list (an array), a record, or anything else. */
+export type AnswerShape = 'list' | 'record' | 'other'
+
+const isRecord = (data: unknown): data is Record<string, unknown> => typeof data === 'object' && data !== null && !Array.isArray(data)
+
+export function answerShape(data: unknown): AnswerShape {
+  if (Array.isArray(data)) return 'list'
+  return isRecord(data) ? 'record' : 'other'
+}
+
+/** The answer with its lists answered with records: the list itself, or the lists a record holds. */
+function listsAsRecords(data: unknown): unknown {
+  if (Array.isArray(data)) return {}
+  if (!isRecord(data)) return undefined
+  const fields = Object.entries(data)
+  if (!fields.some(([, v]) => Array.isArray(v))) return undefined
+  return Object.fromEntries(fields.map(([k, v]) => [k, Array.isArray(v) ? {} : v]))
+}
+
+/**
+ * The faults a path is tried with, by its answer with nothing failing: every one, but a wrong shape
+ * only where it fits (a record for a list, or in place of a record's lists; a list for a record).
+ */
+export function faultsFor(data: unknown): Fault[] {
+  return FAULTS.filter((f) => (f === 'objectForList' ? listsAsRecords(data) !== undefined : f === 'listForObject' ? isRecord(data) : true))
+}
 
 /** The message the 400 answers carry; the page is expected to show it as it is, or its own text. */
 export const BAD_REQUEST_MESSAGE = '请求参数有误'
 
-/** The failure switch of a fault, for calls of `method` only. */
-export function faultRule(fault: Fault, method: string): FailureRule {
+/** The failure switch of a fault, for calls of `method` only; `data` is what the path answers with nothing failing. */
+export function faultRule(fault: Fault, method: string, data?: unknown): FailureRule {
   switch (fault) {
     case 'nonJson':
       return { method, httpStatus: 500, nonJson: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
@@ -42,21 +69,27 @@ export function faultRule(fault: Fault, method: string): FailureRule {
     case 'wrongShape':
       // a success whose payload is a text where the page expects a list or a record
       return { method, status: 200, message: 'success', data: 'not the expected payload' }
+    case 'objectForList':
+      // a list answered with a record, or a record whose lists are records
+      return { method, status: 200, message: 'success', data: listsAsRecords(data) ?? {} }
+    case 'listForObject':
+      // a record path answered with a list
+      return { method, status: 200, message: 'success', data: [] }
   }
 }
 
-/** Lays the sweep's request time-out over the settings the sandbox injects, for this page only. */
-export async function useShortTimeout(page: Page): Promise<void> {
-  await page.addInitScript((ms) => {
+/** Lays the sweep's request time-out (and a page's own `settings`) over the settings the sandbox injects, for this page only. */
+export async function useShortTimeout(page: Page, settings: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((laid) => {
     let given: Record<string, unknown> = {}
     Object.defineProperty(window, '__ZX_SETTINGS__', {
       configurable: true,
-      get: () => ({ ...given, REQUEST_TIMEOUT: String(ms) }),
+      get: () => ({ ...given, ...laid }),
       set: (value: Record<string, unknown>) => {
         given = value ?? {}
       },
     })
-  }, SWEEP_TIMEOUT_MS)
+  }, { ...settings, REQUEST_TIMEOUT: String(SWEEP_TIMEOUT_MS) })
 }
 
 /** Every new load of the app starts from this storage (the login of the test), whatever a case left. */
@@ -73,29 +106,44 @@ export async function pinStorage(page: Page): Promise<void> {
 export async function watchMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = []
-    ;(window as unknown as { __sweepMessages: string[] }).__sweepMessages = seen
+    // the messages that are no loading mark: what the page told the user
+    const notices: string[] = []
+    const w = window as unknown as { __sweepMessages: string[]; __sweepNotices: string[] }
+    w.__sweepMessages = seen
+    w.__sweepNotices = notices
     const PLACES = '.van-toast, .van-dialog, .van-notify, [role="alert"], [role="dialog"], .load-failed'
     const look = (): void => {
       for (const el of document.querySelectorAll<HTMLElement>(PLACES)) {
         const text = (el.innerText || '').trim()
         // toasts are fixed in place, so offsetParent cannot tell whether they show
-        if (text && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' && !seen.includes(text)) seen.push(text)
+        if (!text || el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue
+        if (!seen.includes(text)) seen.push(text)
+        if (!el.matches('.van-toast--loading') && !notices.includes(text)) notices.push(text)
       }
     }
     new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
   })
 }
 
+/** A call as the sandbox's log and switches name it: "METHOD path" (the API path, or "/update"). */
+export function callKey(method: string, url: string): string {
+  const pathname = new URL(url).pathname
+  return method + ' ' + (pathname.startsWith('/api/') ? decodeURIComponent(pathname.slice('/api/'.length)) : pathname)
+}
+
 /** Counts the API calls in flight, to tell when a page has stopped talking to the server. */
 export class CallWatch {
   private open = new Set<Request>()
   private last = Date.now()
+  /** The calls made since the last `forget()`. */
+  private made = new Set<string>()
 
   constructor(page: Page) {
     const isApi = (r: Request): boolean => /\/(api\/|update\b)/.test(new URL(r.url()).pathname)
     page.on('request', (r) => {
       if (!isApi(r)) return
       this.open.add(r)
+      this.made.add(callKey(r.method(), r.url()))
       this.last = Date.now()
     })
     const done = (r: Request): void => {
@@ -107,14 +155,19 @@ export class CallWatch {
 
   forget(): void {
     this.open.clear()
+    this.made.clear()
     this.last = Date.now()
   }
 
-  /** Waits until no call has been open for `quietMs`, or `maxMs` passed (then false: the page keeps calling). */
-  async quiet(page: Page, quietMs: number, maxMs: number): Promise<boolean> {
+  /**
+   * Waits until no call has been open for `quietMs` (and the call `awaited`, when given, has been
+   * made: a slow page may pause between its calls), or `maxMs` passed (then false: the page keeps calling).
+   */
+  async quiet(page: Page, quietMs: number, maxMs: number, awaited?: { method: string; path: string }): Promise<boolean> {
     const start = Date.now()
     for (;;) {
-      if (this.open.size === 0 && Date.now() - this.last >= quietMs) return true
+      const made = awaited === undefined || this.made.has(awaited.method + ' ' + awaited.path)
+      if (made && this.open.size === 0 && Date.now() - this.last >= quietMs) return true
       if (Date.now() - start > maxMs) return false
       await page.waitForTimeout(50)
     }
@@ -132,6 +185,10 @@ export interface ScreenState {
   spinners: string[]
   /** Messages seen during the case (toasts, dialogs, error blocks). */
   messages: string[]
+  /** The messages that were no loading mark. */
+  notices: string[]
+  /** What the text leaves out: the values of the fields and the addresses of the frames the page shows. */
+  values: string[]
   placeholder: boolean
 }
 
@@ -156,12 +213,20 @@ export async function readScreen(page: Page): Promise<ScreenState> {
       }
     }
     const pictures = body ? [...body.querySelectorAll('img, canvas, video, svg')].filter((el) => visible(el) && (!(el instanceof HTMLImageElement) || el.naturalWidth > 0)).length : 0
+    const values = body
+      ? [...body.querySelectorAll<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement | HTMLIFrameElement>('input, textarea, select, iframe')]
+          .filter(visible)
+          .map((el) => (el instanceof HTMLIFrameElement ? el.src : el.value))
+      : []
+    const w = window as unknown as { __sweepMessages?: string[]; __sweepNotices?: string[] }
     return {
       route: top?.dataset.route ?? '',
       text: body ? (body.innerText || '').trim() : '',
       pictures,
       spinners,
-      messages: [...((window as unknown as { __sweepMessages?: string[] }).__sweepMessages ?? [])],
+      messages: [...(w.__sweepMessages ?? [])],
+      notices: [...(w.__sweepNotices ?? [])],
+      values,
       placeholder: Boolean(top?.querySelector('.zx-placeholder')),
     }
   })
@@ -247,29 +312,70 @@ export async function lastSeq(request: APIRequestContext): Promise<number> {
   return log.length ? log[log.length - 1].seq : 0
 }
 
+/** What the API answered while it was watched: the refusals, and the shape of each path's first answer. */
+export interface AnswersSeen {
+  refusals: string[]
+  /** What each path answered first, by "METHOD path" (the path as the sandbox's log and switches name it). */
+  data: Map<string, unknown>
+}
+
+/** Watches the page's API answers from now until `stop()`. */
+export function watchAnswers(page: Page): { stop(): Promise<AnswersSeen> } {
+  const pending: Promise<void>[] = []
+  const seen: AnswersSeen = { refusals: [], data: new Map() }
+  const onAnswer = (res: Response): void => {
+    const pathname = new URL(res.url()).pathname
+    if (!pathname.startsWith('/api/')) return
+    const key = callKey(res.request().method(), res.url())
+    pending.push(
+      res.json().then(
+        (body: { status?: number; message?: string; data?: unknown } | null) => {
+          if (body?.status !== 200) seen.refusals.push(`${pathname} answered ${body?.status} ${body?.message ?? ''}`)
+          else if (!seen.data.has(key)) seen.data.set(key, body.data)
+        },
+        () => undefined,
+      ),
+    )
+  }
+  page.on('response', onAnswer)
+  return {
+    stop: async () => {
+      page.off('response', onAnswer)
+      await Promise.all(pending)
+      return seen
+    },
+  }
+}
+
 /** Plays one fault on one path of a page and reads the screen. */
 export async function runCase(
   page: Page,
   request: APIRequestContext,
   calls: CallWatch,
   target: SweepTarget,
-  call: { method: string; path: string },
+  /** The path, with what it answers with nothing failing (the wrong shapes are made from it). */
+  call: { method: string; path: string; answer?: unknown },
   fault: Fault,
 ): Promise<CaseResult> {
   const problems: string[] = []
+  // what the page of the last case does from now on is not this case's
+  await page.goto('about:blank')
   const errors = watchPageErrors(page)
-  await failRoute(request, call.path, faultRule(fault, call.method))
+  await failRoute(request, call.path, faultRule(fault, call.method, call.answer))
   let screen: ScreenState | undefined
   const started = Date.now()
   let rested = false
   try {
     calls.forget()
     await openFresh(page, target)
-    // a first quiet moment, then a second look that a late spinner or retry has stopped too
-    rested = await calls.quiet(page, 300, 5000)
+    // a first quiet moment once the call of the case has been made, then a second look that a
+    // late spinner or retry has stopped too
+    rested = await calls.quiet(page, 300, 5000, call)
     screen = await readScreen(page)
-    if (screen.spinners.length || !rested) {
-      await calls.quiet(page, 300, 2500)
+    // a spinner must be turning at each later look too: a list that tries again shows its own only
+    // while it asks
+    for (let look = 0; look < 2 && (screen.spinners.length || (look === 0 && !rested)); look++) {
+      await calls.quiet(page, 300, 2500, call)
       screen = await readScreen(page)
     }
     if (screen.spinners.length) problems.push('spinner left turning: ' + screen.spinners.join(', '))
@@ -300,6 +406,10 @@ export interface RouteFigures {
   cases: CaseResult[]
   /** Calls the page's example load had refused (a sign the example opens nothing real). */
   baseRefusals?: string[]
+  /** The page's paths by the shape of their answer with nothing failing. */
+  shapes?: Record<AnswerShape, number>
+  /** Why the page's example does not open the page for real (it ends on the page's own error screen). */
+  exampleProblems?: string[]
 }
 
 function figuresDir(outputDir: string): string {
@@ -330,11 +440,15 @@ export function printTotalsWhenComplete(outputDir: string, expected: number): vo
   const failed = cases.filter((c) => c.problems.length)
   const quiet = cases.filter((c) => !c.problems.length && c.quiet)
   const byKind = (re: RegExp) => failed.filter((c) => c.problems.some((p) => re.test(p))).length
+  const shapes = (shape: AnswerShape): number => swept.reduce((n, r) => n + (r.shapes?.[shape] ?? 0), 0)
+  const badExamples = swept.filter((r) => r.exampleProblems?.length)
   const lines = [
     '',
     '==== failure sweep ====',
-    `pages swept: ${swept.length} of ${all.length} routes; server paths: ${swept.reduce((n, r) => n + r.paths, 0)}; faults: ${FAULTS.length} (${FAULTS.join(', ')})`,
+    `pages swept: ${swept.length} of ${all.length} routes; server paths: ${swept.reduce((n, r) => n + r.paths, 0)} (answering a list ${shapes('list')}, a record ${shapes('record')}, anything else ${shapes('other')}); faults: ${FAULTS.length} (${FAULTS.join(', ')}; a wrong shape against the path's own)`,
     `cases tried: ${cases.length}; failures: ${failed.length} (uncaught errors ${byKind(/^uncaught/)}, blank screens ${byKind(/^blank/)}, spinners left ${byKind(/^spinner/)}, unreadable messages ${byKind(/^unreadable/)}, could not run ${byKind(/^the case/)})`,
+    `examples that end on the page's own error screen: ${badExamples.length}`,
+    ...badExamples.map((r) => `  BAD EXAMPLE ${r.route}: ${(r.exampleProblems ?? []).join('; ')}`),
     `passed quietly (content shown, no message, less than half the usual text): ${quiet.length}`,
     `skipped routes: ${skipped.length}` + (skipped.length ? '\n' + skipped.map((r) => `  - ${r.route}: ${r.skipped}`).join('\n') : ''),
     ...swept.filter((r) => r.paths === 0).map((r) => `  no calls of its own on load: ${r.route}`),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { listRows, oneRecord, recordRows } from './answers'
+import { listRows, oneRecord, recordRows, requireRows } from './answers'
+import { DEFAULT_ERROR_TEXT } from './rejectionText'
 
 describe('rows of an answer of the wrong shape', () => {
   it.each([
@@ -29,5 +30,11 @@ describe('rows of an answer of the wrong shape', () => {
     expect(recordRows({ a: 1 })).toEqual([])
     expect(oneRecord({ a: 1 })).toEqual({ a: 1 })
     expect([oneRecord([]), oneRecord('x'), oneRecord(null)]).toEqual([undefined, undefined, undefined])
+  })
+
+  it('should refuse a list a load reads when it is no list, and take an absent one as none', () => {
+    expect(requireRows([{ a: 1 }, 'x', null])).toEqual([{ a: 1 }])
+    expect([requireRows(undefined), requireRows(null)]).toEqual([[], []])
+    for (const broken of [{}, { 0: { a: 1 } }, 'rows', 3]) expect(() => requireRows(broken)).toThrow(DEFAULT_ERROR_TEXT)
   })
 })

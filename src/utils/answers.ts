@@ -9,15 +9,23 @@ export function recordRows<T>(value: unknown): T[] {
 }
 
 /**
+ * The records of a list a load reads: an absent list is none; anything else that is not a list is a
+ * broken answer, refused with its text, so the load fails as a refused one does (never an empty list).
+ */
+export function requireRows<T>(value: unknown): T[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw DEFAULT_ERROR_TEXT
+  return recordRows<T>(value)
+}
+
+/**
  * The records of a list answer's `list`. No data, or no `list` in it, is an empty list; data or a
  * `list` of another shape is a broken answer, refused with its text, so it never reads as empty.
  */
 export function listRows<T>(data: unknown): T[] {
   if (data === undefined || data === null) return []
   if (!isRecord(data)) throw DEFAULT_ERROR_TEXT
-  if (data.list === undefined || data.list === null) return []
-  if (!Array.isArray(data.list)) throw DEFAULT_ERROR_TEXT
-  return recordRows<T>(data.list)
+  return requireRows<T>(data.list)
 }
 
 /** The answer when it is one record, else undefined. */

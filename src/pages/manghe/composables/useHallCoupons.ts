@@ -10,6 +10,7 @@ import type { HallCoupon } from '@/components/couponSheet/types'
 import { useCartAdd } from '@/composables/useCartAdd'
 import { useSubmit } from '@/composables/useSubmit'
 import { Tips, datetime_to_unix } from '@/utils/util'
+import { requireRows } from '@/utils/answers'
 import { boxConfirmUrl } from './usePurchaseSheet'
 
 export const CLAIM_NO_ID_TEXT = '领取失败,请刷新界面'
@@ -91,16 +92,18 @@ export function useHallCoupons(opts: HallCouponOptions) {
   const CouponSheet = defineAsyncComponent(() => import('@/components/couponSheet/index.vue'))
 
   function getReceiveCacheLst(): Promise<void> {
-    return fetchCacheLst().then(
-      (res) => {
-        CacheLst.value = (res.data?.list ?? []) as HallCoupon[]
-        manghe_coupon.value = (res.data?.manghe_coupon ?? []) as HallCoupon[]
-        const paired = pairCoupons(manghe_coupon.value, CacheLst.value)
+    // a list of the wrong shape fails the load as a refusal does: the coupons stay as they were
+    return fetchCacheLst()
+      .then((res) => {
+        const held = requireRows<HallCoupon>(res.data?.list)
+        const offered = requireRows<HallCoupon>(res.data?.manghe_coupon)
+        CacheLst.value = held
+        manghe_coupon.value = offered
+        const paired = pairCoupons(offered, held)
         coupon_existing.value = paired.rows
         isShowCoupon.value = paired.isShowCoupon
-      },
-      () => undefined,
-    )
+      })
+      .catch(() => undefined)
   }
 
   /** A countdown reached zero: the list is reloaded, once for each coupon's end. */
