@@ -81,8 +81,10 @@ test('should keep the message centre usable when its list fails, and fill it on 
   await loginAsDemo(page)
   await failRoute(request, 'user/service/lst', { nonJson: true, httpStatus: 500, times: 1 })
   await openList(page, 0)
-  await expect(toast(page, '系统错误')).toBeVisible()
-  await expect(topPage(page).getByText('暂无数据~')).toBeVisible()
+  // the failure in place of the list, with its retry, never an empty list
+  await expect(topPage(page).locator('.load-failed')).toContainText('系统错误')
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(topPage(page).getByText('暂无数据~')).toHaveCount(0)
   // the 5 s poll asks again and the demo user's conversations come
   await expect(topPage(page).locator('.conversation')).toHaveCount(2, { timeout: 8000 })
   await expect(topPage(page).locator('.conversation__name').first()).toHaveText('Zorvex客服')
