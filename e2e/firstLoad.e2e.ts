@@ -2,7 +2,7 @@
 // page, an empty list or zero figures; the retry brings the content once the server answers. The
 // user centre never shows a logged-in user as a visitor while its calls fail.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
 import { failureRule, watchPageErrors } from './failures'
 
 const ORDERS = 'pages/users/order_list/index'
@@ -99,6 +99,17 @@ const PAGES: [route: string, query: string][] = [
   ['pages/store/list/index', '?id=3'],
   ['pages/chat/customer_list/index', '?type=0'],
   ['pages/activity/combination_status/index', '?id=3002'],
+  ['pages/users/user_return_list/index', ''],
+  ['pages/users/refund/list', ''],
+  ['pages/users/refund/index', '?order_id=9102'],
+  ['pages/users/refund/confirm', '?order_id=9102'],
+  ['pages/users/refund/detail', '?order_id=9112'],
+  ['pages/users/refund/logistics', '?order_id=9112'],
+  ['pages/users/goods_return/index', '?orderId=9104'],
+  ['pages/chat/customer_list/chat', '?mer_id=65'],
+  ['pages/users/user_payment/index', ''],
+  ['pages/users/user_info/index', ''],
+  ['pages/manghe/index', ''],
 ]
 
 test('should show the failure with its retry on every page whose first load fails', async ({ page, request }) => {
@@ -121,18 +132,30 @@ test('should show the failure with its retry on every page whose first load fail
 })
 
 test.describe('the retry brings the content', () => {
-  const cases: [name: string, route: string, path: string, content: (page: Page) => ReturnType<Page['locator']>][] = [
-    ['the group hub', 'pages/combination/index', 'store/product/group/lst', (page) => topPage(page).locator('[data-test="hub-card"]').first()],
-    ['the mall tab', 'pages/index/index', 'mall/home', (page) => topPage(page).locator('.front__menu').first()],
-    ['the catalogue', 'pages/goods_cate/goods_cate', 'store/product/category/lst', (page) => topPage(page).locator('.cate__leaf').first()],
+  const cases: [name: string, route: string, query: string, path: string, content: (page: Page) => ReturnType<Page['locator']>][] = [
+    ['the group hub', 'pages/combination/index', '', 'store/product/group/lst', (page) => topPage(page).locator('[data-test="hub-card"]').first()],
+    ['the mall tab', 'pages/index/index', '', 'mall/home', (page) => topPage(page).locator('.front__menu').first()],
+    ['the catalogue', 'pages/goods_cate/goods_cate', '', 'store/product/category/lst', (page) => topPage(page).locator('.cate__leaf').first()],
+    ['the return list', 'pages/users/user_return_list/index', '', 'order/refund/list', (page) => topPage(page).locator('.return-list__item').first()],
+    ['the refund road\'s return list', 'pages/users/refund/list', '', 'order/refund/list', (page) => topPage(page).locator('.return-list__item').first()],
+    ['the batch refund', 'pages/users/refund/index', '?order_id=9102', 'order/detail/9102', (page) => topPage(page).locator('.refund__row').first()],
+    ['the refund form', 'pages/users/refund/confirm', '?order_id=9102', 'order/refund/info/9102', (page) => topPage(page).locator('form')],
+    ['the return form', 'pages/users/goods_return/index', '?orderId=9104', 'order/refund/reason', (page) => topPage(page).locator('form')],
+    ['the refund', 'pages/users/refund/detail', '?order_id=9112', 'order/refund/detail/9112', (page) => topPage(page).locator('[data-test="header"]')],
+    ['the returned goods\' courier', 'pages/users/refund/logistics', '?order_id=9112', 'order/refund/detail/9112', (page) => topPage(page).locator('.op-card')],
+    ['the service chat', 'pages/chat/customer_list/chat', '?mer_id=65', 'user/service/history/65', (page) => topPage(page).locator('.chat-msg').first()],
+    ['the top-up options', 'pages/users/user_payment/index', '', 'user/recharge/config', (page) => topPage(page).locator('.top-up__tile').first()],
+    ['the top-up balance', 'pages/users/user_payment/index', '', 'user/spread/info', (page) => topPage(page).locator('.top-up__submit')],
+    ['the profile', 'pages/users/user_info/index', '', 'user', (page) => topPage(page).getByRole('textbox', { name: '昵称' })],
+    ['the home tab\'s series', 'pages/manghe/index', '', 'store/product/manghe/list', (page) => topPage(page).locator('.box-slide[data-series]').first()],
   ]
-  for (const [name, route, path, content] of cases) {
+  for (const [name, route, query, path, content] of cases) {
     test(`should load ${name} on 重新加载 after its first load failed`, async ({ page, request }) => {
       const errors = watchPageErrors(page)
       await failRoute(request, path, failureRule({ path, mode: 'nonJson' }))
-      await open(page, route)
+      await open(page, route, query)
       await expect(failedBlock(page)).toContainText('系统错误')
-      await saveScreen(page, 'first-load-' + route.replace(/\W+/g, '_'))
+      await saveScreen(page, 'first-load-' + (route + query + '-' + path).replace(/\W+/g, '_'))
       await clearFailures(request, path)
       await failedBlock(page).getByRole('button', { name: '重新加载' }).click()
       await expect(content(page)).toBeVisible()
@@ -140,4 +163,19 @@ test.describe('the retry brings the content', () => {
       errors.expectNone()
     })
   }
+})
+
+test('should show the failed series in the second skin where the goods would be, and the series after 重新加载', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await useSecondSkin(page)
+  const path = 'store/product/manghe/list'
+  await failRoute(request, path, failureRule({ path, mode: 'nonJson' }))
+  await open(page, 'pages/manghe/index')
+  await expect(failedBlock(page)).toContainText('系统错误')
+  await saveScreen(page, 'first-load-home-sky-failed')
+  await clearFailures(request, path)
+  await failedBlock(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).locator('.sky__tabs').getByText('幻兽秘境', { exact: true })).toBeVisible()
+  await expect(failedBlock(page)).toHaveCount(0)
+  errors.expectNone()
 })

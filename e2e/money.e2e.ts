@@ -109,11 +109,15 @@ test.describe('wallet and top-up', () => {
     errors.expectNone()
   })
 
-  test('should refuse a negative amount and show why the options could not be read', async ({ page, request }) => {
+  test('should show why the options could not be read in their place, and refuse a negative amount', async ({ page, request }) => {
     await failRoute(request, 'user/recharge/config', { status: 400, message: '充值暂未开放', times: 1 })
     await open(page, TOP_UP)
-    await expect(toast(page, '充值暂未开放')).toBeVisible()
     const topUp = pageFrame(page, TOP_UP)
+    await expect(topUp.locator('.load-failed')).toContainText('充值暂未开放')
+    await expect(topUp.getByRole('button', { name: '立即充值' })).toHaveCount(0)
+    await topUp.getByRole('button', { name: '重新加载' }).click()
+    await expect(topUp.locator('.top-up__tile').first()).toBeVisible()
+    await topUp.locator('.top-up__tile--other').click()
     await expect(topUp.locator('.top-up__tile--other')).toHaveClass(/top-up__tile--on/)
     await topUp.getByPlaceholder('其他').fill('-5')
     await topUp.getByRole('button', { name: '立即充值' }).click()

@@ -81,8 +81,9 @@ test('should keep the message centre usable when its list fails, and fill it on 
   await loginAsDemo(page)
   await failRoute(request, 'user/service/lst', { nonJson: true, httpStatus: 500, times: 1 })
   await openList(page, 0)
-  // told in place of the list with its retry, not as an empty list
+  // the failure in place of the list, with its retry, never an empty list
   await expect(topPage(page).locator('.load-failed')).toContainText('系统错误')
+  await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(topPage(page).getByText('暂无数据~')).toHaveCount(0)
   // the 5 s poll asks again and the demo user's conversations come
   await expect(topPage(page).locator('.conversation')).toHaveCount(2, { timeout: 8000 })

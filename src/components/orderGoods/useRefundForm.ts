@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from '@/api/order'
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
-import { rejectionText } from '@/utils/rejectionText'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Tips, uploadImageOne } from '@/utils/util'
 import { REFUND_DETAIL_PAGE, RETURN_LIST_PAGE } from './pages'
 import { buildUrl } from '@/utils/url'
@@ -24,7 +24,6 @@ export function useRefundForm(opts: RefundFormOptions) {
   /** The goods rows chosen on the batch refund page ("" = all that can still be refunded). */
   const ids = ref('')
   const orderInfo = ref<OrderInfo & { refund_price?: number | string }>()
-  const loadError = ref('')
   const RefundArray = ref<string[]>([])
   const index = ref(0)
   const refund_reason_wap_img = ref<string[]>([])
@@ -36,17 +35,19 @@ export function useRefundForm(opts: RefundFormOptions) {
     return price === undefined || price === null ? '' : String(price)
   })
 
-  async function load(): Promise<void> {
-    try {
-      const [order, reasons] = await Promise.all([getRefundOrderInfo(orderId.value, ids.value), getRefundReason()])
+  // the order and the reasons: until they have come, a failure shows why with "重新加载" in place of the form
+  const first = useFirstLoad(
+    () => Promise.all([getRefundOrderInfo(orderId.value, ids.value), getRefundReason()]),
+    ([order, reasons]) => {
       orderInfo.value = order.data
       RefundArray.value = Array.isArray(reasons.data) ? reasons.data : []
       index.value = 0
-      loadError.value = ''
-    } catch (err) {
-      loadError.value = rejectionText(err)
-      Tips({ title: err })
-    }
+    },
+    { onLaterError: (err) => Tips({ title: err }) },
+  )
+
+  async function load(): Promise<void> {
+    await first.load()
   }
 
   function bindPickerChange(value: number | string): void {
@@ -109,7 +110,7 @@ export function useRefundForm(opts: RefundFormOptions) {
     orderId,
     ids,
     orderInfo,
-    loadError,
+    first,
     RefundArray,
     index,
     refund_reason_wap_img,

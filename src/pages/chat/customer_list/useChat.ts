@@ -4,7 +4,7 @@
 // staff serving that user.
 import { computed, ref } from 'vue'
 import { onHide, onShow, onUnload } from '@/platform'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagedPage, type PagedPage } from '@/composables/usePagedPage'
 import {
   serviceHistory, serviceRead, serviceUserHistory, serviceUserRead, type ServiceMessage,
 } from '@/api/service'
@@ -52,8 +52,9 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
       (res) => (Array.isArray(res.data?.list) ? res.data.list : []).flatMap((row) => readServiceMessage(row) ?? []),
     )
 
-  // pages come oldest first; the list holds them newest first, so the next page starts below its last row
-  const history: PagedList<ServiceMessage> = usePagedList<ServiceMessage>(
+  // pages come oldest first; the list holds them newest first, so the next page starts below its last row;
+  // a failed first page is shown (with "重新加载") where the messages would be, a failed older one told
+  const history: PagedPage<ServiceMessage> = usePagedPage<ServiceMessage>(
     ({ page }): Promise<ServiceMessage[]> => {
       const rows = history.list.value
       const oldest: number | undefined = page > 1 ? rows[rows.length - 1]?.service_log_id : undefined
@@ -131,7 +132,7 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
 
   /** Loads the newest page and marks the conversation read. */
   async function start(): Promise<void> {
-    await history.reset()
+    await history.load()
     onNewMessage()
     void markRead()
   }

@@ -70,7 +70,7 @@ describe('series list failure', () => {
     server.override = (path) =>
       fail && path === 'store/product/manghe/list' ? { statusCode: 200, data: { status: 400, message: '服务繁忙' }, header: {} } : undefined
     home = await mountHome()
-    expect(currentFakes().ui.toasts.map((t) => t.title)).toContain('服务繁忙')
+    expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain('服务繁忙')
     expect(priceText(home)).toBe('¥0/个')
     fail = false
     await home.show()
@@ -135,7 +135,7 @@ describe('series list under faults', () => {
     ['rows that are no series', answerOf({ list: [{ name: 'x' }] }), '系统错误'],
     ['a refusal', refusal('服务繁忙'), '服务繁忙'],
     ['a dropped connection', DROPPED, '网络连接失败'],
-  ])('should tell the user of %s, ask again and select the tab once a list is in', async (_case, failure, text) => {
+  ])('should show why the list failed (%s) where the boxes would be, ask again and select the tab once a list is in', async (_case, failure, text) => {
     vi.useFakeTimers()
     let failures = 1
     server.override = (path) => {
@@ -144,10 +144,12 @@ describe('series list under faults', () => {
       return failure
     }
     home = await mountHome()
-    expect(toasts()).toEqual([text])
+    expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain(text)
+    expect(toasts()).toEqual([])
     expect(priceText(home)).toBe('¥0/个')
     await vi.advanceTimersByTimeAsync(400)
     expect(asked(LIST)).toHaveLength(2)
+    expect(home.wrapper.find('[data-test="series-failed"]').exists()).toBe(false)
     expect(activeTab(home)).toBe('幻兽秘境')
     expect(priceText(home)).toBe('¥39.90/个')
   })
@@ -161,11 +163,17 @@ describe('series list under faults', () => {
     home = await mountHome()
     await vi.advanceTimersByTimeAsync(10_000)
     expect(asked(LIST)).toHaveLength(4)
-    expect(toasts()).toEqual(['网络连接失败'])
+    // the reason is on the page, with its retry, not in a toast
+    expect(toasts()).toEqual([])
+    expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain('网络连接失败')
     // still down: a tap asks again and says why
     await tap(home, 'open')
-    expect(toasts()).toEqual(['网络连接失败', '网络连接失败'])
+    expect(toasts()).toEqual(['网络连接失败'])
     expect(asked(LIST)).toHaveLength(5)
+    // 重新加载 asks again too
+    await home.wrapper.find('[data-test="series-failed"] .load-failed__retry').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(LIST)).toHaveLength(6)
     server.override = undefined
     await vi.advanceTimersByTimeAsync(400)
     await vi.advanceTimersByTimeAsync(0)

@@ -3,9 +3,10 @@
 // order the payment pages leave "toIndexProductId", "mangheNum" and "isLianChou"), else the default
 // tab — which also opens the multi-draw launcher after a paid five- or ten-box bundle.
 //
-// A list that cannot be loaded (or comes back malformed) is asked again a few times and the user
-// hears why; the next show or a tap on the buttons asks once more, and the tab is chosen as soon as
-// a list is in, whichever load brought it.
+// A list that cannot be loaded (or comes back malformed) is asked again a few times; the page shows
+// why (`listFailure`) with "重新加载" where the boxes would be. The next show, that retry or a tap on
+// the buttons asks once more (a failure again after a tap on the buttons is told in a toast too),
+// and the tab is chosen as soon as a list is in, whichever load brought it.
 import { nextTick, ref, watch, type Ref } from 'vue'
 import type { SwipeInstance } from 'vant'
 import { useTimers } from '@/composables/useTimers'
@@ -70,6 +71,8 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
   let afterList: (() => void) | undefined
   /** Retries of the list since the page last asked for it. */
   let listRetries = 0
+  /** The load in flight was asked for by a tap on the open or try button: its failure is told. */
+  let tapAsked = false
 
   function showSeriesList(rows: SeriesRow[]): void {
     loadend.value = true
@@ -83,12 +86,17 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
   function get_product_list(followUp?: () => void, retry = false): void {
     if (followUp) afterList = followUp
     if (loadend.value || loading.value) return
-    if (!retry) listRetries = 0
+    if (!retry) {
+      listRetries = 0
+      // a new ask: the failure shown goes while it is on its way
+      listFailure.value = ''
+    }
     loading.value = true
     getMangheList()
       .then((res) => seriesList(res.data))
       .then(
         (rows) => {
+          tapAsked = false
           showSeriesList(rows)
           const next = afterList
           afterList = undefined
@@ -97,7 +105,8 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
         (err: unknown) => {
           loading.value = false
           listFailure.value = rejectionText(err)
-          if (listRetries === 0) tellFailure(err)
+          if (listRetries === 0 && tapAsked) tellFailure(err)
+          tapAsked = false
           if (listRetries < RETRY_LIMIT && mayPass(err)) {
             listRetries++
             timers.setTimeout(() => get_product_list(undefined, true), RETRY_WAIT)
@@ -193,7 +202,10 @@ export function useSeriesTabs(opts: SeriesTabsOptions) {
    * once more (and a failure again is told again); when the server has no series, that is told.
    */
   function retryList(): void {
-    if (listFailure.value && !loadend.value) get_product_list()
+    if (listFailure.value && !loadend.value) {
+      tapAsked = true
+      get_product_list()
+    }
     else if (loadend.value && !mangheList.value.length) Tips({ title: NO_SERIES_TEXT })
   }
 

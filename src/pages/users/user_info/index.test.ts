@@ -11,6 +11,7 @@ const PAGE = '/pages/users/user_info/index'
 const fakes = () => currentFakes()
 let view: MountedPage | undefined
 let me = 10001
+let userDown = false
 let switchAnswer: () => unknown = () => ({ status: 200, data: { token: 'tok2', exp: 2000000000, user: { uid: 10002, nickname: '小号' } } })
 let accounts = [
   { uid: 10001, nickname: '体验官', avatar: '' },
@@ -22,6 +23,7 @@ const path = (req: SeenRequest) => req.url.replace(/^.*\/api\//, '').split('?')[
 
 beforeEach(() => {
   me = 10001
+  userDown = false
   accounts = [
     { uid: 10001, nickname: '体验官', avatar: '' },
     { uid: 10002, nickname: '小号', avatar: '' },
@@ -33,6 +35,7 @@ beforeEach(() => {
   useAppStore().LOGIN({ token: 'tok', time: Math.floor(Date.now() / 1000) + 3600 })
   fakes().http.setHandler((req) => {
     const p = path(req)
+    if (p === 'user' && userDown) return body({ status: 400, message: '服务繁忙' })
     if (p === 'user') return body({ status: 200, data: { uid: me, nickname: me === 10001 ? '体验官' : '小号', phone: me === 10001 ? '13800138000' : '' } })
     if (p === 'user/account') return body({ status: 200, data: accounts })
     if (p === 'user/switch') return body(switchAnswer())
@@ -136,5 +139,22 @@ describe('profile: version taps and logout', () => {
     expect(useAppStore().isLogin).toBe(false)
     expect(Cache.get('isGuide')).toBeFalsy()
     expect(fakes().nav.calls.some((c) => c.op === 'switchTab' && (c.args[0] as { url: string }).url === '/pages/manghe/index')).toBe(true)
+  })
+})
+
+describe('profile: a record that fails to come', () => {
+  it('should show why in place of the empty rows, keep logout, and show the record after 重新加载', async () => {
+    userDown = true
+    view = await mountPage(UserInfo, PAGE)
+    const w = view.wrapper
+    expect(w.find('.load-failed').text()).toContain('服务繁忙')
+    expect(w.find('input[aria-label="昵称"]').exists()).toBe(false)
+    expect(w.find('.info__logout').exists()).toBe(true)
+    userDown = false
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect((w.find('input[aria-label="昵称"]').element as HTMLInputElement).value).toBe('体验官')
+    expect(states()).toEqual(['当前账号', '使用账号'])
   })
 })

@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/app'
 import type { UserInfo } from '@/store/types'
 import { SETTLE_MS, useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
+import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Cache } from '@/utils/cache'
 import { switchTo } from '@/mixins/mixin'
 import { HOME_PATH } from '@/router/routes'
@@ -46,14 +47,17 @@ export function useAccount() {
     }
   }
 
+  // until the record has come once, a failure is kept (the page shows it with "重新加载" in place
+  // of an empty record); after that a failed reload leaves the record shown
+  const record = useFirstLoad(
+    () => getUserInfo().then((res) => res.data),
+    (data) => {
+      if (data) userInfo.value = data
+    },
+  )
+
   async function getUserInfoRecord(): Promise<void> {
-    try {
-      const res = await getUserInfo()
-      if (res.data) userInfo.value = res.data
-    } catch {
-      return
-    }
-    await getUserAcc()
+    if (await record.load()) await getUserAcc()
   }
 
   // one switch at a time; the row tapped is highlighted only once the server has let the user in,
@@ -128,5 +132,5 @@ export function useAccount() {
     void loggingOut.run()
   }
 
-  return { userInfo, switchUserInfo, userIndex, touchVersionTimes, getUserInfo: getUserInfoRecord, switchAccounts, touchVersion, outLogin }
+  return { userInfo, record, switchUserInfo, userIndex, touchVersionTimes, getUserInfo: getUserInfoRecord, switchAccounts, touchVersion, outLogin }
 }

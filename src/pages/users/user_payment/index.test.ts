@@ -159,14 +159,32 @@ describe('top-up page', () => {
     expect(pushed()).toHaveLength(1)
   })
 
-  it('should show why the order could not be created, and leave the 其他 tile selected without options', async () => {
-    serve({ 'user/recharge/config': refuse('充值已关闭'), 'user/recharge': refuse('渠道维护中') })
+  it.each([
+    ['options', { 'user/recharge/config': refuse('充值已关闭') }, '充值已关闭', '￥128.50'],
+    ['balance', { 'user/spread/info': refuse('服务繁忙') }, '服务繁忙', '￥--'],
+  ])('should show why the %s failed to come, with 重新加载 in place of the options, and the options once it answers', async (_name, failing, reason, money) => {
+    serve(failing)
     view = await mountPage(TopUp, ROUTE)
-    expect(toasts()).toEqual(['充值已关闭'])
-    expect(w().find('.top-up__tile--other').classes()).toContain('top-up__tile--on')
+    expect(w().find('.load-failed').text()).toContain(reason)
+    expect(w().find('.top-up__tile').exists()).toBe(false)
+    expect(w().find('.top-up__submit').exists()).toBe(false)
+    // never a balance of 0 for one that has not come
+    expect(w().find('[data-test="now-money"]').text()).toBe(money)
+    expect(toasts()).toEqual([])
+    serve()
+    await w().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w().find('.load-failed').exists()).toBe(false)
+    expect(w().find('[data-test="now-money"]').text()).toBe('￥128.50')
+    expect(w().findAll('.top-up__tile--on').map((t) => t.text())).toEqual(['￥30.0030.00点券赠送点券：3.00'])
+  })
+
+  it('should show why the order could not be created', async () => {
+    serve({ 'user/recharge': refuse('渠道维护中') })
+    view = await mountPage(TopUp, ROUTE)
     await typeAmount('20')
     await choose('KjAliWap')
-    expect(toasts()).toEqual(['充值已关闭', '渠道维护中'])
+    expect(toasts()).toEqual(['渠道维护中'])
     expect(currentFakes().ui.loading).toBe(false)
   })
 })
