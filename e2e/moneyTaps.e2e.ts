@@ -141,7 +141,8 @@ test.describe('one request per action', () => {
     await cash.getByRole('tab', { name: '点券' }).click()
     await cash.getByPlaceholder('最低提现金额10').fill('10')
     await failRoute(request, 'user/extract/create', { status: 400, message: '系统繁忙', times: 1 })
-    await tapFast(page, cash.getByRole('button', { name: '提现', exact: true }), 2)
+    // one tap: a refusal opens the latch at once, so a second tap after it would rightly send again
+    await cash.getByRole('button', { name: '提现', exact: true }).click()
     await expect(toast(page, '系统繁忙')).toBeVisible()
     await expect(cash.getByRole('button', { name: '提现', exact: true })).toBeEnabled()
     expect(await calls(request, 'user/extract/create')).toBe(1)

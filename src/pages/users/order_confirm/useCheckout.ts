@@ -66,19 +66,17 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
     for (const group of cartInfo.value) choices.takes[String(group.mer_id)] = num(group.isTake) === 1 ? 1 : 0
   }
 
-  /** Asks for the checkout with the address and choices as they are; a newer ask wins. */
-  async function getConfirm(): Promise<boolean> {
+  /**
+   * One load of the page: `load` asks the server and answers how to apply what came. A newer load
+   * wins: an older one's late answer or failure is dropped.
+   */
+  async function latestLoad(load: () => Promise<() => void>): Promise<boolean> {
     const mine = ++seq
     loadingCheckout.value = true
     try {
-      const answer = await orderConfirm({
-        cart_id: query.value.cartId,
-        address_id: addressId.value,
-        takes: takenMerchants(choices.takes),
-        use_coupon: { ...choices.coupons },
-      })
+      const applyAnswer = await load()
       if (mine !== seq) return false
-      apply(answer.data ?? { order: [] })
+      applyAnswer()
       loaded.value = true
       loadError.value = ''
       return true
@@ -92,6 +90,19 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
     }
   }
 
+  /** Asks for the checkout with the address and choices as they are. */
+  function getConfirm(): Promise<boolean> {
+    return latestLoad(async () => {
+      const answer = await orderConfirm({
+        cart_id: query.value.cartId,
+        address_id: addressId.value,
+        takes: takenMerchants(choices.takes),
+        use_coupon: { ...choices.coupons },
+      })
+      return () => apply(answer.data ?? { order: [] })
+    })
+  }
+
   /**
    * The group purchase priced by the group product's record; once it has answered, the purchase the
    * page shows and pays is that one (the query's own figures are never shown or paid by).
@@ -99,26 +110,15 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
   async function getGroup(): Promise<boolean> {
     const asked = askedGroup.value
     if (!asked) return false
-    const mine = ++seq
-    loadingCheckout.value = true
-    try {
+    return latestLoad(async () => {
       const priced = pricedGroupData(asked, (await getCombinationDetail(asked.product_group_id)).data)
-      if (mine !== seq) return false
       if (!priced) throw GROUP_LOAD_TEXT
-      query.value = { ...query.value, GroupData: priced }
-      money.proPrice = priced.org_price
-      money.totalPrice = priced.org_price
-      loaded.value = true
-      loadError.value = ''
-      return true
-    } catch (err) {
-      if (mine !== seq) return false
-      loadError.value = rejectionText(err)
-      Tips({ title: err })
-      return false
-    } finally {
-      if (mine === seq) loadingCheckout.value = false
-    }
+      return () => {
+        query.value = { ...query.value, GroupData: priced }
+        money.proPrice = priced.org_price
+        money.totalPrice = priced.org_price
+      }
+    })
   }
 
   /** Asks again for what failed to load: the checkout, or the group purchase. */
