@@ -125,7 +125,7 @@ const EXAMPLES: Record<string, Example> = {
   'pages/manghe/mergePieceList/index': { query: '?item=' + enc(JSON.stringify(PIECE_ROW)) },
   'pages/manghe/mergePieceList/exchangeList': { query: '?piece_id=5001&piece_num=12' },
   'pages/manghe/mergePieceList/mangheDetail': { query: '?id=104' },
-  'pages/manghe/mergePieceList/agreeGive': { query: `?store_name=${enc('手办')}&cart_num=2&giftid=8801&status=3`, callsNothing: 'the gift was made on the warehouse' },
+  'pages/manghe/mergePieceList/agreeGive': { query: `?store_name=${enc('手办')}&cart_num=2&giftid=8803&status=3` },
   'pages/manghe/goodsDetail/singleImg': { query: '?id=1602' },
   'pages/manghe/goodsDetail/singleSlide': { query: '?id=1203&isCheck=0&payType=storeItem&product_key=no&sell_price=1160&manghe_id=102' },
   'pages/order_details/index': { query: '?order_id=9101' },
