@@ -1,10 +1,10 @@
-// Creates the app: store, platform, request port, page helpers and page stack; starts the launch
+// Creates the app: store, platform, request port, shared show step and page stack; starts the launch
 // sequence (its code is a chunk of its own, loaded beside the entry page's) before any page asks the
 // server anything.
 //
 // The main script carries only what the app needs before its first page: the page stack, the tab bar,
-// the platform and the entry page's first questions. The table of every page's chunk, the page
-// helpers and the home tab's rule for its first series are chunks of their own: those the entry page
+// the platform and the entry page's first questions. The table of every page's chunk, the shared
+// page code and the home tab's rule for its first series are chunks of their own: those the entry page
 // needs load beside it (the entry page's chunk imports them, so index.html names them), the page
 // table a little after it.
 import { createApp, type Component } from 'vue'
@@ -69,8 +69,7 @@ const startup = createStartup({
   warmUp: () => warmUpHome(sharing, { choose: import('@/pages/manghe/homeState').then(homeFirstSeries) }),
 })
 
-// The page helpers (app-wide properties of every page, and the shared show step) are in before any
-// page is handed over; a page shows only once it has been.
+// The shared show step is in before any page is handed over; a page shows only once it has been.
 let showStep: ((page: PageInstance) => void) | undefined
 const loadPage = (path: string): Promise<Component> => Promise.all([startup.loadPage(path), helpers]).then(([component]) => component)
 
@@ -83,7 +82,6 @@ installAppRequestPort()
 const app = createApp(App, { stack })
 app.use(pinia)
 const helpers = import('@/mixins/mixin').then((m) => {
-  m.installPageHelpers(app)
   showStep = m.sharedShowStep
 })
 // The launch's code is asked for now, beside the entry page's; it runs as soon as it is in (the store,

@@ -5,7 +5,7 @@ import type { SystemInfo } from '@/platform/types'
 import { useAppStore } from '@/store/app'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { toLogin } from '@/libs/login'
-import { getDeviceId, getImei, getOaid, getUuid } from '@/api/nativeBridge'
+import { getDeviceId, getImei, getOaid, getUuid } from '@/native/nativeBridge'
 import { openManghe, getMangheDetail } from './manghe'
 import { recStoreGift, sellStoreItem, sellStoreItemAll } from './store'
 import { agentGroup, getGroupCategory, getMessageReceive } from './activity'
@@ -13,7 +13,7 @@ import { getArticleDetails, weiboAVDActivaty } from './public'
 import { registerVerify } from './user'
 
 vi.mock('@/libs/login', () => ({ checkLogin: vi.fn(() => false), toLogin: vi.fn() }))
-vi.mock('@/api/nativeBridge', () => ({
+vi.mock('@/native/nativeBridge', () => ({
   staticLogin: vi.fn(),
   getDeviceId: vi.fn(() => ''),
   getImei: vi.fn(() => ''),

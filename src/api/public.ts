@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import type { PayChannel } from '@/config/app'
 import type { SystemConfig } from '@/globalData'
-import { getDeviceId, getImei, getOaid, getUuid } from './nativeBridge'
+import { getDeviceId, getImei, getOaid, getUuid } from '@/native/nativeBridge'
 import { pathId, request } from './request'
 import type { ActivationQuery, ArticleDetail, ListData, PageQuery } from './types'
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequest } from '@/platform/testing'
 import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
-import { staticLogin } from '@/api/nativeBridge'
+import { staticLogin } from '@/native/nativeBridge'
 import { installRequestPort, request } from './request'
 
-vi.mock('@/api/nativeBridge', () => ({
+vi.mock('@/native/nativeBridge', () => ({
   staticLogin: vi.fn(),
   getDeviceId: vi.fn(() => ''),
   getImei: vi.fn(() => ''),

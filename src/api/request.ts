@@ -72,7 +72,7 @@ async function reportTrackingLogin(body: ApiResponse | undefined): Promise<void>
   const uid = (data as { uid?: unknown }).uid
   if (!isPresent(uid)) return
   try {
-    const { staticLogin } = await import('./nativeBridge')
+    const { staticLogin } = await import('@/native/nativeBridge')
     staticLogin(uid as string | number)
   } catch {
     // tracking is fire and forget

@@ -1,7 +1,7 @@
 // Brings a configuration record into GlobalData, stores it, and tells the open pages.
 import { platform } from '@/platform'
 import { GlobalData, PAY_CHANNEL_SWITCHES, type GlobalDataShape, type SystemConfig, type TemplateIds } from '@/globalData'
-import { set3dStaticOpen } from '@/api/nativeBridge'
+import { set3dStaticOpen } from '@/native/nativeBridge'
 import { checkPayType } from '@/utils/util'
 
 /** Storage key of the applied configuration record (written once per start). */

@@ -22,7 +22,7 @@ const m = vi.hoisted(() => ({
   realCheckPayType: undefined as undefined | ((record: typeof GlobalData) => unknown),
 }))
 vi.mock('@/api/public', () => ({ getconfig: m.getconfig, weiboAVDActivaty: m.weiboAVDActivaty }))
-vi.mock('@/api/nativeBridge', () => ({
+vi.mock('@/native/nativeBridge', () => ({
   initSdk: m.initSdk,
   getAgentId: m.getAgentId,
   setUpdating: m.setUpdating,

@@ -9,7 +9,7 @@ import {
   initSdk,
   isActiveSina,
   setUpdating,
-} from '@/api/nativeBridge'
+} from '@/native/nativeBridge'
 import { appOnceLogin } from '@/libs/appOnceLogin'
 import { useAppStore } from '@/store/app'
 import { SPREAD } from '@/config/cache'

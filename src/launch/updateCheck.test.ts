@@ -6,7 +6,7 @@ import { useAppStore } from '@/store/app'
 import { packageDigest, progressTitle, readVersion, runUpdateCheck, updateHosts } from './updateCheck'
 
 const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), checkPayType: vi.fn() }))
-vi.mock('@/api/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
+vi.mock('@/native/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
 vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
 vi.mock('@/utils/util', () => ({ checkPayType: bridge.checkPayType }))
 vi.mock('@/config/settings', async (importOriginal) => {

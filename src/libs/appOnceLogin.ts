@@ -8,7 +8,7 @@ import { rejectionText } from '@/utils/rejectionText'
 import { useAppStore } from '@/store/app'
 import { phoneLogin } from '@/api/user'
 import type { ApiResponse, LoginAnswer } from '@/api/types'
-import { hasOnceLogin } from '@/api/nativeBridge'
+import { hasOnceLogin } from '@/native/nativeBridge'
 import { HOME_PATH, LOGIN_PATH } from '@/router/routes'
 
 export const LOGIN_PAGE = LOGIN_PATH

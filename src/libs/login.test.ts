@@ -3,7 +3,7 @@ import { fakeNav, fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform,
 import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, UID, USER_INFO } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { useAppStore } from '@/store/app'
-import { setUpdating } from '@/api/nativeBridge'
+import { setUpdating } from '@/native/nativeBridge'
 import { appOnceLogin, checkLogin, LOGIN_PAGE, toLogin } from './login'
 
 const api = vi.hoisted(() => ({ phoneLogin: vi.fn(), checkRecharge: vi.fn() }))

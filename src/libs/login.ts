@@ -6,7 +6,7 @@ import { BACK_URL } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { buildUrl } from '@/utils/url'
 import { restoreStoredLogin, useAppStore } from '@/store/app'
-import { isUpdating } from '@/api/nativeBridge'
+import { isUpdating } from '@/native/nativeBridge'
 import { appOnceLogin, LOGIN_PAGE } from './appOnceLogin'
 import { USER_CENTRE_PATH } from '@/router/routes'
 

@@ -9,7 +9,7 @@ import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, in
 import { MP_APP_ID, UNIVERSAL_LINK_HOST, DEV_RUNTIME_APPID } from '@/config/app'
 import { Cache } from '@/utils/cache'
 import {
-  allGetLocation, checkArguments, installPageHelpers, redDotKey, sharedShowStep, toMpOnlineService, updateRedDot, useMixin,
+  allGetLocation, checkArguments, navTo, redDotKey, sharedShowStep, switchTo, toMpOnlineService, updateRedDot, useMixin,
 } from './mixin'
 
 const newPage = () => ({ state: reactive<Record<string, unknown>>({}) })
@@ -242,23 +242,11 @@ describe('allGetLocation', () => {
 })
 
 describe('shared page state and helpers', () => {
-  const Probe = defineComponent({
-    render() {
-      return h('i')
-    },
-  })
-
-  it('should give every template the page methods and utilities, and no shared state', async () => {
-    const w = mount(Probe, { global: { plugins: [{ install: installPageHelpers }] } })
-    const vm = w.vm as unknown as Record<string, unknown> & { navTo(u: string): void; switchTo(u: string): void }
-    vm.navTo('/pages/goods_details/index?id=1')
-    vm.switchTo('/pages/user/index')
+  it('should open a page and switch to a tab through the page stack', async () => {
+    navTo('/pages/goods_details/index?id=1')
+    switchTo('/pages/user/index')
     await settle()
     expect(currentFakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo', 'switchTab'])
-    expect(vm.$util).toBeTruthy()
-    expect(vm.$Cache).toBe(Cache)
-    // the state is not app-wide: a template that needs it takes it from useMixin
-    expect(['productName', 'redDot', 'isShowAuth'].filter((key) => key in vm)).toEqual([])
   })
 
   it('should give <script setup> the state through useMixin, with the dot of its page', async () => {

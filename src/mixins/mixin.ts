@@ -1,12 +1,11 @@
-// The shared page code: the state and methods every page may use (through `useMixin`, or as
-// app-wide properties in templates), the shared show step (the daily red dot, then the deep-link
-// check), deep links and the mini-program entry.
-import { computed, ref, type App } from 'vue'
+// The shared page code: the state and methods every page may use (through `useMixin`), the shared
+// show step (the daily red dot, then the deep-link check), deep links and the mini-program entry.
+import { computed, ref } from 'vue'
 import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
 import { findRoute, isTabPath } from '@/router/routes'
 import { Cache } from '@/utils/cache'
-import { HIDE_PRICE_PRODUCTS, util } from '@/utils/util'
+import { HIDE_PRICE_PRODUCTS } from '@/utils/util'
 import { buildUrl, splitUrl } from '@/utils/url'
 
 /** What the show step needs of a page: its reactive record of shared page state. */
@@ -184,33 +183,11 @@ export function allToLogin(): void {
   import('@/libs/login').then((m) => m.toLogin()).catch(() => undefined)
 }
 
-const methods = {
-  navTo,
-  switchTo,
-  allToLogin,
-  allGetLocation(): void {
-    void allGetLocation()
-  },
-  toMpOnlineService(): void {
-    void toMpOnlineService()
-  },
-  checkArguments,
-}
-
 // ---------------------------------------------------------------- shared page state
 
 /** The page's red dot: due unless its show step has put it out (and always outside a page). */
 function redDotOf(page: ShownPage | undefined): boolean {
   return page ? page.state.redDot !== false : true
-}
-
-/**
- * Installs the page utilities, the cache and the shared page methods as app-wide properties (they
- * need no instance), so every template can call them. The shared page state is not app-wide: a page
- * or component takes it from `useMixin`, or imports the constant it needs.
- */
-export function installPageHelpers(app: App): void {
-  Object.assign(app.config.globalProperties, { $util: util, $Cache: Cache }, methods)
 }
 
 /** The shared page state and methods for `<script setup>`; call it inside setup. */

@@ -1,4 +1,4 @@
-// The behaviour the selector sheets share (selectProduct, newSelectProduct, selectProductSImplify):
+// The behaviour the selector sheets share (selectProduct, newSelectProduct):
 // their properties and events, the buyer's-notice tick, the confirm with its checks, the stepper and
 // number-field events, the attribute chips, the picture preview and the notice link.
 //

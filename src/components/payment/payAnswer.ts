@@ -1,7 +1,7 @@
 // What a pay answer (`OrderPayResult`) leads to: the pay route of its form through `payUnion`, or,
 // when it carries no form, the outcome its status names; and the messaging platform's in-page pay.
 import { platform } from '@/platform'
-import { payUnion, type PayUnionOptions } from '@/api/payment'
+import { payUnion, type PayUnionOptions } from '@/native/payment'
 import type { PayResult } from '@/api/types'
 
 /** The indicator of a pay step, from the tap until the server's answer. */

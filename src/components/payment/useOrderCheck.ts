@@ -6,7 +6,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import { groupOrderCheck } from '@/api/order'
-import { staticonEventPurchase, staticPay } from '@/api/staticData'
+import { staticonEventPurchase, staticPay } from '@/native/nativeBridge'
 import { useTimers } from '@/composables/useTimers'
 import { flagOn } from '@/types/mangheGotProduct'
 import { Tips } from '@/utils/util'

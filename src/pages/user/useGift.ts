@@ -11,7 +11,7 @@ import { navTo } from '@/mixins/mixin'
 import { toLogin, LOGIN_PAGE } from '@/libs/login'
 import { BACK_URL } from '@/config/cache'
 import { USER_CENTRE_PATH } from '@/router/routes'
-import { isUpdating } from '@/api/nativeBridge'
+import { isUpdating } from '@/native/nativeBridge'
 import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
 

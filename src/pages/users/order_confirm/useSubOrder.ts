@@ -12,7 +12,7 @@ import { BALANCE_CHANNEL, BALANCE_SHORT_TEXT, balanceShort } from '@/components/
 import { hasMiniProgramForm, inPagePay, resultOrderId, startPayRoute, statusOutcome } from '@/components/payment/payAnswer'
 import { payStatusUrl } from '@/components/payment/handOff'
 import { handPayFailure } from '@/components/payment/resultNotes'
-import { PAY_FAILED } from '@/api/payment'
+import { PAY_FAILED } from '@/native/payment'
 import { fromMiniProgram, listenReentry } from '@/components/payment/reentry'
 import { dropChoices, takenMerchants } from './choices'
 import { needsAddress, needsAgreement, type RowContext } from './rows'

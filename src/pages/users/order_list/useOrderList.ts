@@ -7,7 +7,7 @@ import { getOrderList, groupOrderList, orderData as getOrderData, orderDel, orde
 import { getconfigPayChannel } from '@/api/public'
 import { getUserInfo } from '@/api/user'
 import type { OrderCounters } from '@/api/types'
-import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
+import { staticPay, staticonEventPurchase } from '@/native/nativeBridge'
 import { PAY_TYPE, type PayChannel } from '@/config/app'
 import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'

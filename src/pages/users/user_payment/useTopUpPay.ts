@@ -5,9 +5,9 @@
 // latch stays shut until the pay route's check has answered; a paid one closes the sheet (`paid`).
 import { platform } from '@/platform'
 import { checkRecharge, rechargeWechat } from '@/api/user'
-import { payUnion } from '@/api/payment'
-import { addOrderStorage } from '@/api/pendingOrders'
-import { staticPay, staticonEventPurchase } from '@/api/nativeBridge'
+import { payUnion } from '@/native/payment'
+import { addOrderStorage } from '@/native/pendingOrders'
+import { staticPay, staticonEventPurchase } from '@/native/nativeBridge'
 import { useSubmit } from '@/composables/useSubmit'
 import { hasMiniProgramForm, hasTokenForm } from '@/components/payment/payAnswer'
 import { useTimers } from '@/composables/useTimers'

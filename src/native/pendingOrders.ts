@@ -3,8 +3,8 @@
 // under "TRACKING_ORDER", written directly rather than through the cache.
 import { platform } from '@/platform'
 import { parseDateTime } from '@/utils/dateTime'
-import { checkRecharge } from './user'
-import { groupOrderCheck } from './order'
+import { checkRecharge } from '@/api/user'
+import { groupOrderCheck } from '@/api/order'
 import { staticPay, type Amount } from './nativeBridge'
 
 export const TRACKING_ORDER = 'TRACKING_ORDER'
