@@ -5,11 +5,13 @@
 // newest layer over the top page instead of leaving it; the page stack keeps one browser history
 // entry above the top page's while such a layer is open, so the browser's back has a step to take
 // even on the first page.
-import type { PageInstance } from './pageStack'
+// A layer knows its page by identity only, so this file needs nothing of the page stack's.
+/** A page of the stack, as far as a layer needs it: which one. */
+type PageRef = object
 
 export interface BackLayer {
   /** The page the layer covers; undefined: whatever page is on top. */
-  readonly page: PageInstance | undefined
+  readonly page: PageRef | undefined
   readonly close: () => void
 }
 
@@ -21,7 +23,7 @@ function changed(): void {
 }
 
 /** Registers an open layer; answers its removal (to call when it has closed by other means). */
-export function openBackLayer(close: () => void, page?: PageInstance): () => void {
+export function openBackLayer(close: () => void, page?: PageRef): () => void {
   const layer: BackLayer = { page, close }
   layers.push(layer)
   changed()
@@ -34,7 +36,7 @@ export function openBackLayer(close: () => void, page?: PageInstance): () => voi
 }
 
 /** The newest layer over `top`: one of its own, or one of the platform's. */
-export function topBackLayer(top: PageInstance | undefined): BackLayer | undefined {
+export function topBackLayer(top: PageRef | undefined): BackLayer | undefined {
   for (let k = layers.length - 1; k >= 0; k--) {
     const layer = layers[k]
     if (layer.page === undefined || layer.page === top) return layer
@@ -43,7 +45,7 @@ export function topBackLayer(top: PageInstance | undefined): BackLayer | undefin
 }
 
 /** Closes the newest layer over `top`; false when there is none. */
-export function closeTopBackLayer(top: PageInstance | undefined): boolean {
+export function closeTopBackLayer(top: PageRef | undefined): boolean {
   const layer = topBackLayer(top)
   if (!layer) return false
   layers.splice(layers.indexOf(layer), 1)
