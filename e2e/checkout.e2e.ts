@@ -5,7 +5,7 @@
 // goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
 // and the web pay page's address check.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import { DEMO, animationsSettled, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -86,10 +86,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   const form = topPage(page)
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
-  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form)
   await form.locator('.main-btn').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 

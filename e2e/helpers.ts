@@ -142,6 +142,17 @@ export async function loginAsDemo(page: Page, account: string = DEMO.phone, pass
 }
 
 /**
+ * Fills the login page's password form as a user does (the password tab, phone, password, the
+ * agreement ticked), leaving the tap on 登录 to the caller.
+ */
+export async function fillPasswordLogin(form: Locator, phone: string = DEMO.phone, password: string = DEMO.password): Promise<void> {
+  await form.getByText('账号登录').click()
+  await form.getByPlaceholder('输入手机号码').fill(phone)
+  await form.getByPlaceholder('填写登录密码').fill(password)
+  await form.locator('.protocol .van-checkbox').click()
+}
+
+/**
  * Marks the new-user guide as already given to the user `uid` on this phone, so its welcome does not
  * cover the home tab of a test about something else.
  */

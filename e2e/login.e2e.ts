@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
-import { DEMO, SMS_CODE, expect, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { DEMO, SMS_CODE, expect, fillPasswordLogin, sandboxRequests, saveScreen, test, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -59,10 +59,7 @@ test('should register with an SMS code, then log in with the password and with a
   // password login
   form = await logOut(page)
   expect(await storedToken(page)).toBeUndefined()
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(NEW_PHONE)
-  await form.getByPlaceholder('填写登录密码').fill(NEW_PASSWORD)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form, NEW_PHONE, NEW_PASSWORD)
   await saveScreen(page, 'login-password')
   await form.locator('.main-btn').click()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
@@ -132,10 +129,7 @@ test('should bring the user back to the deeper page after a login', async ({ pag
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 
   const form = topPage(page)
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
-  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form)
   await form.locator('.main-btn').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news_details/index')
   await expect(page).toHaveURL(/#\/pages\/news_details\/index\?id=150$/)
@@ -155,10 +149,7 @@ test('should reach the login page from a tap on a page opened by a link while lo
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   await saveScreen(page, 'login-from-linked-page')
   const form = topPage(page)
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
-  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form)
   await form.locator('.main-btn').click()
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect(page).toHaveURL(/mangheDetail\?id=102$/)
@@ -201,10 +192,7 @@ for (const mode of ['nonJson', 'drop'] as const) {
 
 test('should send one login for taps made while a slow answer is awaited', async ({ page, request }) => {
   const form = await openLogin(page)
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
-  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form)
   const login = form.locator('.main-btn')
   await expectFailureShown(page, request, { path: 'auth/login', mode: 'stall' }, () => login.click(), topPage(page).and(page.locator(`[data-route="${HOME}"]`)), {
     whileStalled: async () => {

@@ -4,7 +4,7 @@
 // box reaches order confirmation; the last favourite removed shows the recommendations; notices
 // page on. Failed requests are told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, DEMO, skipNewUserGuide } from './helpers'
+import { expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, DEMO, skipNewUserGuide } from './helpers'
 import { watchPageErrors } from './failures'
 
 const CENTRE = 'pages/user/index'
@@ -23,10 +23,7 @@ const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').
 
 async function passwordLogin(page: Page, phone: string = DEMO.phone): Promise<void> {
   const form = pageFrame(page, LOGIN)
-  await form.getByText('账号登录').click()
-  await form.getByPlaceholder('输入手机号码').fill(phone)
-  await form.getByPlaceholder('填写登录密码').fill(DEMO.password)
-  await form.locator('.protocol .van-checkbox').click()
+  await fillPasswordLogin(form, phone)
   await form.locator('.main-btn').click()
 }
 
