@@ -178,7 +178,10 @@ test.describe('the main path', () => {
 })
 
 test('should switch the mode once for a double tap and refuse a tap in the moment after it', async ({ page, request }) => {
+  // the page's clock stands still while the taps land, so "the moment after" does not hang on the machine's speed
+  await page.clock.install()
   await openDetail(page, 104)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   const modeSwitch = detail(page).locator('[data-test="mode-switch"]')
   await modeSwitch.dblclick()
   await expect(detail(page).locator('[data-button="try"]')).toBeVisible()
@@ -187,6 +190,8 @@ test('should switch the mode once for a double tap and refuse a tap in the momen
   expect(await sandboxRequests(request, 'store/product/manghe/try_open/104')).toHaveLength(0)
   await saveScreen(page, 'box-detail-mode-switch-held')
   // once the moment is over the try goes out
+  await page.clock.runFor(400)
+  await page.clock.resume()
   await expect(async () => {
     await detail(page).locator('[data-button="try"]').click()
     expect(await sandboxRequests(request, 'store/product/manghe/try_open/104')).toHaveLength(1)
