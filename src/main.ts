@@ -49,7 +49,7 @@ function loadComponent(path: string): Promise<Component> {
 
 /** The home tab's choice on its first show: no query, the purchase keys as the payment pages left them. */
 const homeFirstSeries =
-  ({ chooseTab, seriesRows, LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY }: typeof import('@/pages/manghe/homeState')): SeriesChoice =>
+  ({ chooseTab, seriesRows, LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY }: typeof import('@/domain/box/home/homeState')): SeriesChoice =>
   (list) => {
     const rows = seriesRows(list)
     const choice = chooseTab(rows, '', false, {
@@ -66,7 +66,7 @@ const startup = createStartup({
   loadLaunch: () => import('@/launch'),
   loadComponent,
   // the series list is asked for at once; the home tab's rule is needed only once it is in
-  warmUp: () => warmUpHome(sharing, { choose: import('@/pages/manghe/homeState').then(homeFirstSeries) }),
+  warmUp: () => warmUpHome(sharing, { choose: import('@/domain/box/home/homeState').then(homeFirstSeries) }),
 })
 
 // The shared show step is in before any page is handed over; a page shows only once it has been.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { toMillions } from '@/pages/manghe/layout'
+import { toMillions } from '@/domain/box/home/layout'
 import { badgeShown, menuShown, menuTarget, orderMenu, promoterDot, rewriteMenus, withBadges, type MenuContext } from './userCentre'
 
 const base: MenuContext = {

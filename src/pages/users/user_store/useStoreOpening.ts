@@ -9,8 +9,8 @@ import { navTo, switchTo } from '@/mixins/mixin'
 import { goShopDetail } from '@/utils/goShopDetail'
 import type { HoldingsTable } from '@/utils/holdings'
 import { useAppStore } from '@/store/app'
-import { useBoxOpening } from '@/pages/manghe/composables/useBoxOpening'
-import { boxToOpen } from '@/pages/manghe/buying'
+import { useBoxOpening } from '@/domain/box/opening/useBoxOpening'
+import { boxToOpen } from '@/domain/box/buying/buying'
 import { viewRoute } from '@/components/warehouse/actions'
 
 export interface StoreOpeningDeps {

@@ -4,7 +4,7 @@
 import type { ProductDetail } from '@/api/types'
 import type { ProductSelect } from '@/types/attrState'
 import type { CartStep } from '@/components/newSelectProduct/cartNum'
-import { boxSku, type BoxPageParent } from '../../homeState'
+import { boxSku, type BoxPageParent } from '@/domain/box/home/homeState'
 
 /** A tap within this long after a mode switch is refused. */
 export const MODE_SWITCH_GUARD = 300

@@ -5,7 +5,7 @@ import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import type { Query } from '@/platform'
 import NewSelectProduct from '@/components/newSelectProduct/index.vue'
-import { answerOf, asked, mountHome, pending, server, tapOpen, useHomeTesting, type Home } from '../homeTesting'
+import { answerOf, asked, mountHome, pending, server, tapOpen, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined
 

@@ -6,8 +6,8 @@ import { ref } from 'vue'
 import { useTimers } from '@/composables/useTimers'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import type { UserInfo } from '@/store/types'
-import { reloadable } from './reloadable'
-import { MALFORMED_TEXT } from './retry'
+import { reloadable } from '../reloadable'
+import { MALFORMED_TEXT } from '../retry'
 
 /** The user record of an answer; anything but a record is malformed. */
 export function userRecord(data: unknown): Partial<UserInfo> {

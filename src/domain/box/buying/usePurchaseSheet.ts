@@ -13,7 +13,7 @@ import { emptyAttrState, type AttrState } from '@/types/attrState'
 import type { NewSelectProductExpose } from '@/components/newSelectProduct/types'
 import { applyCartStep, changeCartNum, readCartNum, stockSource, type CartStep } from '@/components/newSelectProduct/cartNum'
 import type { AttrValPayload, GoCatPayload } from '@/mixins/selectProductMixin'
-import { ORDER_CONFIRM_URL, boxCartRequest, defaultSelection } from '../homeState'
+import { ORDER_CONFIRM_URL, boxCartRequest, defaultSelection } from '../home/homeState'
 
 export const ZERO_QUANTITY_TEXT = '购买个数不能为0！'
 export const CART_LOADING_TEXT = '订单生成中'

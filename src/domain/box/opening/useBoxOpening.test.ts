@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { platform, type HttpResponse } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
-import { BADGE, KEYBOARD, OPEN, SELL, TRY, answerOf, answerPaths, api, asked, mountHome, pathsSince, pending, refusal, revealOf, revealed, tap, toFreeTry, useHomeTesting, type Home } from '../homeTesting'
+import { BADGE, KEYBOARD, OPEN, SELL, TRY, answerOf, answerPaths, api, asked, mountHome, pathsSince, pending, refusal, revealOf, revealed, tap, toFreeTry, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined
 

@@ -5,7 +5,7 @@ import type { HoldingsTable } from '@/utils/holdings'
 import { variantId } from '@/utils/holdings'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { buildUrl } from '@/utils/url'
-import { STORE_URL } from './homeState'
+import { STORE_URL } from '../home/homeState'
 
 export const HOME_TAB_URL = '/pages/manghe/index'
 /** The opening sound, at the root of the asset server. */

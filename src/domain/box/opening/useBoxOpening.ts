@@ -16,7 +16,7 @@ import { openManghe as fetchOpenManghe, tryOpenManghe as fetchTryOpenManghe } fr
 import { sellStoreItem } from '@/api/store'
 import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { prizeSellBody } from '@/utils/prizeKey'
-import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying'
+import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying/buying'
 
 export interface BoxOpeningOptions {
   /** The user's id, handed on with a prize that opens its detail page. */

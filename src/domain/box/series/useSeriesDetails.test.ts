@@ -23,7 +23,7 @@ import {
   vm,
   decorationPrizes,
   type Home,
-} from '../homeTesting'
+} from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined
 

@@ -8,7 +8,7 @@ import { getShareCallback, wechatPresent as fetchWechatPresent } from '@/api/tas
 import type { ShareCallbackRequest } from '@/api/types'
 import { Tips } from '@/utils/util'
 import { rejectionText } from '@/utils/rejectionText'
-import { STORE_URL } from '../homeState'
+import { STORE_URL } from './homeState'
 
 export const SHARE_FAILED_TEXT = '分享失败'
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'

@@ -10,7 +10,7 @@ import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { getStoreList as fetchStoreList } from '@/api/store'
 import { storeHoldings, storeRows } from '@/utils/holdings'
 import type { StoreItem } from '@/types/storeItem'
-import { reloadable } from './reloadable'
+import { reloadable } from '../reloadable'
 
 export function useHoldings() {
   const timers = useTimers()

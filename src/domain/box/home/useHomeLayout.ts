@@ -8,8 +8,8 @@ import { ref, type Ref } from 'vue'
 import { platform, type SystemInfo } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { Cache } from '@/utils/cache'
-import { SPARE_HEIGHT_KEY, SYSTEM_INFO_KEY } from '../homeState'
-import { cachedSpare, spareHeight } from '../layout'
+import { SPARE_HEIGHT_KEY, SYSTEM_INFO_KEY } from './homeState'
+import { cachedSpare, spareHeight } from './layout'
 
 /** The system information is asked for this long after the load when none is cached. */
 export const SYSTEM_INFO_WAIT = 600

@@ -15,9 +15,8 @@ import { rejectionText } from '@/utils/rejectionText'
 import { Tips } from '@/utils/util'
 import { getMangheList } from '@/api/manghe'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
-import type { TabNavExpose } from '../components/tabNav/index.vue'
-import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows, type SeriesRow } from '../homeState'
-import { MALFORMED_TEXT, RETRY_LIMIT, RETRY_WAIT, mayPass, tellFailure } from './retry'
+import { LIAN_CHOU_KEY, MANGHE_NUM_KEY, TO_INDEX_PRODUCT_KEY, chooseTab, seriesRows, type SeriesRow } from '../home/homeState'
+import { MALFORMED_TEXT, RETRY_LIMIT, RETRY_WAIT, mayPass, tellFailure } from '../retry'
 import type { SeriesDetails } from './useSeriesDetails'
 
 /** What the open and try buttons say when the server lists no series. */
@@ -48,6 +47,11 @@ export interface SeriesTabsOptions {
   drawn(): void
   /** The list failed: nothing more is coming for the first screen. */
   listFailed(): void
+}
+
+/** What the tab strip offers the page: highlighting a tab (and telling the page when it changed). */
+export interface TabNavExpose {
+  longClick(index: number, categoryId?: number | string, pid?: number | string): void
 }
 
 export function useSeriesTabs(opts: SeriesTabsOptions) {

@@ -10,8 +10,8 @@ import { rejectionText } from '@/utils/rejectionText'
 import { getMangheDetail } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import type { ApiResponse, ListData, PrizeItem, ProductDetail, ProductSku } from '@/api/types'
-import type { SeriesRow } from '../homeState'
-import { MALFORMED_TEXT, askWithRetry, tellFailure } from './retry'
+import type { SeriesRow } from '../home/homeState'
+import { MALFORMED_TEXT, askWithRetry, tellFailure } from '../retry'
 
 /** The prize page the home page shows with a series. */
 export const PRIZE_PAGE = { page: 1, limit: 12 }

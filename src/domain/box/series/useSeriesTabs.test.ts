@@ -25,7 +25,7 @@ import {
   vm,
   decorationPrizes,
   type Home,
-} from '../homeTesting'
+} from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined
 

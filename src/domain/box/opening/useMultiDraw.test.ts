@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { Cache } from '@/utils/cache'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import { BADGE, KEYBOARD, OPEN, answerOf, answerPaths, asked, mountHome, pathsSince, api, toasts, useHomeTesting, type Home } from '../homeTesting'
+import { BADGE, KEYBOARD, OPEN, answerOf, answerPaths, asked, mountHome, pathsSince, api, toasts, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined
 
