@@ -2,7 +2,7 @@
 // holdings table with the variant boxes folded into their series, and the own boxes per box product.
 // The warehouse and the blind-box pages both show them and open boxes by them.
 import { ref } from 'vue'
-import type { HoldingsTable, StoreHoldings } from '@/utils/holdings'
+import type { HoldingsTable, StoreHoldings } from '@/domain/warehouse/holdings'
 
 export type HoldingFigures = Pick<StoreHoldings, 'mangheNum' | 'pieceNum' | 'propNum' | 'goodsNum' | 'current_sum' | 'mangheIds'>
 

@@ -7,7 +7,7 @@ import { onHide, onUnload } from '@/platform'
 import { useTimers, type TimerId } from '@/composables/useTimers'
 import { LIST_RETRY_MS } from '@/composables/usePagedList'
 import { getStoreList } from '@/api/store'
-import { storeRows } from '@/utils/holdings'
+import { storeRows } from '@/domain/warehouse/holdings'
 import type { StoreItem } from '@/types/storeItem'
 
 const NETWORK_FAILURE = 'request:fail'

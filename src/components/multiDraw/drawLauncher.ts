@@ -9,8 +9,8 @@
 //
 // The launcher lives as long as its page: the failure count carries over from one draw to the next.
 import type { Timers } from '@/composables/useTimers'
-import type { BoxHolding, HoldingsTable } from '@/utils/holdings'
-import { variantId } from '@/utils/holdings'
+import type { BoxHolding, HoldingsTable } from '@/domain/warehouse/holdings'
+import { variantId } from '@/domain/warehouse/holdings'
 import { flagOn, hasAnswer, type MangheGotProduct } from '@/types/mangheGotProduct'
 
 /** The draw starts this long after the tap. */

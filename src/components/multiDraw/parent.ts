@@ -2,7 +2,7 @@
 // page). Such a page provides itself under the key "parent"; the draw components read these members
 // and never write them.
 import { inject } from 'vue'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 
 /** The draw show as the launcher starts it and the page closes it. */

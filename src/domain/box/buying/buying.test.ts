@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { shopDetailUrl } from '@/utils/goShopDetail'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { againAction, boxToOpen, openSequence, viewRoute } from './buying'

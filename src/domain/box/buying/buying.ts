@@ -1,8 +1,8 @@
 // The home page's buying and opening rules that do not need the screen: which box a paid tap opens,
 // what "再玩一次" does, where "view" leads for each kind of prize, and the numbering that keeps a
 // late answer out of a newer reveal.
-import type { HoldingsTable } from '@/utils/holdings'
-import { variantId } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
+import { variantId } from '@/domain/warehouse/holdings'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { buildUrl } from '@/utils/url'
 import { STORE_URL } from '../home/homeState'

@@ -8,7 +8,7 @@
 import { useTimers } from '@/composables/useTimers'
 import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { getStoreList as fetchStoreList } from '@/api/store'
-import { storeHoldings, storeRows } from '@/utils/holdings'
+import { storeHoldings, storeRows } from '@/domain/warehouse/holdings'
 import type { StoreItem } from '@/types/storeItem'
 import { reloadable } from '../reloadable'
 

@@ -5,7 +5,7 @@ import { inject } from 'vue'
 import type { CartAddRequest, MangheBox, ProductDetail, ProductSku } from '@/api/types'
 import type { ProductSelect } from '@/types/attrState'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { TEN_FREE_MARKER } from '@/components/selectProduct/confirmChecks'
 
 // ---------------------------------------------------------------- what the page offers its children

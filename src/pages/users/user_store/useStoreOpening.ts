@@ -7,11 +7,11 @@
 import type { Ref } from 'vue'
 import { navTo, switchTo } from '@/mixins/mixin'
 import { goShopDetail } from '@/utils/goShopDetail'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { useAppStore } from '@/store/app'
 import { useBoxOpening } from '@/domain/box/opening/useBoxOpening'
 import { boxToOpen } from '@/domain/box/buying/buying'
-import { viewRoute } from '@/components/warehouse/actions'
+import { viewRoute } from '@/domain/warehouse/actions'
 
 export interface StoreOpeningDeps {
   current_sum: Ref<HoldingsTable>

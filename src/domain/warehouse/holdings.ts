@@ -15,7 +15,7 @@
 // - a variant keeps its own entry with its own count; one whose series holds nothing stays apart.
 import type { ProductRef, StoreItem } from '@/types/storeItem'
 import { parseStoreList, wholeNumber } from '@/types/storeItem'
-import { DEFAULT_ERROR_TEXT } from './rejectionText'
+import { requireRows } from '@/utils/answers'
 
 /**
  * The rows of a warehouse answer (GET "user/store"): an absent list is an empty warehouse; anything
@@ -23,9 +23,7 @@ import { DEFAULT_ERROR_TEXT } from './rejectionText'
  * warehouse holding nothing.
  */
 export function storeRows(data: unknown): StoreItem[] {
-  if (data === undefined || data === null) return []
-  if (!Array.isArray(data)) throw DEFAULT_ERROR_TEXT
-  return parseStoreList(data)
+  return parseStoreList(requireRows(data))
 }
 
 /** What the user holds of one box product. */

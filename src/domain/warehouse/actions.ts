@@ -6,7 +6,7 @@ import { NO_KEY, keySet } from '@/utils/prizeKey'
 
 export { NO_KEY, keySet, prizeSellBody } from '@/utils/prizeKey'
 import type { ProductSelect } from '@/types/attrState'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { coinValue, sellValue } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 import { flag, wholeNumber, type StoreProduct } from '@/types/storeItem'

@@ -18,7 +18,7 @@ import {
   wholeQuantity,
 } from './actions'
 import type { WarehouseRow } from './storeList'
-import type { HoldingsTable } from '@/utils/holdings'
+import type { HoldingsTable } from '@/domain/warehouse/holdings'
 
 function row(id: number, num: number, product: Record<string, unknown> = {}, key: string | null = null): WarehouseRow {
   return parseStoreItem({ product_id: id, num, product_key: key, product: { product_id: id, ...product } }) as WarehouseRow

@@ -2,7 +2,7 @@
 // of a series (its special-price boxes and the bonus box of its ten-pull) folded into the series'
 // row, and the counts of each tab. The warehouse sorts the rows newest first; the resale page keeps
 // the server's order and lists only what can be exchanged for Zorvex币.
-import { BoxHoldings, storeKind, type HoldingsTable } from '@/utils/holdings'
+import { BoxHoldings, storeKind, type HoldingsTable } from '@/domain/warehouse/holdings'
 import { GROUP_BUY_TYPE } from '@/utils/coinValue'
 import type { StoreItem } from '@/types/storeItem'
 
