@@ -3,14 +3,13 @@
 // user is told so and led to the warehouse. Also the follow reward, which no control calls.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
 import { getShareCallback, wechatPresent as fetchWechatPresent } from '@/api/task'
 import type { ShareCallbackRequest } from '@/api/types'
 import { Tips } from '@/utils/util'
 import { rejectionText } from '@/utils/rejectionText'
+import { SHARE_FAILED_TEXT, miniProgramCard, shareToChat } from '@/native/chatShare'
 import { STORE_URL } from './homeState'
 
-export const SHARE_FAILED_TEXT = '分享失败'
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'
 export const FOLLOW_TEXT = '恭喜你获得关注奖励！'
 export const FOLLOW_REWARD_ID = 906
@@ -50,6 +49,11 @@ function toStore(): void {
   platform.nav.navigateTo({ url: STORE_URL }).catch(() => undefined)
 }
 
+/** The card that opens the blind-box home with the sharer as the referrer. */
+export function homeCard(picture: SharePicture, sharerUid: unknown) {
+  return miniProgramCard({ imageUrl: picture.image ?? '', title: picture.title ?? '', path: 'pages/manghe/index?spid=' + String(sharerUid ?? '') })
+}
+
 export interface FreeBoxShareOptions {
   shareData: Ref<SharePicture[] | 0>
   uid: () => string | number
@@ -64,17 +68,7 @@ export function useFreeBoxShare(opts: FreeBoxShareOptions) {
     shareBeginTimestemp.value = Date.now()
     const picture = pickPicture(opts.shareData.value)
     try {
-      const services = await platform.share.getServices()
-      const weixin = services.find((s) => s.id === 'weixin')
-      if (!weixin) throw new Error('no provider')
-      await weixin.send({
-        provider: 'weixin',
-        scene: 'WXSceneSession',
-        type: 5,
-        imageUrl: picture.image ?? '',
-        title: picture.title ?? '',
-        miniProgram: { id: MP_APP_ID, path: 'pages/manghe/index?spid=' + String(opts.uid() ?? ''), type: 0, webUrl: UNIVERSAL_LINK_HOST ? 'https://' + UNIVERSAL_LINK_HOST : '' },
-      })
+      await shareToChat(homeCard(picture, opts.uid()))
     } catch {
       shareBeginTimestemp.value = 0
       Tips({ title: SHARE_FAILED_TEXT })

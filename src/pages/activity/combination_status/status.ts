@@ -2,7 +2,7 @@
 // each state (the outcome lines, the places of the member grid, the buttons) and the group's
 // share title, link and card.
 import type { GroupBuying } from '@/api/types'
-import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
+import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
 
 export const STATUS_ROUTE = 'pages/activity/combination_status/index'
@@ -124,12 +124,11 @@ export function linkShare(opts: { shareDomain: string; uid: unknown; pinkId: unk
 
 /** The card form: a mini-program card (share type 5). */
 export function cardShare(opts: { uid: unknown; pinkId: unknown; count: number; product: { image?: string; price?: unknown; store_name?: unknown } }, now = Date.now()) {
-  return {
-    type: 5,
+  return miniProgramCard({
     title: shareTitle(opts.count, opts.product.price, opts.product.store_name),
     imageUrl: (opts.product.image ?? '') + '?time=' + now,
-    miniProgram: { id: MP_APP_ID, path: cardPath(opts.uid, opts.pinkId), type: 0, webUrl: UNIVERSAL_LINK_HOST ? 'https://' + UNIVERSAL_LINK_HOST : '' },
-  }
+    path: cardPath(opts.uid, opts.pinkId),
+  })
 }
 
 /** The product page of a group product, with the way back to the hub. */

@@ -3,12 +3,12 @@
 // its 3000 ms guard against repeated claims.
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
 import { drawEncourageCom, getShareCallback, userTask } from '@/api/task'
 import type { ShareCallbackRequest, ShareTask } from '@/api/types'
 import { rejectionText } from '@/utils/rejectionText'
 import { Tips } from '@/utils/util'
-import { SHARE_FAILED_TEXT, shareToChat } from '@/components/groupBuying/share'
+import { SHARE_FAILED_TEXT, shareToChat } from '@/native/chatShare'
+import { homeCard } from '@/domain/box/home/useFreeBoxShare'
 
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'
 export const INVITED_TEXT = '发送邀请成功,赶紧通知好友注册账号吧！'
@@ -83,12 +83,7 @@ export function useShareTasks(opts: ShareTasksOptions) {
     shareBeginTimestemp.value = now()
     const picture = pickPicture(opts.shareData(), random)
     try {
-      await shareToChat({
-        type: 5,
-        imageUrl: picture.image ?? '',
-        title: picture.title ?? '',
-        miniProgram: { id: MP_APP_ID, path: 'pages/manghe/index?spid=' + String(opts.uid() ?? ''), type: 0, webUrl: UNIVERSAL_LINK_HOST ? 'https://' + UNIVERSAL_LINK_HOST : '' },
-      })
+      await shareToChat(homeCard(picture, opts.uid()))
     } catch {
       shareBeginTimestemp.value = 0
       Tips({ title: SHARE_FAILED_TEXT })

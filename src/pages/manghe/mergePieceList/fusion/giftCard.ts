@@ -1,7 +1,8 @@
 // The gift page's query and the mini-program card it shares: the friend who opens the card lands on
 // the user centre with the gift id, the sender and the warehouse tab the sender came from.
 import type { Query } from '@/platform'
-import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
+import { UNIVERSAL_LINK_HOST } from '@/config/app'
+import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
 
 export const GIFT_PLACEHOLDER = '/static/images/box.png'
@@ -46,21 +47,9 @@ export function giftCardPath(giftId: string, senderUid: number | string, status:
   return buildUrl(CARD_PAGE, { giftid: giftId, spid: senderUid, status })
 }
 
-/** What is handed to the messaging platform's share: a mini-program card into a chat. */
-export function giftShareOptions(q: GiftQuery, senderUid: number | string): Record<string, unknown> {
-  return {
-    provider: 'weixin',
-    scene: 'WXSceneSession',
-    type: 5,
-    imageUrl: q.image,
-    title: giftTitle(q),
-    miniProgram: {
-      id: MP_APP_ID,
-      path: giftCardPath(q.giftid, senderUid, q.status),
-      type: 0,
-      webUrl: 'https://' + UNIVERSAL_LINK_HOST + '/',
-    },
-  }
+/** What the gift page shares to a chat: a mini-program card. */
+export function giftShareOptions(q: GiftQuery, senderUid: number | string) {
+  return miniProgramCard({ imageUrl: q.image, title: giftTitle(q), path: giftCardPath(q.giftid, senderUid, q.status) }, 'https://' + UNIVERSAL_LINK_HOST + '/')
 }
 
 /** The warehouse tab the sender came from. */
