@@ -41,6 +41,4 @@ export const Cache = {
   },
 }
 
-export const $Cache = Cache
-
 export default Cache

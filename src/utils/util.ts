@@ -1,4 +1,4 @@
-// Page utilities ($util): toasts with a follow-up, list helpers, time texts, pay channels, the share
+// Page utilities: toasts with a follow-up, list helpers, time texts, pay channels, the share
 // poster, price hiding, picture upload and exact decimal arithmetic.
 import Big from 'big.js'
 import { platform } from '@/platform'
@@ -350,7 +350,5 @@ export const util = {
   uploadImageOne,
   $h,
 }
-
-export const $util = util
 
 export default util

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { layerTrack } from './LayerSprite/layerTrack'
-import { FIREWORKS_SHEET, LINE_BACK_SHEET, SMOKE_SHEET } from './effects'
+import { FIREWORKS_SHEET, SMOKE_SHEET } from './effects'
 import Fireworks from './fireworks/index.vue'
 import Yinying from './yinying/index.vue'
 
@@ -16,7 +16,6 @@ describe('large sheets as a moving layer', () => {
   it.each([
     // name, sheet, sheet size, sideways steps [from, to, steps, ms, passes], row steps
     ['the fireworks, right end first', FIREWORKS_SHEET, [13197, 754], [-12819.943, 377.057, 35, 1500, 1], null],
-    ['the light lines', LINE_BACK_SHEET, [26100, 970], [0, -26100, 58, 1500, 1], null],
     ['the smoke, row by row', SMOKE_SHEET, [2568, 2778], [0, -2568, 12, 250, 6], [0, -2778, 6, 1500, 1]],
   ])('should step %s through every frame once', (_name, sheet, size, x, y) => {
     const track = layerTrack(sheet)

@@ -8,9 +8,6 @@ export const SMOKE_SHEET = { width: 214, height: 463, frames: 72, columns: 12, d
 /** Fireworks: 35 frames of 377.05714 × 754 px in one row of 13197 px, played from the right end to the left; 1.5 s once. */
 export const FIREWORKS_SHEET = { width: 377.05714, height: 754, frames: 35, duration: 1500, reverse: true } as const satisfies LayerSpriteOptions
 
-/** The light lines behind a result: 58 frames of 450 × 970 px in one row of 26100 px; 1.5 s once. */
-export const LINE_BACK_SHEET = { width: 450, height: 970, frames: 58, duration: 1500 } as const satisfies LayerSpriteOptions
-
 /** Ribbons: 32 frames of 379 × 327.0625 px stacked vertically, from the bottom frame up; 1.5 s once. */
 export const RIBBONS_SPRITE = {
   width: 379,
