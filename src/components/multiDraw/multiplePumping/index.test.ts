@@ -8,7 +8,7 @@ import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import { DRAW_PARENT_KEY } from '../parent'
+import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
 import MultiplePumping from './index.vue'
 
 type Show = VueWrapper<InstanceType<typeof MultiplePumping>>

@@ -6,7 +6,7 @@ import { nextTick, reactive } from 'vue'
 import type { HttpResponse } from '@/platform'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
-import { DRAW_PARENT_KEY } from '../parent'
+import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
 import MutipleMiddlePage from './index.vue'
 
 interface Exposed {
