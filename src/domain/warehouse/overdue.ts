@@ -1,7 +1,8 @@
 // The countdown of time-limited goods: the text "HH:MM:SS" of the time left, and one tick over a
 // list. Each list load brings every item's time left (`overdue_time`, seconds); the page counts
 // seconds from that load, so an item loaded again later starts again from its fresh time.
-import { pad } from '@/components/countDown/countDown'
+
+const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** The countdown ticks once a second. */
 export const OVERDUE_TICK_MS = 1000
