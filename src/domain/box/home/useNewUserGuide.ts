@@ -11,7 +11,7 @@ import { UID } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import type { UserInfo } from '@/store/types'
 
-export { guideContent } from '@/components/noviceGuide/guide'
+export { guideContent } from './guideTexts'
 
 export const IS_GUIDE_KEY = 'isGuide'
 export const GUIDE_START_WAIT = 200
