@@ -19,6 +19,7 @@ import {
   useSecondSkin,
 } from './helpers'
 import { expectFailureShown, failureRule, messageShown, watchPageErrors, type FailureMode } from './failures'
+import { SWEEP_TIMEOUT_MS, useShortTimeout } from './sweep'
 
 const HOME = 'pages/manghe/index'
 
@@ -236,6 +237,24 @@ test.describe('failed requests', () => {
       await expect(counter(page, 'manghe')).toHaveText('9')
     })
   }
+
+  test('should say a timed-out series list where the boxes would be, not ask again by itself, and fill it on 重新加载', async ({ page, request }) => {
+    const LIST = 'store/product/manghe/list'
+    const errors = watchPageErrors(page)
+    await useShortTimeout(page)
+    await failRoute(request, LIST, { delayMs: SWEEP_TIMEOUT_MS + 1500 })
+    await page.goto('./')
+    const failed = home(page).locator('[data-test="series-failed"]')
+    await expect(failed).toContainText('网络请求超时')
+    await saveScreen(page, 'home-list-timed-out')
+    await clearFailures(request, LIST)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expectFirstTabs(page, '.tab')
+    await expect(price(page)).toHaveText('¥39.90/个')
+    // the one timed-out ask and the one the user made: nothing was asked behind their back
+    expect((await sandboxRequests(request, LIST)).length, 'asks of the series list').toBe(2)
+    errors.expectNone()
+  })
 
   test('should say why a series record is missing, and show the series once it answers', async ({ page, request }) => {
     await expectFailureShown(page, request, { path: 'store/product/detail/102', mode: 'nonJson' }, () => page.goto('./'), '系统错误')

@@ -107,7 +107,7 @@ describe('calls that carry {noAuth: true} as data', () => {
       ['GET', api('store/product/group/category'), { noAuth: true }],
     ])
     useAppStore().LOGOUT()
-    await expect(getMessageReceive(4)).rejects.toEqual({ msg: '未登录' })
+    await expect(getMessageReceive(4)).rejects.toMatchObject({ kind: 'refused', msg: '未登录' })
     expect(sent).toHaveLength(3)
   })
 })

@@ -3,6 +3,7 @@ import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequ
 import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
 import { staticLogin } from '@/native/nativeBridge'
 import { installRequestPort, request } from './request'
+import { ApiError, isNetworkFailure } from './failure'
 
 vi.mock('@/native/nativeBridge', () => ({
   staticLogin: vi.fn(),
@@ -53,24 +54,28 @@ beforeEach(() => {
 
 describe('request layer: answers', () => {
   it.each([
-    ['a failure status with an empty message', { status: 400, message: '' }, '系统错误'],
-    ['a failure status without a message', { status: 400 }, '系统错误'],
-    ['a failure status with a message', { status: 400, message: '订单不存在' }, '订单不存在'],
-    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '系统错误'],
-    ['an empty body', null, '系统错误'],
-    ['a record without a status', { message: 'not an envelope' }, '系统错误'],
-  ])('should reject %s with the text a toast shows', async (_name, body, expected) => {
+    ['a failure status with an empty message', { status: 400, message: '' }, '系统错误', 400],
+    ['a failure status without a message', { status: 400 }, '系统错误', 400],
+    ['a failure status with a message', { status: 400, message: '订单不存在' }, '订单不存在', 400],
+    ['a failure status given as text', { status: '500', message: 'busy' }, 'busy', 500],
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '系统错误', undefined],
+    ['an empty body', null, '系统错误', undefined],
+    ['a record without a status', { message: 'not an envelope' }, '系统错误', undefined],
+  ])('should reject %s as a server failure with the text a toast shows', async (_name, body, expected, status) => {
     logIn()
     serve(body)
-    expect(await rejectionOf(request.get('order/list'))).toBe(expected)
+    const err = await rejectionOf(request.get('order/list'))
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err).toMatchObject({ kind: 'server', message: expected, status })
+    expect(isNetworkFailure(err)).toBe(false)
     expect(toLogin).not.toHaveBeenCalled()
   })
 
   it.each([410000, 410001, 410002, 40000])('should open login and reject with the whole answer on status %i', async (status) => {
     logIn()
-    const body = { status, message: 'login expired' }
+    const body = { status, message: 'login expired', msg: '请登录' }
     serve(body)
-    expect(await rejectionOf(request.post('user/store'))).toEqual(body)
+    expect(await rejectionOf(request.post('user/store'))).toMatchObject({ kind: 'login', status, message: 'login expired', msg: '请登录', answer: body })
     expect(toLogin).toHaveBeenCalledTimes(1)
   })
 
@@ -93,21 +98,21 @@ describe('request layer: answers', () => {
     logIn()
     const body = { status: 501, message: '网站已关闭' }
     serve(body)
-    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
+    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toMatchObject({ kind: 'closed', status: 501, message: '网站已关闭', answer: body })
     expect(app.siteClosed).toHaveBeenCalledTimes(1)
     expect(toLogin).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['the login control fails', 410000, 'toLogin'],
-    ['the closed-site page cannot be opened', 501, 'siteClosed'],
-  ] as const)('should still reject with the answer when %s', async (_name, status, step) => {
+    ['the login control fails', 410000, 'toLogin', 'login'],
+    ['the closed-site page cannot be opened', 501, 'siteClosed', 'closed'],
+  ] as const)('should still reject with the answer when %s', async (_name, status, step, kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     app[step].mockRejectedValue({ errMsg: 'reLaunch:fail' })
     logIn()
     const body = { status }
     serve(body)
-    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toEqual(body)
+    expect(await rejectionOf(request.get('config', {}, { noAuth: true }))).toMatchObject({ kind, status, answer: body })
   })
 
   it('should open login before the caller sees the rejection', async () => {
@@ -119,20 +124,39 @@ describe('request layer: answers', () => {
     expect(seen).toBe(true)
   })
 
-  it('should reject with the platform failure record unchanged when the request does not complete', async () => {
+  // Only a request that never reached the server is asked again by the pages; a time-out or a
+  // stopped request may have reached it.
+  it.each([
+    ['never reached the server', 'request:fail', 'network', true],
+    ['timed out', 'request:fail timeout', 'timeout', false],
+    ['was stopped', 'request:fail abort', 'network', false],
+  ] as const)('should reject a request that %s with its kind and the platform text', async (_name, errMsg, kind, askAgain) => {
     logIn()
-    const failure = { errMsg: 'request:fail' }
     serve(() => {
-      throw failure
+      throw { errMsg }
     })
-    expect(await rejectionOf(request.get('order/list'))).toBe(failure)
+    const err = await rejectionOf(request.get('order/list'))
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err).toMatchObject({ kind, errMsg, message: '' })
+    expect(isNetworkFailure(err)).toBe(askAgain)
+  })
+
+  it('should reject with a fault of the platform itself as it came', async () => {
+    logIn()
+    const fault = new TypeError('fetch is not a function')
+    serve(() => {
+      throw fault
+    })
+    const err = await rejectionOf(request.get('order/list'))
+    expect(err).toBe(fault)
+    expect(isNetworkFailure(err)).toBe(false)
   })
 
   it('should report the tracking login for a failed user-record answer carrying a uid', async () => {
     logIn()
     serve({ status: 400, message: 'bad', data: { uid: 77 } })
     const settled = rejectionOf(request.get('user'))
-    expect(await settled).toBe('bad')
+    expect(await settled).toMatchObject({ kind: 'server', message: 'bad', status: 400 })
     expect(staticLogin).toHaveBeenCalledWith(77)
   })
 
@@ -151,7 +175,7 @@ describe('request layer: answers', () => {
 describe('request layer: login pre-check', () => {
   it('should send nothing, open login once and reject with 未登录 when no login can be restored', async () => {
     const sent = serve({ status: 200 })
-    expect(await rejectionOf(request.get('coupon/cacheLst'))).toEqual({ msg: '未登录' })
+    expect(await rejectionOf(request.get('coupon/cacheLst'))).toMatchObject({ kind: 'refused', msg: '未登录' })
     expect(sent).toHaveLength(0)
     expect(checkLogin).toHaveBeenCalledTimes(1)
     expect(toLogin).toHaveBeenCalledTimes(1)

@@ -1,14 +1,15 @@
 // The one road to the API server. Each call decides whether it may go without a login, adds the
 // platform, version and token headers, sends base + "/api/" + path, and turns the answer into the
-// server's envelope or a rejection that the calling page shows as a toast.
+// server's envelope or an `ApiError` (./failure) that the calling page shows as a toast.
 //
 // The layer knows nothing of the store or the login control: what it needs of them (the token,
 // the login restore, the way to login, the closed site) is given to it once at start through
 // `installRequestPort`. The tracking bridge is loaded on first use.
 import { platform } from '@/platform'
-import type { HttpMethod, HttpResponse, RequestFailure } from '@/platform/types'
+import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { HEADER, HTTP_REQUEST_URL, REQUEST_TIMEOUT, TOKENNAME, VERSION } from '@/config/app'
 import type { ApiResponse, RequestData, RequestOptions } from './types'
+import { answerFailure, isRequestFailure, refusedFailure, serverFailure, transportFailure } from './failure'
 
 /** What the request layer is given by the app at start. */
 export interface RequestPort {
@@ -50,8 +51,6 @@ async function settle(step: () => void | Promise<unknown>): Promise<void> {
 const LOGIN_STATUSES = [410000, 410001, 410002, 40000]
 /** Status that means the site is closed. */
 const SITE_CLOSED = 501
-const SYSTEM_ERROR = '系统错误'
-const NOT_LOGGED_IN = { msg: '未登录' }
 
 /** An answer body is an envelope when it is a JSON record with a `status`. */
 function asEnvelope(body: unknown): ApiResponse | undefined {
@@ -90,20 +89,25 @@ async function handleAnswer(path: string, opts: RequestOptions, res: HttpRespons
   const envelope = asEnvelope(body)
   if (path === 'user') await reportTrackingLogin(envelope)
   if (opts.noVerify) return body as ApiResponse
-  if (!envelope) throw SYSTEM_ERROR
+  if (!envelope) throw serverFailure(undefined)
   const status = Number(envelope.status)
   if (status === 200) return envelope
   if (LOGIN_STATUSES.includes(status)) {
     await settle(() => port.toLogin())
-    throw envelope
+    throw answerFailure('login', envelope)
   }
   if (status === SITE_CLOSED) {
     // the caller gets the answer whether or not the closed-site page can be opened
     void settle(() => port.siteClosed())
-    throw envelope
+    throw answerFailure('closed', envelope)
   }
-  const message = envelope.message
-  throw message === undefined || message === null || message === '' ? SYSTEM_ERROR : String(message)
+  throw serverFailure(envelope.message, status)
+}
+
+/** A request that got no answer fails with its `ApiError`; a fault of the platform itself (no
+ *  failure record) is passed on as it came. */
+function noAnswer(failure: unknown): Promise<never> {
+  return Promise.reject(isRequestFailure(failure) ? transportFailure(failure) : failure)
 }
 
 function send(token: string, method: HttpMethod, path: string, data: RequestData, opts: RequestOptions): Promise<ApiResponse> {
@@ -117,12 +121,9 @@ function send(token: string, method: HttpMethod, path: string, data: RequestData
       timeout: REQUEST_TIMEOUT,
     })
   } catch (failure) {
-    return Promise.reject(failure)
+    return noAnswer(failure)
   }
-  return sent.then(
-    (res) => handleAnswer(path, opts, res),
-    (failure: RequestFailure) => Promise.reject(failure),
-  )
+  return sent.then((res) => handleAnswer(path, opts, res), noAnswer)
 }
 
 function baseRequest<T>(method: HttpMethod, path: string, data?: RequestData, options?: RequestOptions): Promise<ApiResponse<T>> {
@@ -137,7 +138,7 @@ function baseRequest<T>(method: HttpMethod, path: string, data?: RequestData, op
       console.error('request layer: the stored login could not be read', err)
     }
     token = port.token()
-    if (!token) return settle(() => port.toLogin()).then(() => Promise.reject({ ...NOT_LOGGED_IN }))
+    if (!token) return settle(() => port.toLogin()).then(() => Promise.reject(refusedFailure()))
   }
   return send(token, method, path, payload, opts) as Promise<ApiResponse<T>>
 }

@@ -1,5 +1,5 @@
 // Shared types of the request layer and the server API catalogue.
-import type { RequestFailure } from '@/platform/types'
+import type { ApiError } from './failure'
 import type { UserInfo } from '@/store/types'
 
 /** The server's answer envelope, handed to the caller whole. */
@@ -25,8 +25,8 @@ export interface RequestOptions {
 /** Data of a call: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown>
 
-/** What a caller's failure handler receives from the request layer. */
-export type Rejection = string | ApiResponse | { msg: string } | RequestFailure
+/** What a caller's failure handler receives from the request layer (./failure). */
+export type Rejection = ApiError
 
 /** The paid-or-not answer for an order group (`groupOrderCheck`). */
 export interface GroupOrderCheck {

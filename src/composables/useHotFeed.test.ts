@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { transportFailure } from '@/api/failure'
 import { useHotFeed, type HotFeed } from './useHotFeed'
 
 const getProductHot = vi.hoisted(() => vi.fn())
@@ -57,7 +58,7 @@ describe('useHotFeed', () => {
   })
 
   it('should retry the same page 400 ms after a request that never reached the server', async () => {
-    getProductHot.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(page(2))
+    getProductHot.mockRejectedValueOnce(transportFailure({ errMsg: 'request:fail' })).mockResolvedValueOnce(page(2))
     const feed = await mountFeed()
     await feed.loadHot()
     expect(getProductHot).toHaveBeenCalledTimes(1)

@@ -3,6 +3,8 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { currentFakes } from '@/platform/testing'
+import { transportFailure } from '@/api/failure'
+import { request } from '@/api/request'
 import { LIST_RETRY_MS, usePagedList, type PageAnswer, type PagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 
 /** A server of `total` numbered rows; each call is answered when the test says so. */
@@ -16,6 +18,9 @@ function fakeServer(total: number) {
     })
   return { calls, load, last: () => calls[calls.length - 1] }
 }
+
+/** The request layer's failure of a request that got no answer. */
+const noAnswer = (errMsg: string) => transportFailure({ errMsg })
 
 let view: MountedPage | undefined
 
@@ -125,7 +130,7 @@ describe('usePagedList', () => {
     void list.loadMore()
     const staleFail = server.last()
     void list.reset()
-    staleFail.fail({ errMsg: 'request:fail' })
+    staleFail.fail(noAnswer('request:fail'))
     await flushPromises()
     vi.advanceTimersByTime(LIST_RETRY_MS)
     expect(server.calls).toHaveLength(4)
@@ -164,7 +169,7 @@ describe('usePagedList', () => {
     const server = fakeServer(30)
     const list = await mountList(server.load)
     void list.loadMore()
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
     expect(list.loading.value).toBe(false)
     vi.advanceTimersByTime(LIST_RETRY_MS - 1)
@@ -173,7 +178,7 @@ describe('usePagedList', () => {
     expect(server.calls.map((c) => c.query.page)).toEqual([1, 1])
 
     // hidden: the retry waits for the next show
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
     view!.hide()
     vi.advanceTimersByTime(LIST_RETRY_MS * 5)
@@ -185,10 +190,34 @@ describe('usePagedList', () => {
 
     // a time-out is no "request:fail": no retry
     void list.loadMore()
-    server.last().fail({ errMsg: 'request:fail timeout' })
+    server.last().fail(noAnswer('request:fail timeout'))
     await flushPromises()
     vi.advanceTimersByTime(LIST_RETRY_MS * 2)
     expect(server.calls).toHaveLength(4)
+  })
+
+  // Through the request layer: only a request that never reached the server is asked again; a
+  // time-out or a stopped request ends the load with "加载更多" and its toast, like any failure.
+  it.each([
+    ['never reached the server', 'request:fail', '网络连接失败', true],
+    ['timed out', 'request:fail timeout', '网络请求超时', false],
+    ['was stopped', 'request:fail abort', '网络连接失败', false],
+  ] as const)('should treat a page whose request %s by the one network rule', async (_name, errMsg, toast, askAgain) => {
+    let failing = true
+    const list = await mountList(() => request.get<number[]>('rows', {}, { noAuth: true }).then((res) => res.data ?? []))
+    currentFakes().http.setHandler(() => {
+      if (failing) throw { errMsg }
+      return { statusCode: 200, data: { status: 200, data: [1, 2] }, header: {} }
+    })
+    await list.loadMore()
+    await flushPromises()
+    expect(currentFakes().ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(list.loadTitle.value).toBe(askAgain ? '' : '加载更多')
+    failing = false
+    vi.advanceTimersByTime(LIST_RETRY_MS)
+    await flushPromises()
+    expect(currentFakes().http.requests).toHaveLength(askAgain ? 2 : 1)
+    expect(list.list.value).toEqual(askAgain ? [1, 2] : [])
   })
 
   it('should show the reason of a failed load in a toast when the page gives no onError', async () => {
@@ -205,18 +234,18 @@ describe('usePagedList', () => {
     const onError = vi.fn()
     const list = await mountList(server.load, { onError })
     void list.loadMore()
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
     vi.advanceTimersByTime(LIST_RETRY_MS)
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
-    expect(onError.mock.calls).toEqual([[{ errMsg: 'request:fail' }]])
+    expect(onError.mock.calls).toEqual([[noAnswer('request:fail')]])
     vi.advanceTimersByTime(LIST_RETRY_MS)
     await answerLast(server)
     expect(list.list.value).toHaveLength(10)
     // after an answer, a new run of failures is told again
     void list.loadMore()
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
     expect(onError).toHaveBeenCalledTimes(2)
   })
@@ -225,7 +254,7 @@ describe('usePagedList', () => {
     const server = fakeServer(30)
     const list = await mountList(server.load)
     void list.loadMore()
-    server.last().fail({ errMsg: 'request:fail' })
+    server.last().fail(noAnswer('request:fail'))
     await flushPromises()
     view!.unload()
     vi.advanceTimersByTime(LIST_RETRY_MS * 5)

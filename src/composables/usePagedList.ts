@@ -14,7 +14,7 @@
 // - `empty`: a page has answered since the last reset and the list holds no row.
 // - `reset()` starts a new list: an answer still on its way for the old one is dropped (each list
 //   has a sequence number), so a tab the user has left never fills the list of another.
-// - A load that fails because the request never reached the server (`errMsg` "request:fail") is
+// - A load that fails because the request never reached the server (`isNetworkFailure`) is
 //   tried again after 400 ms, only while the page is shown: hiding the page pauses the retry, showing
 //   it again resumes it, unloading stops it; the first such failure of a run of them goes to
 //   `onError` too, so the user learns why nothing shows yet. Other failures end the load with
@@ -23,13 +23,13 @@
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow, onUnload, platform } from '@/platform'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
+import { isNetworkFailure } from '@/api/failure'
 import { useTimers, type TimerId } from './useTimers'
 
 export const LOAD_MORE_TEXT = '加载更多'
 export const LIST_END_TEXT = '我也是有底线的'
 /** The retry delay of a list page whose request never reached the server. */
 export const LIST_RETRY_MS = 400
-const NETWORK_FAILURE = 'request:fail'
 
 export interface PageQuery {
   page: number
@@ -73,10 +73,6 @@ export interface PagedList<T> {
   empty: ComputedRef<boolean>
   loadMore(): Promise<void>
   reset(): Promise<void>
-}
-
-function isNetworkFailure(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { errMsg?: unknown }).errMsg === NETWORK_FAILURE
 }
 
 export function usePagedList<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedList<T> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { transportFailure } from '@/api/failure'
 import type { PageAnswer, PageQuery } from './usePagedList'
 import { usePagedPage, type PagedPage } from './usePagedPage'
 
@@ -56,9 +57,9 @@ describe('usePagedPage', () => {
   it('should end the failure once a retried page comes, even with no row', async () => {
     vi.useFakeTimers()
     let down = true
-    const rows = await mountList(() => (down ? Promise.reject({ errMsg: 'request:fail' }) : Promise.resolve([])))
+    const rows = await mountList(() => (down ? Promise.reject(transportFailure({ errMsg: 'request:fail' })) : Promise.resolve([])))
     await rows.load()
-    expect(rows.error.value).toEqual({ errMsg: 'request:fail' })
+    expect(rows.error.value).toEqual(transportFailure({ errMsg: 'request:fail' }))
     down = false
     await vi.advanceTimersByTimeAsync(400)
     await flushPromises()

@@ -49,7 +49,7 @@ describe('the app request port', () => {
     // the store starts without it
     setActivePinia(createPinia())
     expect(useAppStore().isLogin).toBe(false)
-    await expect(request.get('user/store')).rejects.toEqual({ msg: '未登录' })
+    await expect(request.get('user/store')).rejects.toMatchObject({ kind: 'refused', msg: '未登录' })
     expect(currentFakes().http.requests).toEqual([])
     expect(currentFakes().storage.getStorageSync(LOGIN_STATUS)).toBe('')
     await vi.waitFor(() => expect(navOps()).toEqual(['reLaunch ' + LOGIN_PAGE]))

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNative, fakeSystem, installFakePlatform } from '@/platform/testing'
 import { platform } from '@/platform'
 import { set3dStaticOpen } from './nativeBridge'
+import { refusedFailure, serverFailure, transportFailure } from '@/api/failure'
 import { addOrderStorage, TRACKING_ORDER, type TrackingOrderRecord, uploadOrderStorage } from './pendingOrders'
 
 const api = vi.hoisted(() => ({ checkRecharge: vi.fn(), groupOrderCheck: vi.fn() }))
@@ -52,13 +53,15 @@ function ids(): string[] {
   return Array.isArray(list) ? list.map((r: TrackingOrderRecord) => r.order_id) : []
 }
 
+const ORDER_GONE = serverFailure('订单不存在', 400)
+
 type Answer = { paid: number; pay_time?: string; pay_price?: string; pay_type?: string } | { fail: unknown }
 
 /** Scripts the server: each order id answers as given (a deferred answer waits for `release`). */
 function server(answers: Record<string, Answer | Promise<Answer>>): void {
   const reply = async (id: string): Promise<unknown> => {
     const answer = await answers[id]
-    if (!answer) throw '订单不存在'
+    if (!answer) throw ORDER_GONE
     if ('fail' in answer) throw answer.fail
     return { status: 200, data: answer }
   }
@@ -87,8 +90,9 @@ describe('pending-order queue', () => {
     ['unpaid for 3600 s exactly', { paid: 0 }, secondsAgo(3600), true, false],
     ['unpaid for 3601 s', { paid: 0 }, secondsAgo(3601), false, false],
     ['unpaid and young', { paid: 0 }, secondsAgo(10), true, false],
-    ['answered "订单不存在"', { fail: '订单不存在' }, secondsAgo(10), false, false],
-    ['answered with another failure', { fail: '系统错误' }, secondsAgo(10), true, false],
+    ['answered "订单不存在"', { fail: ORDER_GONE }, secondsAgo(10), false, false],
+    ['answered with another failure', { fail: serverFailure('系统错误', 400) }, secondsAgo(10), true, false],
+    ['refused before it was sent', { fail: refusedFailure() }, secondsAgo(10), true, false],
   ])('should handle a record %s', async (_name, answer, orderTime, kept, reported) => {
     platform.storage.setStorageSync(TRACKING_ORDER, [{ order_id: 'O1', order_time: orderTime }])
     server({ O1: answer })
@@ -119,7 +123,7 @@ describe('pending-order queue', () => {
       { order_id: 'O1', order_time: secondsAgo(10) },
       { order_id: 'O2', order_time: secondsAgo(9999) },
     ])
-    server({ O1: { fail: { errMsg: 'request:fail' } }, O2: { paid: 0 } })
+    server({ O1: { fail: transportFailure({ errMsg: 'request:fail' }) }, O2: { paid: 0 } })
     await uploadOrderStorage()
     expect(api.groupOrderCheck).toHaveBeenCalledTimes(1)
     expect(ids()).toEqual(['O1', 'O2'])
@@ -169,7 +173,7 @@ describe('pending-order queue', () => {
         return asks++ === 0 ? first.promise : Promise.resolve(paid)
       },
       O2: { paid: 0 },
-      O3: { fail: '订单不存在' },
+      O3: { fail: ORDER_GONE },
       R4: { paid: 0 },
     } as Record<string, Answer | Promise<Answer>>)
     const a = uploadOrderStorage()
@@ -194,7 +198,7 @@ describe('pending-order queue', () => {
       get O1() {
         return asks++ === 0 ? first.promise : Promise.resolve(paid)
       },
-      O2: { fail: '订单不存在' },
+      O2: { fail: ORDER_GONE },
     } as Record<string, Answer | Promise<Answer>>)
     const a = uploadOrderStorage()
     await Promise.resolve()

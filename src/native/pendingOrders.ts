@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { parseDateTime } from '@/utils/dateTime'
 import { checkRecharge } from '@/api/user'
 import { groupOrderCheck } from '@/api/order'
+import { isServerRefusal } from '@/api/failure'
 import { staticPay, type Amount } from './nativeBridge'
 
 export const TRACKING_ORDER = 'TRACKING_ORDER'
@@ -18,6 +19,9 @@ export interface TrackingOrderRecord {
   /** The order's creation time as the server gave it ("YYYY-MM-DD hh:mm:ss"). */
   order_time: string | number
 }
+
+/** The server's refusal of a check for an order it does not know. */
+const ORDER_GONE = '订单不存在'
 
 /** How long an unpaid order stays in the queue, in seconds. */
 const UNPAID_LIFETIME = 3600
@@ -104,7 +108,7 @@ async function walk(): Promise<void> {
       answer = await askServer(record)
     } catch (err) {
       if (stopFlag) return
-      if (err === '订单不存在') {
+      if (isServerRefusal(err, ORDER_GONE)) {
         removeFromQueue(id)
         continue
       }

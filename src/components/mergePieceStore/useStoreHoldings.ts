@@ -7,13 +7,9 @@ import { onHide, onUnload } from '@/platform'
 import { useTimers, type TimerId } from '@/composables/useTimers'
 import { LIST_RETRY_MS } from '@/composables/usePagedList'
 import { getStoreList } from '@/api/store'
+import { isNetworkFailure } from '@/api/failure'
 import { storeRows } from '@/domain/warehouse/holdings'
 import type { StoreItem } from '@/types/storeItem'
-
-const NETWORK_FAILURE = 'request:fail'
-
-const isNetworkFailure = (err: unknown): boolean =>
-  typeof err === 'object' && err !== null && (err as { errMsg?: unknown }).errMsg === NETWORK_FAILURE
 
 /** How many of each product the rows hold. */
 export function holdingsById(rows: readonly StoreItem[]): Map<number, number> {

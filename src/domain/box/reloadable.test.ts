@@ -4,6 +4,7 @@ import { createTimers } from '@/composables/useTimers'
 import { currentFakes } from '@/platform/testing'
 import { reloadable } from './reloadable'
 import { RETRY_LIMIT, RETRY_WAIT } from './retry'
+import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/api/failure'
 
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
 
@@ -45,8 +46,9 @@ describe('reloadable record', () => {
   })
 
   it.each<[string, unknown, string]>([
-    ['a dropped connection', { errMsg: 'request:fail connection reset' }, '网络连接失败'],
-    ['a server failure', '系统错误', '系统错误'],
+    ['a request that never reached the server', transportFailure({ errMsg: 'request:fail' }), '网络连接失败'],
+    ['a server failure', serverFailure('服务繁忙', 500), '服务繁忙'],
+    ['a malformed answer', '系统错误', '系统错误'],
   ])('should ask again %s a bounded number of times, told once', async (_case, err, text) => {
     const { load, attempts } = record([fails(err)])
     const reloaded = load.reload()
@@ -69,8 +71,24 @@ describe('reloadable record', () => {
     expect([shown, load.failure.value]).toEqual([[12], ''])
   })
 
-  it('should neither tell nor ask again a refusal the request layer acted on (a login status)', async () => {
-    const { load, attempts } = record([fails({ status: 410000, message: '登录已过期' })])
+  // As in a list, a request that may have reached the server is not asked again by itself.
+  it.each([
+    ['a time-out', 'request:fail timeout', '网络请求超时'],
+    ['a stopped request', 'request:fail abort', '网络连接失败'],
+  ])('should tell %s once and not ask again', async (_case, errMsg, text) => {
+    const { load, attempts } = record([fails(transportFailure({ errMsg }))])
+    const reloaded = load.reload()
+    await vi.advanceTimersByTimeAsync(10 * RETRY_WAIT)
+    expect(await reloaded).toBe(false)
+    expect([attempts(), toasts(), load.failure.value]).toEqual([1, [text], text])
+  })
+
+  it.each([
+    ['a login status', answerFailure('login', { status: 410000, message: '登录已过期' })],
+    ['the closed site', answerFailure('closed', { status: 501, message: '网站已关闭' })],
+    ['the login pre-check', refusedFailure()],
+  ])('should neither tell nor ask again a refusal the request layer acted on (%s)', async (_case, err) => {
+    const { load, attempts } = record([fails(err)])
     await load.reload()
     await vi.runAllTimersAsync()
     expect([attempts(), toasts()]).toEqual([1, []])

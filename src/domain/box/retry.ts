@@ -1,10 +1,12 @@
-// How the blind-box pages meet a failed load: a failure that may pass (the network, a server error,
-// a malformed answer) is asked again a few times, RETRY_WAIT ms apart, and the user hears of it
-// once; a rejection the request layer has already acted on (a login status and its login flow, the
+// How the blind-box pages meet a failed load: a failure that may pass (a request that never reached
+// the server, a server error, a malformed answer) is asked again a few times, RETRY_WAIT ms apart,
+// and the user hears of it once; a time-out is told and not asked again, as in every list; a
+// rejection the request layer has already acted on (a login status and its login flow, the
 // closed-site page, the login pre-check) is neither told nor asked again.
 import type { Timers } from '@/composables/useTimers'
 import { Tips } from '@/utils/util'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
+import { ApiError, isHandledFailure, isNetworkFailure } from '@/api/failure'
 
 /** Wait before asking again. */
 export const RETRY_WAIT = 400
@@ -14,24 +16,20 @@ export const RETRY_LIMIT = 3
 /** The text a malformed answer is told with. */
 export const MALFORMED_TEXT = DEFAULT_ERROR_TEXT
 
-/** The platform's record of a request that did not complete ("request:fail …"). */
-export function isNetworkFailure(err: unknown): boolean {
-  const errMsg = err && typeof err === 'object' ? (err as { errMsg?: unknown }).errMsg : undefined
-  return typeof errMsg === 'string' && errMsg.startsWith('request:fail')
-}
-
 /**
- * A failure that may pass when asked again: the network, a server failure text (a 500 included),
- * a program error. A record the request layer handed back (a login status, 501, the login
- * pre-check) may not: the request layer has already acted on it.
+ * A failure that may pass when asked again: a request that never reached the server, a server
+ * failure (a 500 included), a malformed answer, a program error. A time-out or a stopped request is
+ * not asked again (`isNetworkFailure`), and a failure the request layer has acted on (a login
+ * status, 501, the login pre-check) may not pass.
  */
 export function mayPass(err: unknown): boolean {
-  return typeof err === 'string' || err instanceof Error || isNetworkFailure(err)
+  if (err instanceof ApiError) return err.kind === 'server' || isNetworkFailure(err)
+  return typeof err === 'string' || err instanceof Error
 }
 
 /** Tells the user of a failure that the request layer has not dealt with. */
 export function tellFailure(err: unknown): void {
-  if (mayPass(err)) Tips({ title: rejectionText(err) })
+  if (err instanceof ApiError ? !isHandledFailure(err) : mayPass(err)) Tips({ title: rejectionText(err) })
 }
 
 export interface RetryPlan {

@@ -60,8 +60,8 @@ export const answerOf = (data: unknown): HttpResponse => ({ statusCode: 200, dat
 export const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
 /** A broken server or proxy: HTTP 500 with an HTML page. */
 export const SERVER_ERROR_PAGE: HttpResponse = { statusCode: 500, data: '<html><body><h1>500 Internal Server Error</h1></body></html>', header: {} }
-/** A request that does not complete (the platform's failure record). */
-export const DROPPED = { errMsg: 'request:fail connection reset' }
+/** A request that never reached the server (the platform's failure record). */
+export const DROPPED = { errMsg: 'request:fail' }
 
 type Override = (path: string, req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
 

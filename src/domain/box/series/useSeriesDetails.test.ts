@@ -50,7 +50,7 @@ describe('series details that come late', () => {
     currentFakes().http.setHandler((req) => {
       if (pathOf(req) === 'store/product/detail/102' && failures > 0) {
         failures--
-        throw { errMsg: 'request:fail connection refused' }
+        throw DROPPED
       }
       return serve(req)
     })
@@ -118,6 +118,20 @@ describe('series record under faults', () => {
     // nothing of 102 is held: the paid button offers the sheet
     await tapOpen(home)
     expect(document.body.querySelector('.nsp__name')?.textContent).toBe('series 102')
+  })
+
+  // As in a list, a request that may have reached the server is told and not asked again by itself.
+  it.each([
+    ['a time-out', { errMsg: 'request:fail timeout' }, '网络请求超时'],
+    ['a stopped request', { errMsg: 'request:fail abort' }, '网络连接失败'],
+  ])('should tell the user of %s once and not ask again by itself', async (_case, failure, text) => {
+    vi.useFakeTimers()
+    failRecord(failure, 1)
+    home = await mountHome()
+    expect(toasts()).toEqual([text])
+    await vi.advanceTimersByTimeAsync(10 * 400)
+    expect(asked(RECORD)).toHaveLength(1)
+    expect(priceText(home)).toBe('¥0/个')
   })
 
   it('should stop after a few tries, then ask again (saying why, when it fails) on a tap of open or try', async () => {

@@ -154,6 +154,28 @@ describe('series list under faults', () => {
     expect(priceText(home)).toBe('¥39.90/个')
   })
 
+  // As in a list, a request that may have reached the server is not asked again by itself.
+  it.each([
+    ['a time-out', { errMsg: 'request:fail timeout' }, '网络请求超时'],
+    ['a stopped request', { errMsg: 'request:fail abort' }, '网络连接失败'],
+  ])('should show %s where the boxes would be and ask again only on 重新加载', async (_case, failure, text) => {
+    vi.useFakeTimers()
+    let failing = true
+    server.override = (path) => {
+      if (path === LIST && failing) throw failure
+      return undefined
+    }
+    home = await mountHome()
+    await vi.advanceTimersByTimeAsync(10 * 400)
+    expect(asked(LIST)).toHaveLength(1)
+    expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain(text)
+    failing = false
+    await home.wrapper.find('[data-test="series-failed"] .load-failed__retry').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(asked(LIST)).toHaveLength(2)
+    expect(activeTab(home)).toBe('幻兽秘境')
+  })
+
   it('should stop asking after a few tries, and ask again when the user taps a button', async () => {
     vi.useFakeTimers()
     server.override = (path) => {
