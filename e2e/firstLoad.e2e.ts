@@ -1,14 +1,26 @@
 // A failed first load is told where the content would be: its reason and "重新加载", never a blank
 // page, an empty list or zero figures; the retry brings the content once the server answers. The
 // user centre never shows a logged-in user as a visitor while its calls fail.
-import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
 import { failureRule, watchPageErrors } from './failures'
+import { RETRY_LIMIT } from '../src/domain/box/retryTimes'
 
 const ORDERS = 'pages/users/order_list/index'
 const CENTRE = 'pages/user/index'
 
 const failedBlock = (page: Page) => topPage(page).locator('.load-failed')
+
+const SERIES_LIST = 'store/product/manghe/list'
+
+/**
+ * The home tab shows a failed series list at once and still asks again by itself a few times: the
+ * failure is cleared only after those asks, so the tap on 重新加载 is what brings the series.
+ */
+async function homeRetriesSpent(request: APIRequestContext, path: string): Promise<void> {
+  if (path !== SERIES_LIST) return
+  await expect.poll(async () => (await sandboxRequests(request, path)).length).toBeGreaterThanOrEqual(1 + RETRY_LIMIT)
+}
 
 async function open(page: Page, route: string, query = ''): Promise<void> {
   await page.goto('./#/' + route + query)
@@ -156,6 +168,7 @@ test.describe('the retry brings the content', () => {
       await open(page, route, query)
       await expect(failedBlock(page)).toContainText('系统错误')
       await saveScreen(page, 'first-load-' + (route + query + '-' + path).replace(/\W+/g, '_'))
+      await homeRetriesSpent(request, path)
       await clearFailures(request, path)
       await failedBlock(page).getByRole('button', { name: '重新加载' }).click()
       await expect(content(page)).toBeVisible()
@@ -168,11 +181,12 @@ test.describe('the retry brings the content', () => {
 test('should show the failed series in the second skin where the goods would be, and the series after 重新加载', async ({ page, request }) => {
   const errors = watchPageErrors(page)
   await useSecondSkin(page)
-  const path = 'store/product/manghe/list'
+  const path = SERIES_LIST
   await failRoute(request, path, failureRule({ path, mode: 'nonJson' }))
   await open(page, 'pages/manghe/index')
   await expect(failedBlock(page)).toContainText('系统错误')
   await saveScreen(page, 'first-load-home-sky-failed')
+  await homeRetriesSpent(request, path)
   await clearFailures(request, path)
   await failedBlock(page).getByRole('button', { name: '重新加载' }).click()
   await expect(topPage(page).locator('.sky__tabs').getByText('幻兽秘境', { exact: true })).toBeVisible()

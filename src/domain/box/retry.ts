@@ -8,10 +8,9 @@ import { Tips } from '@/utils/util'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
 import { ApiError, isHandledFailure, isNetworkFailure } from '@/api/failure'
 
-/** Wait before asking again. */
-export const RETRY_WAIT = 400
-/** How many times a failed load is asked again before the page waits for the user. */
-export const RETRY_LIMIT = 3
+import { RETRY_LIMIT, RETRY_WAIT } from './retryTimes'
+
+export { RETRY_LIMIT, RETRY_WAIT }
 
 /** The text a malformed answer is told with. */
 export const MALFORMED_TEXT = DEFAULT_ERROR_TEXT
