@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { GlobalData, PAY_CHANNEL_SWITCHES, type GlobalDataShape, type SystemConfig, type TemplateIds } from '@/globalData'
 import { set3dStaticOpen } from '@/native/nativeBridge'
-import { checkPayType } from '@/utils/util'
+import { checkPayType } from '@/utils/payChannels'
 
 /** Storage key of the applied configuration record (written once per start). */
 export const GLOBAL_DATA_KEY = 'GLOBAL_DATA'

@@ -11,7 +11,7 @@ import { setUpdating } from '@/native/nativeBridge'
 import { toLogin } from '@/libs/login'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { checkPayType } from '@/utils/util'
+import { checkPayType } from '@/utils/payChannels'
 
 /** The `data` of the update endpoint's answer (the Android fields; the iOS ones are not used). */
 export interface UpdateInfo {

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
 import { getShareCallback, wechatPresent as fetchWechatPresent } from '@/api/task'
 import type { ShareCallbackRequest } from '@/api/types'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { rejectionText } from '@/utils/rejectionText'
 import { STORE_URL } from '../homeState'
 

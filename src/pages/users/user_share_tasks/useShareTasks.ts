@@ -7,7 +7,7 @@ import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
 import { drawEncourageCom, getShareCallback, userTask } from '@/api/task'
 import type { ShareCallbackRequest, ShareTask } from '@/api/types'
 import { rejectionText } from '@/utils/rejectionText'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { SHARE_FAILED_TEXT, shareToChat } from '@/components/groupBuying/share'
 
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'
