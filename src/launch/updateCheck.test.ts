@@ -9,8 +9,8 @@ const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), check
 vi.mock('@/native/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
 vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
 vi.mock('@/utils/payChannels', () => ({ checkPayType: bridge.checkPayType }))
-vi.mock('@/config/settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/config/settings')>()
+vi.mock('@/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/settings')>()
   return { ...actual, settings: { ...actual.settings, UPDATE_HOSTS: 'dl.zorvex.test, cdn.zorvex.test' } }
 })
 

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import type { DownloadTask } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config/app'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { SECURE_PROTOCOLS, checkAddress, hostList, secureHostOf } from '@/platform/address'
 import { GlobalData } from '@/globalData'
 import { setUpdating } from '@/native/nativeBridge'
