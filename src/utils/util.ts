@@ -1,6 +1,5 @@
-// The page utilities as one record ($util), for code that reaches them by that name. Each one lives in
-// the file of its concern: tips, lists, dateTime, productRules, payChannels, posterCanvas, upload and
-// decimal.
+// The page utilities gathered in one record ($util). Each one lives in the file of its concern (tips,
+// lists, dateTime, productRules, payChannels, posterCanvas, upload, decimal): import it from there.
 import { Tips } from './tips'
 import { ArrayRemove, SplitArray, getRandomArrayElements } from './lists'
 import { compareTimestamp, datetime_to_unix } from './dateTime'
