@@ -45,12 +45,6 @@ const namesOf = (entry) =>
 /** Per-file exceptions: each one names the file, the layers it may reach besides its own, and why. */
 const LAYER_EXCEPTIONS = [
   {
-    // the body of the warehouse's exchange call after an open: a box helper, bound for domain/box/
-    file: 'src/utils/prizeKey.ts',
-    layer: 'utils',
-    allow: ['api'],
-  },
-  {
     // the purchase sheets' shared logic reads the sheets' confirm checks; it joins their folder
     file: 'src/mixins/selectProductMixin.ts',
     layer: 'domain / composables',
