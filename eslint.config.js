@@ -3,6 +3,106 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// ---------------------------------------------------------------- layers
+// Imports point one way, from the screens down to the platform stand-in. Each layer may import itself
+// and the layers after it, never one before it:
+//
+//   pages → components → domain / composables → store → api → utils → config → platform → types
+//
+// Where the other folders sit:
+// - domain/, composables/, mixins/, libs/ (login, request port, chat socket) and launch/ (the start-up
+//   sequence, whose entry warm-up the home page shares) are the shared logic, one layer.
+// - globalData.ts (the app-wide configuration record) is app state: the store's layer.
+// - native/ (the native stand-ins: payment, bridge, pending orders) sits with api/: both are the
+//   app's outside world, and pending orders and the request layer use each other's calls.
+// - router/ (the route table and the page loader) sits with config/: a table every layer reads. The
+//   page loader reaches the pages only through the bundler's file glob, never by an import.
+// - types/ (shared record shapes) and settings.ts (the deployment settings) import nothing of the app.
+// - main.ts and App.vue are the shell: they may import anything, and nothing imports them.
+// - Tests (*.test.ts) and test kits (test/, testing.ts, testing-pages/, *Testing.ts) may import across
+//   layers.
+// An import from another top-level folder is written with "@/", so the rules see which layer it names.
+const LAYERS = [
+  ['pages', ['pages']],
+  ['components', ['components']],
+  ['domain / composables', ['domain', 'composables', 'mixins', 'libs', 'launch']],
+  ['store', ['store', 'globalData.ts']],
+  ['api', ['api', 'native']],
+  ['utils', ['utils']],
+  ['config', ['config', 'router']],
+  ['platform', ['platform']],
+  ['types', ['types', 'settings.ts']],
+]
+const SHELL = ['main.ts', 'App.vue']
+const TEST_KITS = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing.ts', 'src/**/testing-pages/**', 'src/**/*Testing.ts']
+
+/** The files of a folder or file under src/. */
+const filesOf = (entry) => (entry.includes('.') ? [`src/${entry}`] : [`src/${entry}/**`])
+/** The import names of a folder or file under src/, as written with "@/". */
+const namesOf = (entry) =>
+  entry.includes('.') ? [...new Set([`@/${entry}`, `@/${entry.replace(/\.ts$/, '')}`])] : [`@/${entry}`, `@/${entry}/**`]
+
+/** Per-file exceptions: each one names the file, the layers it may reach besides its own, and why. */
+const LAYER_EXCEPTIONS = [
+  {
+    // the purchase sheets' shared logic reads the sheets' confirm checks; it joins their folder
+    file: 'src/mixins/selectProductMixin.ts',
+    layer: 'domain / composables',
+    allow: ['components'],
+  },
+]
+
+function layerRules(index, allowed = []) {
+  const [name] = LAYERS[index]
+  const before = [...LAYERS.slice(0, index).flatMap(([, entries]) => entries), ...SHELL].filter((e) => !allowed.includes(e))
+  const patterns = before.map((entry) => ({
+    group: namesOf(entry),
+    message: `${name} may import only its own layer and those after it (pages → components → domain / composables → store → api → utils → config → platform → types).`,
+  }))
+  const names = before.map((entry) => entry.replace(/\.ts$/, '').replace(/\./g, '\\.')).join('|')
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    // a dynamic import() is held to the same order
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportExpression > Literal[value=/^@.(${names})(\\W|$)/]`,
+        message: `${name} may import only its own layer and those after it.`,
+      },
+    ],
+  }
+}
+
+const layerBlocks = [
+  ...LAYERS.map(([, entries], index) => ({
+    files: entries.flatMap(filesOf).map((glob) => glob + (glob.endsWith('**') ? '/*.{ts,vue}' : '')),
+    ignores: TEST_KITS,
+    rules: layerRules(index),
+  })),
+  ...LAYER_EXCEPTIONS.map(({ file, layer, allow }) => ({
+    files: [file],
+    rules: layerRules(LAYERS.findIndex(([name]) => name === layer), allow),
+  })),
+  // A relative import stays inside its top-level folder: it may climb at most as many folders as the
+  // file is deep below that folder (../../build/ reaches the build settings from outside the app).
+  ...[0, 1, 2, 3, 4, 5, 6, 7].map((depth) => ({
+    files: [`src/*/${'*/'.repeat(depth)}*.{ts,vue}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(\\.\\./){${depth + 1},}(?!\\.\\./|build/)`,
+              message: 'An import from another top-level folder of src/ is written with "@/", so the layer rules see it.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -34,4 +134,5 @@ export default tseslint.config(
     files: ['src/components/SafeHtml/index.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
+  ...layerBlocks,
 )

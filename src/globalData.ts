@@ -2,6 +2,7 @@
 // defaults below at every start, filled by the launch sequence and never persisted.
 import { reactive } from 'vue'
 import { ASSET_BASE, PAY_TYPE, type PayChannel } from '@/config/app'
+import { platform } from '@/platform'
 import type { ConfigSwitch } from '@/types/systemConfig'
 
 export type { ConfigSwitch, SystemConfig, TemplateIds } from '@/types/systemConfig'
@@ -98,4 +99,9 @@ export function resetGlobalData(): void {
   const record = GlobalData as unknown as Record<string, unknown>
   for (const key of Object.keys(record)) delete record[key]
   Object.assign(GlobalData, defaults())
+}
+
+/** iOS with the review flag on: the money pages' "佣金" reads "奖励", "提现" reads "兑换". */
+export function inIosReview(): boolean {
+  return Boolean(GlobalData.is_check_version) && platform.system.getSystemInfoSync().platform === 'ios'
 }

@@ -44,7 +44,10 @@ function loadComponent(path: string): Promise<Component> {
       return m.default
     })
   }
-  return loadPageTable().then((table) => table.loadPageFile(path))
+  // a route without a file shows the placeholder
+  return loadPageTable()
+    .then((table) => table.loadPageFile(path))
+    .then((page) => page ?? import('@/components/PagePlaceholder/index.vue').then((m) => m.default))
 }
 
 /** The home tab's choice on its first show: no query, the purchase keys as the payment pages left them. */

@@ -5,7 +5,7 @@
 // seckill line's price and whether an assist may be bought.
 import { areaState } from '../lib/state.mjs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
-import { productRecord } from './manghe.mjs'
+import { productRecord } from './products.mjs'
 
 const AREA = 'activities'
 const HOUR = 3600

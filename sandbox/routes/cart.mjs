@@ -8,6 +8,7 @@ import { PHONE_RE, fail, ok, paging, text } from './common.mjs'
 import { heldCount, itemKey } from './store.mjs'
 import { goodsArea } from './goods.mjs'
 import { assistReady, seckillPrice } from './activities.mjs'
+import { groupProduct, lineSku } from './products.mjs'
 import { centreState } from './userCentre.mjs'
 
 const SEED = JSON.parse(readFileSync(new URL('../data/orders.json', import.meta.url), 'utf8'))
@@ -60,19 +61,6 @@ function merchantIds(value) {
 /** A cart line takes an item out of the warehouse when it was added with a key ("no" for a plain item) or `is_store`. */
 export function isTakeOut(line) {
   return text(line.product_key) !== '' || Number(line.is_store) === 1
-}
-
-/**
- * The SKU of a line: the product's own, or the attribute combination its `unique` names, with the
- * combination's own price and picture where it has them.
- */
-export function lineSku(product, unique) {
-  const skus = Array.isArray(product.skus) ? product.skus : []
-  const i = skus.findIndex((_row, n) => `${product.unique}-${n + 1}` === unique)
-  const own = { price: product.price ?? '0.00', image: product.image ?? '' }
-  if (i < 0) return { sku: '', stock: Number(product.stock ?? 0), ...own }
-  const row = skus[i]
-  return { sku: row.key, stock: Number(row.stock ?? 0), price: row.price ?? own.price, image: row.image ?? own.image }
 }
 
 /** One row of the checkout as order confirmation reads it, and what it costs. */
@@ -446,9 +434,3 @@ export const routes = [
     },
   },
 ]
-
-/** The product of a group product id (`product_group_id`). */
-export function groupProduct(state, id) {
-  for (const p of state.products.values()) if (String(p.product_group_id) === text(id) && Number(p.product_group_id) > 0) return p
-  return undefined
-}

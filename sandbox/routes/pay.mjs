@@ -6,7 +6,8 @@
 import { newToken } from '../lib/random.mjs'
 import { dateTime, fail, ok, text } from './common.mjs'
 import { addToStore, heldCount, itemKey, takeFromStore } from './store.mjs'
-import { buildCheckout, cents, groupProduct, isTakeOut, money } from './cart.mjs'
+import { buildCheckout, cents, isTakeOut, money } from './cart.mjs'
+import { groupProduct } from './products.mjs'
 
 const NO_ORDER = '订单不存在'
 export const BALANCE_SHORT = '点券不足'

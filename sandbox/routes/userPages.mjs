@@ -3,7 +3,7 @@
 // history, and the user's invoice titles.
 import { areaState } from '../lib/state.mjs'
 import { dateTime, fail, ok, paging, text } from './common.mjs'
-import { groupProduct } from './cart.mjs'
+import { groupProduct } from './products.mjs'
 import { orderView } from './orders.mjs'
 
 export const COMMENT_MAX = 200

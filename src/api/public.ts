@@ -1,7 +1,7 @@
 // Configuration, articles and common services, and the activation report.
 import { platform } from '@/platform'
 import type { PayChannel } from '@/config/app'
-import type { SystemConfig } from '@/globalData'
+import type { SystemConfig } from '@/types/systemConfig'
 import { getDeviceId, getImei, getOaid, getUuid } from '@/native/nativeBridge'
 import { pathId, request } from './request'
 import type { ActivationQuery, ArticleDetail, ListData, PageQuery } from './types'

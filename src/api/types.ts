@@ -1,6 +1,6 @@
 // Shared types of the request layer and the server API catalogue.
 import type { ApiError } from './failure'
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from '@/types/userInfo'
 
 /** The server's answer envelope, handed to the caller whole. */
 export interface ApiResponse<T = unknown> {

@@ -15,7 +15,7 @@ import type {
   RegisterVerifyRequest,
   RequestData,
 } from './types'
-import type { UserInfo } from '@/store/types'
+import type { UserInfo } from '@/types/userInfo'
 
 // ---- Login and account ----
 

@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { platform, type AppEventName, type EventHandler } from '@/platform'
+import { platform } from '@/platform'
 import { callHooks } from '@/platform/pageStack'
 import { currentFakes } from '@/platform/testing'
 import { mountPage } from '@/test/mountPage'
 import { useAppEvent, type AppEventOptions } from './useAppEvent'
+import type { AppEventHandler, AppEventName } from './appEvents'
 
 const count = (name: AppEventName) => currentFakes().events.listenerCount(name)
 
-function listener<K extends AppEventName>(name: K, handler: EventHandler<K>, opts?: AppEventOptions, got?: (stop: () => void) => void) {
+function listener<K extends AppEventName>(name: K, handler: AppEventHandler<K>, opts?: AppEventOptions, got?: (stop: () => void) => void) {
   return defineComponent({
     setup() {
       const stop = useAppEvent(name, handler, opts)

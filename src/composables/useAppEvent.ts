@@ -6,19 +6,20 @@
 // The listener starts at the call (or, with `{ from: 'load' }` / `{ from: 'ready' }`, when the page
 // is loaded / first ready) and ends when the page is unloaded or the component unmounts, whichever
 // comes first. Each call listens on its own: stopping it leaves other listeners of the same handler.
-// Code outside components uses `platform.events` directly.
+// Code outside components uses `appEvents()` directly.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { onLoad, onReady, onUnload, platform, usePage, type AppEventName, type AppEvents, type EventHandler } from '@/platform'
+import { onLoad, onReady, onUnload, usePage } from '@/platform'
+import { appEvents, type AppEventHandler, type AppEventName, type AppEvents } from './appEvents'
 
 export interface AppEventOptions {
   /** When listening starts: at the call (default), on the page's load, or when it is first ready. */
   from?: 'call' | 'load' | 'ready'
 }
 
-export function useAppEvent<K extends AppEventName>(name: K, handler: EventHandler<K>, opts: AppEventOptions = {}): () => void {
+export function useAppEvent<K extends AppEventName>(name: K, handler: AppEventHandler<K>, opts: AppEventOptions = {}): () => void {
   // the channel of the call: a channel replaced later (tests) is not the one to stop listening on
-  const events = platform.events
-  const listener: EventHandler<K> = (...args) => handler(...args)
+  const events = appEvents()
+  const listener: AppEventHandler<K> = (...args) => handler(...args)
   let listening = false
   let stopped = false
 

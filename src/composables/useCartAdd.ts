@@ -10,7 +10,7 @@ import { computed, nextTick } from 'vue'
 import { platform } from '@/platform'
 import { postCartAdd } from '@/api/cart'
 import type { CartAddRequest } from '@/api/types'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 import { useSubmit } from './useSubmit'
 

@@ -7,7 +7,7 @@
 //   onReachBottom(() => void rows.more())
 //   <PagedList :rows="rows" :error="rows.error.value" empty-title="暂无助力活动" @retry="rows.load" />
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { usePagedList, type PageAnswer, type PageQuery, type PagedList, type PagedListOptions } from './usePagedList'
 
 export interface PagedPage<T> extends PagedList<T> {

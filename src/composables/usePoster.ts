@@ -17,7 +17,7 @@
 // - `posterImageClose()`: closes the poster (the picture is kept).
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { useSubmit } from './useSubmit'
 
 export interface PosterTexts {

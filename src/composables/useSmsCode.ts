@@ -18,7 +18,7 @@
 import { readonly, ref } from 'vue'
 import { registerVerify } from '@/api/user'
 import type { ApiResponse } from '@/api/types'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { firstFailure, phoneChecks, PHONE_MISSING_TIPS } from '@/utils/validate'
 import { useSubmit } from './useSubmit'
 import { useTimers, type TimerId } from './useTimers'

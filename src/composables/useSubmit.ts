@@ -26,7 +26,7 @@
 // - A failed action releases the latch at once and shows its text as a toast (`onError` replaces
 //   that; `onError: false` shows nothing).
 import { readonly, ref, type Ref } from 'vue'
-import { Tips, TIPS_DURATION, type TipsOptions, type TipsTarget } from '@/utils/util'
+import { Tips, TIPS_DURATION, type TipsOptions, type TipsTarget } from '@/utils/tips'
 import { useTimers } from './useTimers'
 
 /** How long a changed screen takes to settle for a tap: as long as the outcome's toast shows. */

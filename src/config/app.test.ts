@@ -3,7 +3,6 @@ import { DEFAULT_SETTINGS, type DeploySettings } from '../../build/settings'
 import { currentFakes } from '@/platform/testing'
 import { PAY_TYPE, VERSION, apiBase, assetBase, fillVersion, requestTimeout, wsUrl, HEADER, TOKENNAME } from './app'
 import { CACHE_KEYS } from './cache'
-import { mergeSettings } from './settings'
 
 const ORIGIN = 'http://127.0.0.1:8080'
 const s = (over: Partial<DeploySettings>): DeploySettings => ({ ...DEFAULT_SETTINGS, ...over })
@@ -26,15 +25,6 @@ describe('server bases', () => {
     ['https://cdn.example.com/zx', 'https://cdn.example.com/zx/'],
   ])('should make the asset base %s absolute', (base, expected) => {
     expect(assetBase(s({ ASSET_BASE: base }), ORIGIN)).toBe(expected)
-  })
-
-  it('should let start-time overrides replace known settings only', () => {
-    const merged = mergeSettings(DEFAULT_SETTINGS, { HTTP_REQUEST_URL: 'https://x', PLATFORM: 'ios', BOGUS: 'y', MP_APP_ID: 5 })
-    expect(merged.HTTP_REQUEST_URL).toBe('https://x')
-    expect(merged.PLATFORM).toBe('ios')
-    expect(merged.MP_APP_ID).toBe(DEFAULT_SETTINGS.MP_APP_ID)
-    expect(merged).not.toHaveProperty('BOGUS')
-    expect(mergeSettings(DEFAULT_SETTINGS, { PLATFORM: 'windows' }).PLATFORM).toBe('android')
   })
 })
 

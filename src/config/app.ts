@@ -5,7 +5,7 @@
 // means "the server that serves the app" — the page's own origin — because a browser cannot reach
 // anything from an empty address. The same holds when the setting itself is left empty (the sandbox).
 import { platform } from '@/platform'
-import { settings, type DeploySettings } from './settings'
+import { settings, type DeploySettings } from '@/settings'
 
 export interface PayChannel {
   /** The channel's label. */

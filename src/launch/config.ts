@@ -1,8 +1,9 @@
 // Brings a configuration record into GlobalData, stores it, and tells the open pages.
 import { platform } from '@/platform'
+import { appEvents } from '@/composables/appEvents'
 import { GlobalData, PAY_CHANNEL_SWITCHES, type GlobalDataShape, type SystemConfig, type TemplateIds } from '@/globalData'
 import { set3dStaticOpen } from '@/native/nativeBridge'
-import { checkPayType } from '@/utils/util'
+import { checkPayType } from '@/utils/payChannels'
 
 /** Storage key of the applied configuration record (written once per start). */
 export const GLOBAL_DATA_KEY = 'GLOBAL_DATA'
@@ -52,7 +53,7 @@ function storeTemplateIds(ids: TemplateIds | undefined): void {
 /** Hands the applied record to the pages that listen; a failing listener never undoes the copy. */
 function announce(config: SystemConfig): void {
   try {
-    platform.events.$emit('update', config)
+    appEvents().$emit('update', config)
   } catch (err) {
     console.error('an "update" listener failed', err)
   }

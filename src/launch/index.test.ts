@@ -34,8 +34,8 @@ vi.mock('@/native/nativeBridge', () => ({
 vi.mock('@/libs/appOnceLogin', () => ({ appOnceLogin: { getInstance: m.getInstance } }))
 vi.mock('@/libs/login', () => ({ toLogin: m.toLogin }))
 // the real pay-type check, watched
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
+vi.mock('@/utils/payChannels', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/payChannels')>()
   m.realCheckPayType = real.checkPayType
   return { ...real, checkPayType: m.checkPayType }
 })

@@ -8,9 +8,9 @@ import { packageDigest, progressTitle, readVersion, runUpdateCheck, updateHosts 
 const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), checkPayType: vi.fn() }))
 vi.mock('@/native/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
 vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
-vi.mock('@/utils/util', () => ({ checkPayType: bridge.checkPayType }))
-vi.mock('@/config/settings', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/config/settings')>()
+vi.mock('@/utils/payChannels', () => ({ checkPayType: bridge.checkPayType }))
+vi.mock('@/settings', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/settings')>()
   return { ...actual, settings: { ...actual.settings, UPDATE_HOSTS: 'dl.zorvex.test, cdn.zorvex.test' } }
 })
 

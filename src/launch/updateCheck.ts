@@ -4,14 +4,14 @@
 import { platform } from '@/platform'
 import type { DownloadTask } from '@/platform'
 import { HTTP_REQUEST_URL } from '@/config/app'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { SECURE_PROTOCOLS, checkAddress, hostList, secureHostOf } from '@/platform/address'
 import { GlobalData } from '@/globalData'
 import { setUpdating } from '@/native/nativeBridge'
 import { toLogin } from '@/libs/login'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { checkPayType } from '@/utils/util'
+import { checkPayType } from '@/utils/payChannels'
 
 /** The `data` of the update endpoint's answer (the Android fields; the iOS ones are not used). */
 export interface UpdateInfo {

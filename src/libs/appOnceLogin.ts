@@ -1,7 +1,7 @@
 // The carrier one-click login. One instance lives for the app's life; a successful phone login
 // completes the login by itself and lands on the home tab.
 import { platform } from '@/platform'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { BACK_URL, SPREAD } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { rejectionText } from '@/utils/rejectionText'

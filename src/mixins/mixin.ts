@@ -5,7 +5,7 @@ import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
 import { findRoute, isTabPath } from '@/router/routes'
 import { Cache } from '@/utils/cache'
-import { HIDE_PRICE_PRODUCTS } from '@/utils/util'
+import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
 import { buildUrl, splitUrl } from '@/utils/url'
 
 /** What the show step needs of a page: its reactive record of shared page state. */

@@ -13,7 +13,7 @@ import { GlobalData } from '@/globalData'
 import { TEMPLATE_TYPE, vestPackageName } from '@/config/app'
 import { PRODUCT_NAME, navTo } from '@/mixins/mixin'
 import { Cache } from '@/utils/cache'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import type { AttrRow, AttrState, ProductSelect } from '@/types/attrState'
 import {
   BUYER_NOTICE_URL,

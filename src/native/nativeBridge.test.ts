@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNative, fakeRuntime, fakeSystem, installFakePlatform } from '@/platform/testing'
 import { platform } from '@/platform'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { Cache } from '@/utils/cache'
 import {
   getAgentId,

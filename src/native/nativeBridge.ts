@@ -4,7 +4,7 @@
 // Queries answer fixed defaults without the module.
 import { platform } from '@/platform'
 import type { NativeModulesFacility } from '@/platform'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { Cache } from '@/utils/cache'
 
 type NativeModule = Record<string, unknown>

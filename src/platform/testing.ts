@@ -42,7 +42,7 @@ import { createStorage, memoryBackend } from './browser/storage'
 import { createEvents, type EventChannel } from './browser/events'
 import { makePlaySound } from './browser/audio'
 import { parseBody } from './browser/http'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 
 /** One recorded call: the member's name and its arguments. */
 export interface Call {

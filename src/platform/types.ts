@@ -1,9 +1,5 @@
 // The phone platform as the app sees it. `src/platform/browser/*` implements every facility for a
 // browser; tests replace any facility with a fake through `installPlatform`.
-import type { AppEventName, AppEvents, EventMap } from './appEvents'
-
-export type { AppEventName, AppEvents, EventMap } from './appEvents'
-
 export type Query = Record<string, string>
 
 /** Settled result of a navigation call; rejects with `{ errMsg }` on failure. */
@@ -124,11 +120,14 @@ export interface HttpFacility {
   fileDigest(filePath: string): Promise<string>
 }
 
-/** A listener of the event `K` of the map `M` (by default the app's events). */
-export type EventHandler<K extends keyof M = AppEventName, M extends EventMap = AppEvents> = (...args: M[K]) => void
+/** An event map: event name → the arguments of its listeners. The app names its own events. */
+export type EventMap = { [name: string]: unknown[] }
 
-/** The app-wide event channel, typed by an event map (by default the app's events, `AppEvents`). */
-export interface EventsFacility<M extends EventMap = AppEvents> {
+/** A listener of the event `K` of the map `M`. */
+export type EventHandler<K extends keyof M, M extends EventMap> = (...args: M[K]) => void
+
+/** The app-wide event channel, typed by an event map (any name with any arguments by default). */
+export interface EventsFacility<M extends EventMap = EventMap> {
   $on<K extends keyof M & string>(name: K, handler: EventHandler<K, M>): void
   $once<K extends keyof M & string>(name: K, handler: EventHandler<K, M>): void
   $off<K extends keyof M & string>(name: K, handler?: EventHandler<K, M>): void
@@ -244,13 +243,14 @@ export interface MiniProgramAuthFacility {
   getUserProfile(opts: { desc: string }): Promise<Record<string, unknown>>
 }
 
-export interface Platform {
+/** The platform's facilities; `M` types the event channel by the app's event map. */
+export interface Platform<M extends EventMap = EventMap> {
   nav: NavigationFacility
   tabBar: TabBarFacility
   ui: UiFacility
   storage: StorageFacility
   http: HttpFacility
-  events: EventsFacility
+  events: EventsFacility<M>
   audio: AudioFacility
   system: { getSystemInfoSync(): SystemInfo }
   runtime: RuntimeFacility

@@ -3,16 +3,9 @@
 // referral sort bar and the sign-in counters. Amounts are read as numbers (big.js), never compared
 // as text.
 import Big from 'big.js'
-import { GlobalData } from '@/globalData'
-import { platform } from '@/platform'
 import type { PayChannel } from '@/config/app'
 
 // ---------------------------------------------------------------- review wording
-
-/** iOS with the review flag on: "佣金" reads "奖励", "提现" reads "兑换". */
-export function inIosReview(): boolean {
-  return Boolean(GlobalData.is_check_version) && platform.system.getSystemInfoSync().platform === 'ios'
-}
 
 export interface MoneyWords {
   /** The commission word (`awardStr`). */
@@ -21,7 +14,8 @@ export interface MoneyWords {
   deposit: string
 }
 
-export function moneyWords(review: boolean = inIosReview()): MoneyWords {
+/** The money words of a page, in review (`inIosReview`) or not. */
+export function moneyWords(review: boolean): MoneyWords {
   return review ? { award: '奖励', deposit: '兑换' } : { award: '佣金', deposit: '提现' }
 }
 

@@ -1,7 +1,7 @@
 // The share poster of a product (goods, prize or group product): the poster background, the
 // product's picture, its name and price, and a code that opens the product's page in this app.
 import QRCode from 'qrcode'
-import { PosterCanvas } from './util'
+import { PosterCanvas } from './posterCanvas'
 import { appImage } from './images'
 
 export interface PosterProduct {

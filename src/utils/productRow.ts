@@ -6,7 +6,7 @@
 //   <span v-if="view.tag">{{ view.tag }}</span>{{ row.store_name }}
 //   <p v-if="view.coinLine">{{ view.coinLine.label }}{{ view.coinLine.value }}</p>
 //   <p v-if="view.money">{{ view.money.unit }}{{ view.money.price }} <s>{{ view.money.otPrice }}</s></p>
-import { HIDE_PRICE_PRODUCTS } from './util'
+import { HIDE_PRICE_PRODUCTS } from './productRules'
 
 type Id = number | string
 

@@ -6,7 +6,7 @@ import { usePagedPage } from '@/composables/usePagedPage'
 import { useHotFeed } from '@/composables/useHotFeed'
 import { getBrandList, getGoodsList, type Brand, type GoodsRow } from '@/api/mall'
 import { useAppStore } from '@/store/app'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { goProductDetail } from '@/utils/goShopDetail'
 import { DOWN_MENU, bindDown as pickDown, initialSort, menuTitle, orderOf, setWhere, type MenuEntry, type SliderChoice, type SortState } from './goodsQuery'
 

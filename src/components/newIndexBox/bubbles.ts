@@ -3,7 +3,7 @@
 // three at once without moving the rhythm.
 import { ref, watch, type Ref } from 'vue'
 import { useTimers, type TimerId } from '@/composables/useTimers'
-import { getRandomArrayElements } from '@/utils/util'
+import { getRandomArrayElements } from '@/utils/lists'
 
 export const BUBBLE_PERIOD = 5000
 export const POP_START = 1000

@@ -1,6 +1,6 @@
 // The opening log of the winner tickers: one "||"-separated text line per box opening (name, prize,
 // time, level, avatar, prize picture; a line may end early), the nickname mask and the level words.
-import { compareTimestamp } from '@/utils/util'
+import { compareTimestamp } from '@/utils/dateTime'
 
 export const LEVEL_WORDS = ['常规', '尊贵', '稀有', '史诗', '传说'] as const
 export const LEGEND_LEVEL = 4

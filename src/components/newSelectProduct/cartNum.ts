@@ -1,7 +1,7 @@
 // The quantity rules of a box purchase, shared by the pages that place the purchase pop-up (home
 // page, box detail page): a stepper tap stays within the stock and the product's `once_count`, and a
 // typed quantity is read as a whole number.
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import type { AttrState, ProductSelect } from '@/types/attrState'
 
 export const ONCE_COUNT_MISSING_TEXT = '单次购买上限配置异常'

@@ -6,7 +6,9 @@ import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { useFirstLoad } from '@/composables/useFirstLoad'
-import { Tips, uploadImageOne } from '@/utils/util'
+import { Tips } from '@/utils/tips'
+import { uploadImageOne } from '@/utils/upload'
+import { useAppStore } from '@/store/app'
 import { REFUND_DETAIL_PAGE, RETURN_LIST_PAGE } from './pages'
 import { buildUrl } from '@/utils/url'
 
@@ -65,7 +67,7 @@ export function useRefundForm(opts: RefundFormOptions) {
       Tips({ title: `最多可上传${PICTURES_MAX}张` })
       return
     }
-    void uploadImageOne(UPLOAD_PATH, (answer) => {
+    void uploadImageOne(UPLOAD_PATH, useAppStore().token, (answer) => {
       const url = answer.data?.url
       if (!url) return
       if (refund_reason_wap_img.value.length >= PICTURES_MAX) {

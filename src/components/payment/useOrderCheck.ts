@@ -9,7 +9,7 @@ import { groupOrderCheck } from '@/api/order'
 import { staticonEventPurchase, staticPay } from '@/native/nativeBridge'
 import { useTimers } from '@/composables/useTimers'
 import { flagOn } from '@/types/mangheGotProduct'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { handBoxToHome, orderListUrl, type BoughtProduct } from './handOff'
 
 export const CHECK_DELAY = 1000

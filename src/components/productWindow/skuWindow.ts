@@ -2,7 +2,7 @@
 // value chips are out of stock, how the stepper looks by mode, the action button, the price block
 // and the Zorvex币 line. Nothing here changes the state; the window reports taps and the page answers.
 import type { AttrRow, ProductSelect } from '@/types/attrState'
-import { HIDE_PRICE_PRODUCTS } from '@/utils/util'
+import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
 import { times } from '@/components/selectProduct/sheet'
 
 /** A SKU record as the window reads it: only its stock. */

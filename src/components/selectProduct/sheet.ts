@@ -1,5 +1,5 @@
 // What the bottom selector sheet shows: its value line and its action area, by mode.
-import { $h } from '@/utils/util'
+import { $h } from '@/utils/decimal'
 import type { ProductSelect, SheetModes } from '@/types/attrState'
 import { TEN_FREE_MARKER, hasTenFree, isOn } from './confirmChecks'
 

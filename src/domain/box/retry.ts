@@ -4,7 +4,7 @@
 // rejection the request layer has already acted on (a login status and its login flow, the
 // closed-site page, the login pre-check) is neither told nor asked again.
 import type { Timers } from '@/composables/useTimers'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
 import { ApiError, isHandledFailure, isNetworkFailure } from '@/api/failure'
 

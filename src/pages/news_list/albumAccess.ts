@@ -5,7 +5,7 @@
 // The permission services are a stand-in here (a browser has no album permission): it grants, and
 // tests script its answers with `setAlbumAccess`.
 import { platform } from '@/platform'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 export const PERMISSION_TITLE = '提示'

@@ -13,7 +13,7 @@ import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { orderChannels, type FooterAction } from '@/components/orderGoods/orderTexts'
 import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/orderGoods/pages'
 

@@ -1,7 +1,7 @@
 // The app-wide event channel: listen and emit by name. A listener that throws is reported on the
 // console; the other listeners still run and the emitter carries on.
 import mitt from 'mitt'
-import type { AppEvents, EventMap, EventsFacility } from '../types'
+import type { EventMap, EventsFacility } from '../types'
 
 type Wrapped = (args: unknown[]) => void
 
@@ -15,9 +15,9 @@ interface Entry {
 const channelKey = (name: string): string => 'e:' + name
 
 /** The channel, plus how many listeners a name has (tests check that pages stop listening). */
-export type EventChannel<M extends EventMap = AppEvents> = EventsFacility<M> & { listenerCount(name: keyof M & string): number }
+export type EventChannel<M extends EventMap = EventMap> = EventsFacility<M> & { listenerCount(name: keyof M & string): number }
 
-export function createEvents<M extends EventMap = AppEvents>(): EventChannel<M> {
+export function createEvents<M extends EventMap = EventMap>(): EventChannel<M> {
   const emitter = mitt<Record<string, unknown[]>>()
   const entries = new Map<string, Entry[]>()
 

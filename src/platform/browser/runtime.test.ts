@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { browserRuntime, fireNewIntent, runtimeLog } from './runtime'
 import { DEVICE_ID_KEY, getSystemInfoSync } from './system'
 

@@ -11,7 +11,7 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import { Toast } from 'vant'
 import 'vant/es/toast/style'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
 import { OUTSIDE_PROTOCOLS, checkAddress } from '../address'
 

@@ -1,7 +1,7 @@
 // Device facts. The operating system is the deployment's simulated one. A browser page has no
 // status bar of its own, so the usual heights of the two systems stand in: 20 px on iOS, 24 px on
 // Android. The device id is a random id made once and kept in localStorage.
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import type { SystemInfo } from '../types'
 
 export const DEVICE_ID_KEY = '__zx_device_id'

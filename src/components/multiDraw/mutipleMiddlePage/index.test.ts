@@ -5,6 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { HttpResponse } from '@/platform'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { appEvents } from '@/composables/appEvents'
 import { useAppStore } from '@/store/app'
 import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
 import MutipleMiddlePage from './index.vue'
@@ -103,7 +104,7 @@ describe('drawing', () => {
   it('should open the boxes and send the lists on a page without a show, then reload the page', async () => {
     const { w, vm, parent } = mountLauncher(false)
     const heard: number[] = []
-    currentFakes().events.$on('taskChange', (list) => void heard.push(list.length))
+    appEvents().$on('taskChange', (list) => void heard.push(list.length))
     vm.openPop(1, 101)
     await nextTick()
     await w.find('[data-test=draw-launcher-open]').trigger('click')

@@ -4,7 +4,7 @@
 // typed quantity read as a whole number), and the cart add of a confirmed purchase on to the order
 // confirmation page, single-flight from the tap until that page is open.
 import { nextTick, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import { buildUrl } from '@/utils/url'
 import { useCartAdd, type CartLine } from '@/composables/useCartAdd'

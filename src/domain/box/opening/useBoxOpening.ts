@@ -8,7 +8,7 @@ import { defineAsyncComponent, getCurrentScope, nextTick, onScopeDispose, ref } 
 import { onUnload, platform, type AudioPlayer } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { navTo } from '@/mixins/mixin'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import { assetImage } from '@/utils/images'
 import { goShopDetail } from '@/utils/goShopDetail'

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { currentFakes } from '@/platform/testing'
+import { appEvents } from '@/composables/appEvents'
 import { Cache } from '@/utils/cache'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { BADGE, KEYBOARD, OPEN, answerOf, answerPaths, asked, mountHome, pathsSince, api, toasts, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
@@ -62,7 +63,7 @@ describe('a paid bundle handed back to the home tab', () => {
     let n = 0
     answerPaths({ [OPEN]: () => answerOf(prizes[n++]) })
     const heard: number[] = []
-    platform.events.$on('taskChange', (list) => void heard.push(list.length))
+    appEvents().$on('taskChange', (list) => void heard.push(list.length))
     handOff(101, 5)
     home = await mountHome()
     await settle()

@@ -4,7 +4,7 @@
 // cannot be loaded the user hears why, and the next bundle loads it afresh; the boxes stay in the
 // warehouse.
 import { computed, nextTick, shallowRef, watch, type Component } from 'vue'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import type { DrawLauncherHandle, DrawShowHandle } from '@/domain/box/opening/drawParent'
 

@@ -13,7 +13,7 @@ import { createChatSocket, readServiceMessage, type ChatStatus } from '@/libs/ch
 import { mergeMessages } from '@/components/chatMessage/chatMessages'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from '@/utils/rejectionText'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const HISTORY_LIMIT = 20
 

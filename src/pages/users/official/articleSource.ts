@@ -2,7 +2,7 @@
 // address handed over in the query. An outside address is shown only when it is an https page on
 // one of the hosts the deployment allows (`ARTICLE_HOSTS`), so a link cannot put an arbitrary site
 // inside the app's frame; any other address falls back to the default article.
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { SECURE_PROTOCOLS, checkAddress, hostList } from '@/platform/address'
 
 /** The public-account articles the page knows, by id. */

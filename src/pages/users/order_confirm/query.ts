@@ -1,7 +1,7 @@
 // The query every purchase road enters order confirmation with (`OrderConfirmQuery`), read once.
 import type { Query } from '@/platform'
 import type { ProductGroup } from '@/api/types'
-import { $h } from '@/utils/util'
+import { $h } from '@/utils/decimal'
 
 /** The group purchase handed over by the group pages, with the subtotal it shows. */
 export interface GroupData {

@@ -2,7 +2,8 @@
 // texts, the rows below a merchant's goods (postage, coupon, invoice, agreement, subtotal), the money
 // list and the footer of each road.
 import type { CheckoutGroup, CheckoutRow } from '@/api/order'
-import { HIDE_PRICE_PRODUCTS, $h } from '@/utils/util'
+import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
+import { $h } from '@/utils/decimal'
 import { filterDay } from '@/components/orderGoods/orderTexts'
 
 /** The currency sign printed before every amount. */

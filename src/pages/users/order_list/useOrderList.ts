@@ -13,7 +13,7 @@ import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
 import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
 

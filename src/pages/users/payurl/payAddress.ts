@@ -2,7 +2,7 @@
 // one of the pay hosts the deployment allows (`PAY_HOSTS`), so a link cannot put an arbitrary site
 // (or a script address) in front of a user who is about to pay.
 import { HTTP_REQUEST_URL } from '@/config/app'
-import { settings } from '@/config/settings'
+import { settings } from '@/settings'
 import { allowedHosts, isAllowedArticleUrl } from '@/pages/users/official/articleSource'
 
 /** The hosts pay addresses may be on: those of the setting, and the API server's when it is https. */

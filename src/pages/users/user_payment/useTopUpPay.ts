@@ -12,7 +12,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { hasMiniProgramForm, hasTokenForm } from '@/components/payment/payAnswer'
 import { useTimers } from '@/composables/useTimers'
 import { navTo } from '@/mixins/mixin'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const PAYING_TEXT = '正在支付'
 export const CHECKING_TEXT = '订单确认中'

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { drawEncourageCom, getShareCallback, userTask } from '@/api/task'
 import type { ShareCallbackRequest, ShareTask } from '@/api/types'
 import { rejectionText } from '@/utils/rejectionText'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 import { SHARE_FAILED_TEXT, shareToChat } from '@/native/chatShare'
 import { homeCard } from '@/domain/box/home/useFreeBoxShare'
 

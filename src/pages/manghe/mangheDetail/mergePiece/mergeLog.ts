@@ -1,6 +1,6 @@
 // The fusion log: each text line "name||piece||staked||produced||time" becomes a ticker entry with
 // the user's name masked.
-import { compareTimestamp } from '@/utils/util'
+import { compareTimestamp } from '@/utils/dateTime'
 
 export interface MergeLogEntry {
   name: string

@@ -1,7 +1,7 @@
 // The fusion page's rules that need no screen: how the stake and the target correct each other
 // (`checkNum`), the chance and the coin cost they give, the checks before the rule dialog opens, and
 // the count cap and checks of the piece purchase sheet.
-import { $h } from '@/utils/util'
+import { $h } from '@/utils/decimal'
 
 /** The stake (pieces put in) and the target (pieces wanted back). */
 export interface MergeNums {

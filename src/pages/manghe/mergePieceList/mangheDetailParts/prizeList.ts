@@ -7,7 +7,7 @@ import { computed } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { getMangheDetail } from '@/api/manghe'
 import type { PrizeItem } from '@/api/types'
-import { Tips } from '@/utils/util'
+import { Tips } from '@/utils/tips'
 
 export const PRIZE_PAGE_SIZE = 10
 export const PRIZES_END_TEXT = '已全部加载'

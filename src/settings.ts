@@ -1,6 +1,8 @@
 // Deployment settings: the values baked in at build time, overridden by whatever the serving host
-// injected into the page as `window.__ZX_SETTINGS__` before the app started.
-import { DEFAULT_SETTINGS, type DeploySettings } from '../../build/settings'
+// injected into the page as `window.__ZX_SETTINGS__` before the app started. Both the app's
+// configuration (config/) and the platform stand-in (its simulated system and installed version) read
+// them, so this module imports nothing of the app.
+import { DEFAULT_SETTINGS, type DeploySettings } from '../build/settings'
 
 export type { DeploySettings }
 

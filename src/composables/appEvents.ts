@@ -1,5 +1,7 @@
-// The app-wide events: every name the app emits or listens to, with the arguments it carries. The
-// event channel (`platform.events`) is typed by this map, so a listener gets its payload typed.
+// The app-wide events: every name the app emits or listens to, with the arguments it carries, and the
+// platform's event channel typed by them. Emit through `appEvents()`; listen in a component or page
+// with `useAppEvent`.
+import { platform, type EventHandler, type EventsFacility } from '@/platform'
 import type { SystemConfig } from '@/types/systemConfig'
 import type { UserInfo } from '@/types/userInfo'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
@@ -19,5 +21,10 @@ export type AppEvents = {
 
 export type AppEventName = keyof AppEvents
 
-/** An event map: event name → the arguments of its listeners. */
-export type EventMap = { [name: string]: unknown[] }
+/** A listener of the app event `K`. */
+export type AppEventHandler<K extends AppEventName> = EventHandler<K, AppEvents>
+
+/** The platform's event channel in place now (tests replace it), typed by the app's events. */
+export function appEvents(): EventsFacility<AppEvents> {
+  return platform.events
+}
