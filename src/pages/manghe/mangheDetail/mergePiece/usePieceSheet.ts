@@ -9,7 +9,7 @@ import { $h, Tips } from '@/utils/util'
 import { buildUrl } from '@/utils/url'
 import { buyStoreItem } from '@/api/store'
 import { handExchange } from '@/components/payment/resultNotes'
-import type { AttrState } from '@/types/attrState'
+import type { AttrState } from '@/domain/product/attrState'
 import { checkNumSp, decimalOf, purchaseRefusal } from './rules'
 import type { MergePieceItem } from './useMergePiece'
 

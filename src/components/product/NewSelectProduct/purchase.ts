@@ -1,7 +1,7 @@
 // The purchase pop-up's buttons and its "buy n at once".
-import type { ConfirmOptions } from '@/mixins/selectProductMixin'
-import type { ProductSelect } from '@/types/attrState'
-import { hasTenFree, toArr, wholePart } from '@/components/selectProduct/confirmChecks'
+import type { ConfirmOptions } from '@/domain/product/useSelectorSheet'
+import type { ProductSelect } from '@/domain/product/attrState'
+import { hasTenFree, toArr, wholePart } from '@/domain/product/confirmChecks'
 
 export type BuyButtonKind = 'one' | 'five' | 'ten' | 'tenFree'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AttrRow, ProductSelect } from '@/types/attrState'
+import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
 import { actionButton, chipInStock, coinLine, plusLooksDisabled, priceBlock, skuMap } from './skuWindow'
 
 const row = (attr_name: string, values: string[], index?: string): AttrRow => ({

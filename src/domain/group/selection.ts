@@ -2,7 +2,7 @@
 // selection, a new value combination from the SKU window, the quantity steppers with the per-person
 // limit, and the group purchase handed to order confirmation.
 import type { GroupProductRecord, ProductSku } from '@/api/types'
-import type { AttrRow, ProductSelect } from '@/types/attrState'
+import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
 import { buildUrl } from '@/utils/url'
 
 export type GroupSkuMap = Record<string, ProductSku>

@@ -6,7 +6,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { useAppStore } from '@/store/app'
 import { parseQuery } from '@/utils/url'
-import SingleSlide from '../singleSlide.vue'
+import SingleSlide from './singleSlide.vue'
 
 const ROUTE = '/pages/manghe/goodsDetail/singleSlide'
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })

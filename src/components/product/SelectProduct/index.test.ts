@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { currentFakes } from '@/platform/testing'
-import type { AttrState } from '@/types/attrState'
+import type { AttrState } from '@/domain/product/attrState'
 import SelectProduct from './index.vue'
 
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
 import { currentFakes, fakeShareProvider, type SeenRequest } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import SingleImg from '../singleImg.vue'
+import SingleImg from './singleImg.vue'
 
 vi.mock('@/utils/poster', () => ({
   drawPoster: vi.fn(() => Promise.resolve('data:image/png;base64,cG9zdGVy')),

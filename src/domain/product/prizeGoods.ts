@@ -3,7 +3,7 @@
 // window's events and the take-out's cart line and order-confirmation address.
 import type { Query } from '@/platform'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow, AttrState, ProductSelect } from '@/types/attrState'
+import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 

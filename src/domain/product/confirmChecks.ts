@@ -1,6 +1,6 @@
 // The checks a selector's confirm runs before it hands the purchase (or exchange, recycle, gift) on
 // to its page, and the small readings of the selection the sheets share.
-import type { ModeFlag, SheetModes } from '@/types/attrState'
+import type { ModeFlag, SheetModes } from '@/domain/product/attrState'
 
 export const AGREEMENT_TEXT = '请阅读并同意买家须知'
 export const QUANTITY_INVALID_TEXT = '对不起,请输入正确的数量'

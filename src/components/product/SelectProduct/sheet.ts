@@ -1,7 +1,7 @@
 // What the bottom selector sheet shows: its value line and its action area, by mode.
 import { $h } from '@/utils/util'
-import type { ProductSelect, SheetModes } from '@/types/attrState'
-import { TEN_FREE_MARKER, hasTenFree, isOn } from './confirmChecks'
+import type { ProductSelect, SheetModes } from '@/domain/product/attrState'
+import { TEN_FREE_MARKER, hasTenFree, isOn } from '@/domain/product/confirmChecks'
 
 /** A money or coin amount times the quantity, exactly; empty when either is not a number. */
 export function times(amount: unknown, quantity: unknown): number | '' {

@@ -14,7 +14,7 @@ import { TEMPLATE_TYPE, vestPackageName } from '@/config/app'
 import { PRODUCT_NAME, navTo } from '@/mixins/mixin'
 import { Cache } from '@/utils/cache'
 import { Tips } from '@/utils/util'
-import type { AttrRow, AttrState, ProductSelect } from '@/types/attrState'
+import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
 import {
   BUYER_NOTICE_URL,
   PLAIN_MARKER,
@@ -22,7 +22,7 @@ import {
   agreementShown,
   confirmRefusal,
   toArr,
-} from '@/components/selectProduct/confirmChecks'
+} from '@/domain/product/confirmChecks'
 
 /** Cache key the home page reads with the bought quantity: the purchase was a five, ten or ten-pull. */
 export const LIAN_CHOU_KEY = 'isLianChou'

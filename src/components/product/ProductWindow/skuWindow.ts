@@ -1,9 +1,9 @@
 // What the SKU window shows, read from the page's selector state and the product's SKU map: which
 // value chips are out of stock, how the stepper looks by mode, the action button, the price block
 // and the Zorvex币 line. Nothing here changes the state; the window reports taps and the page answers.
-import type { AttrRow, ProductSelect } from '@/types/attrState'
+import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
 import { HIDE_PRICE_PRODUCTS } from '@/utils/util'
-import { times } from '@/components/selectProduct/sheet'
+import { times } from '@/components/product/SelectProduct/sheet'
 
 /** A SKU record as the window reads it: only its stock. */
 export interface SkuStock {

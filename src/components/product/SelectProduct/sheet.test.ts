@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SheetModes } from '@/types/attrState'
+import type { SheetModes } from '@/domain/product/attrState'
 import { sheetAction, valueLine, type SheetMode } from './sheet'
 
 describe('valueLine', () => {

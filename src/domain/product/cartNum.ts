@@ -2,7 +2,7 @@
 // page, box detail page): a stepper tap stays within the stock and the product's `once_count`, and a
 // typed quantity is read as a whole number.
 import { Tips } from '@/utils/util'
-import type { AttrState, ProductSelect } from '@/types/attrState'
+import type { AttrState, ProductSelect } from '@/domain/product/attrState'
 
 export const ONCE_COUNT_MISSING_TEXT = '单次购买上限配置异常'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow } from '@/types/attrState'
+import type { AttrRow } from '@/domain/product/attrState'
 import { parseQuery } from '@/utils/url'
 import {
   changeAttr,

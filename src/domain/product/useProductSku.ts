@@ -6,7 +6,7 @@
 //   <ProductWindow :attr="sku.attr" :sku="sku.productValue.value" @change-attr="sku.ChangeAttr" … />
 import { reactive, ref } from 'vue'
 import type { ProductDetail } from '@/api/types'
-import { attrRows } from '@/pages/manghe/goodsDetail/parts/prizeGoods'
+import { attrRows } from '@/domain/product/prizeGoods'
 import {
   boundedQuantity,
   changeSku,
@@ -15,7 +15,7 @@ import {
   type GoodsAttrState,
   type GoodsSelect,
   type SkuMap,
-} from '@/pages/goods_details/parts/goodsDetail'
+} from '@/domain/product/goodsDetail'
 
 /** `decorate` adds the page's own fields to every selection (the pre-sale's deposit). */
 export function useActivitySku(decorate: (select: GoodsSelect) => GoodsSelect = (select) => select) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { currentFakes } from '@/platform/testing'
-import type { AttrState, ProductSelect } from '@/types/attrState'
+import type { AttrState, ProductSelect } from '@/domain/product/attrState'
 import NewSelectProduct from './index.vue'
 import { buyButtons } from './purchase'
 

@@ -3,7 +3,7 @@
 // exchange buttons, the cart line of "立即购买" and the addresses the page opens.
 import Big from 'big.js'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow, AttrState, ProductSelect } from '@/types/attrState'
+import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
 import { hidesPrice, isPieceProduct, listPrice } from '@/utils/productRow'
 import { buildUrl } from '@/utils/url'
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { Popup } from 'vant'
 import { currentFakes } from '@/platform/testing'
-import type { AttrState } from '@/types/attrState'
+import type { AttrState } from '@/domain/product/attrState'
 import ProductWindow from './index.vue'
 
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentFakes } from '@/platform/testing'
 import { ONCE_COUNT_MISSING_TEXT, applyCartStep, changeCartNum, readCartNum, stockSource } from './cartNum'
-import type { ProductSelect } from '@/types/attrState'
+import type { ProductSelect } from '@/domain/product/attrState'
 
 describe('changeCartNum', () => {
   it.each([
