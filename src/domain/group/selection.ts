@@ -3,9 +3,10 @@
 // limit, and the group purchase handed to order confirmation.
 import type { GroupProductRecord, ProductSku } from '@/api/types'
 import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
+import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from '@/domain/product/skuChoice'
 import { buildUrl } from '@/utils/url'
 
-export type GroupSkuMap = Record<string, ProductSku>
+export type GroupSkuMap = SkuMap
 
 export const ATTR_CHOSEN = '已选择'
 export const ATTR_CHOOSE = '请选择'
@@ -50,34 +51,43 @@ function noneSelect(product: GroupProductRecord): ProductSelect {
 }
 
 /**
+ * A group selection: the SKU's fields; nothing with stock with attributes but no SKU; else the
+ * product's own stock and SKU id at the group price (`groupPrice`, the price the purchase is charged;
+ * the product's own `price` is its normal price on the product page).
+ */
+export function groupSku(groupPrice?: () => number | string | undefined): SkuKind<GroupProductRecord> {
+  return {
+    of(product, record, hasAttrs) {
+      if (record) return skuSelect(product.store_name, record)
+      if (hasAttrs) return noneSelect(product)
+      return { store_name: product.store_name, image: product.image, price: groupPrice?.() ?? product.price, stock: product.stock, unique: product.unique ?? '', cart_num: 1 }
+    },
+    none: (product) => noneSelect(product),
+  }
+}
+
+/** The group pages' SKU rules: the first SKU with stock, else none; a choice without stock is cleared. */
+export const GROUP_SKU_RULES = { defaultRule: 'firstInStock', keepOutOfStock: false } as const
+
+/** The attribute line: "已选择" while a SKU is chosen. */
+export function attrTxtOf(record: ProductSku | undefined): string {
+  return record ? ATTR_CHOSEN : ATTR_CHOOSE
+}
+
+/**
  * The default selection: the first SKU with stock in the map's key order, its values set on the
  * attribute rows (`rows` are written). A product without attributes that has no entry under the
- * empty key is sold by the product's own stock and SKU id, at the group price (`groupPrice`, the
- * price the purchase is charged; the product's own `price` is its normal price on the product page).
+ * empty key is sold by the product's own stock and SKU id, at the group price.
  */
 export function defaultSelect(product: GroupProductRecord, sku: GroupSkuMap, rows: AttrRow[], groupPrice?: number | string): Chosen {
-  const hasAttrs = rows.length > 0
-  const firstKey = Object.keys(sku).find((key) => stockOf(sku[key]) > 0)
-  const values = firstKey !== undefined && hasAttrs ? firstKey.split(',') : []
-  rows.forEach((row, i) => {
-    row.index = values[i]
-  })
-  const key = values.join(',')
-  const found = sku[key]
-  if (found) return { select: skuSelect(product.store_name, found), attrValue: key, attrTxt: ATTR_CHOSEN }
-  if (hasAttrs) return { select: noneSelect(product), attrValue: '', attrTxt: ATTR_CHOOSE }
-  return {
-    select: { store_name: product.store_name, image: product.image, price: groupPrice ?? product.price, stock: product.stock, unique: product.unique ?? '', cart_num: 1 },
-    attrValue: '',
-    attrTxt: ATTR_CHOOSE,
-  }
+  const chosen = defaultChoice(product, sku, rows, GROUP_SKU_RULES.defaultRule, groupSku(() => groupPrice))
+  return { select: chosen.select, attrValue: chosen.attrValue, attrTxt: attrTxtOf(chosen.record) }
 }
 
 /** A new value combination from the window: a SKU with stock is taken, anything else clears the choice. */
 export function changeAttr(product: GroupProductRecord, sku: GroupSkuMap, key: string): Chosen {
-  const found = sku[key]
-  if (found && stockOf(found) > 0) return { select: { ...skuSelect(product.store_name, found), cart_num: 1 }, attrValue: key, attrTxt: ATTR_CHOSEN }
-  return { select: noneSelect(product), attrValue: '', attrTxt: ATTR_CHOOSE }
+  const chosen = changeChoice(product, sku, key, {}, GROUP_SKU_RULES.keepOutOfStock, groupSku())
+  return { select: chosen.select, attrValue: chosen.attrValue, attrTxt: attrTxtOf(chosen.record) }
 }
 
 /** The steppers act while a SKU is selected, or on a product without attributes. */

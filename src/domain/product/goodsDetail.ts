@@ -3,7 +3,9 @@
 // exchange buttons, the cart line of "立即购买" and the addresses the page opens.
 import Big from 'big.js'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
+import type { AttrRow, AttrState, ProductSelect } from './attrState'
+import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuChoice'
+import type { QuantityRules } from './useProductSku'
 import { hidesPrice, isPieceProduct, listPrice } from '@/utils/productRow'
 import { buildUrl } from '@/utils/url'
 
@@ -41,7 +43,7 @@ export interface GoodsAttrState extends AttrState {
   productSelect: GoodsSelect
 }
 
-export type SkuMap = Record<string, ProductSku>
+export type { SkuMap }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const stockOf = (record: { stock?: unknown } | undefined): number => Math.max(0, Number(record?.stock ?? 0) || 0)
@@ -87,28 +89,24 @@ export interface ChosenSku {
   attrValue: string
 }
 
+/** A goods selection: the SKU's fields (with the product's name and exchange fields), or the product's own. */
+export const goodsSku: SkuKind<Partial<ProductDetail>, GoodsSelect> = {
+  of: (product, record) =>
+    record
+      ? skuSelect(product, record)
+      : { ...productFields(product), image: product.image, price: product.price, stock: stockOf(product as { stock?: unknown }), unique: text(product.unique), cart_num: 1 },
+  none: (_product, current) => ({ ...current, stock: 0, unique: '', cart_num: 0 }),
+}
+
+/** A goods page's SKU rules: the first SKU with stock, else the first SKU; a choice without stock stays. */
+export const GOODS_SKU_RULES = { defaultRule: 'firstInStockElseFirst', keepOutOfStock: true } as const
+
 /**
  * The default SKU: the first SKU with stock (else the first SKU) gives each attribute its value,
  * written into the rows; without attributes the one SKU under the empty key, else the product itself.
  */
 export function defaultSku(product: Partial<ProductDetail>, sku: SkuMap, rows: AttrRow[]): ChosenSku {
-  const keys = Object.keys(sku)
-  if (rows.length > 0) {
-    const key = keys.find((k) => stockOf(sku[k]) > 0) ?? keys[0]
-    if (key !== undefined) {
-      const values = key.split(',')
-      rows.forEach((row, i) => {
-        row.index = values[i]
-      })
-      return { select: skuSelect(product, sku[key]), attrValue: key }
-    }
-  }
-  const own = sku['']
-  if (own) return { select: skuSelect(product, own), attrValue: '' }
-  return {
-    select: { ...productFields(product), image: product.image, price: product.price, stock: stockOf(product as { stock?: unknown }), unique: text(product.unique), cart_num: 1 },
-    attrValue: '',
-  }
+  return defaultChoice(product, sku, rows, GOODS_SKU_RULES.defaultRule, goodsSku)
 }
 
 /**
@@ -117,9 +115,7 @@ export function defaultSku(product: Partial<ProductDetail>, sku: SkuMap, rows: A
  * 0; a combination that does not exist has no code and no stock.
  */
 export function changeSku(product: Partial<ProductDetail>, sku: SkuMap, key: string, current: GoodsSelect): ChosenSku {
-  const record = sku[key]
-  if (record) return { select: { ...skuSelect(product, record), cart_num: stockOf(record) > 0 ? 1 : 0 }, attrValue: key }
-  return { select: { ...current, stock: 0, unique: '', cart_num: 0 }, attrValue: '' }
+  return changeChoice(product, sku, key, current, GOODS_SKU_RULES.keepOutOfStock, goodsSku)
 }
 
 /**
@@ -137,6 +133,20 @@ export function boundedQuantity(value: unknown, stock: unknown, piece: boolean):
 export function steppedQuantity(current: unknown, plus: boolean, stock: unknown, piece: boolean): number {
   const n = Math.floor(Number(current)) || 0
   return boundedQuantity(plus ? n + 1 : n - 1, stock, piece)
+}
+
+/**
+ * The goods pages' quantity: the steppers within 1 and the stock (nothing while the SKU has none); an
+ * empty field may be typed into, anything else is kept within 1 and the stock (0 without stock).
+ */
+export function goodsQuantity(piece: () => boolean = () => false): QuantityRules<GoodsSelect> {
+  return {
+    step: (select, plus) => (Number(select.stock) <= 0 ? undefined : steppedQuantity(select.cart_num, plus, select.stock, piece())),
+    typed(select, value) {
+      if (value === '' && !piece()) return undefined
+      return Number(select.stock) <= 0 ? 0 : boundedQuantity(value, select.stock, piece())
+    },
+  }
 }
 
 /** `a` × `b` in exact decimals, as text ("" when either is not a number). */

@@ -3,7 +3,8 @@
 // window's events and the take-out's cart line and order-confirmation address.
 import type { Query } from '@/platform'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
+import type { AttrRow, AttrState, ProductSelect } from './attrState'
+import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuChoice'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 
@@ -119,12 +120,17 @@ export function descriptionHtml(description: unknown): string {
 /** Each picture of the description takes the full width. */
 export const DESCRIPTION_TAG_STYLE: Record<string, string> = { img: 'width:100%;display:block;' }
 
-export type SkuMap = Record<string, ProductSku>
+export type { SkuMap }
 
 /** The product's attribute rows (a copy, so chip taps never write into the record). */
 export function attrRows(product: Partial<ProductDetail>): AttrRow[] {
   const rows = Array.isArray(product.attr) ? (product.attr as AttrRow[]) : []
   return rows.map((row) => ({ ...row, attr_value: [...(row.attr_value ?? [])], attr_values: [...(row.attr_values ?? [])] }))
+}
+
+/** The product's SKU map, keyed by the chosen values joined with ","; none when the record has none. */
+export function productSkuMap(product: Partial<ProductDetail>): SkuMap {
+  return product.sku && typeof product.sku === 'object' ? product.sku : {}
 }
 
 const stockOf = (record: ProductSku | undefined): number => Number(record?.stock ?? 0)
@@ -134,40 +140,31 @@ export interface DefaultSelection {
   attrValue: string
 }
 
+/** A prize selection: the SKU's fields, nothing to take with attributes but no SKU, or the product's own. */
+export const prizeSku: SkuKind<Partial<ProductDetail>> = {
+  of(product, record, hasAttrs) {
+    const name = product.store_name
+    if (record) {
+      const image = hasAttrs ? record.image || product.image : record.image
+      return { store_name: name, image, price: record.price, stock: record.stock, unique: record.unique, cart_num: stockOf(record) === 0 ? 0 : 1 }
+    }
+    if (hasAttrs) return { store_name: name, image: product.image, price: product.price, stock: 0, unique: '', cart_num: 0 }
+    const unique = typeof product.unique === 'string' ? product.unique : ''
+    return { store_name: name, image: product.image, price: product.price, stock: product.stock as number | undefined, unique, cart_num: 1 }
+  },
+  // a SKU without stock still shows its picture and price
+  none: (_product, current, record) => ({ ...current, ...(record ? { image: record.image, price: record.price } : {}), stock: 0, unique: '', cart_num: 0 }),
+}
+
+/** A prize page's SKU rules: the first SKU with stock, else none; a choice without stock is cleared. */
+export const PRIZE_SKU_RULES = { defaultRule: 'firstInStock', keepOutOfStock: false } as const
+
 /**
  * The default SKU: the first SKU with stock gives each attribute its value (written into the rows);
  * the selection is filled from the SKU under the chosen values, or from the product when none is.
  */
 export function defaultSelect(product: Partial<ProductDetail>, sku: SkuMap, rows: AttrRow[]): DefaultSelection {
-  const firstInStock = Object.keys(sku).find((key) => stockOf(sku[key]) > 0)
-  const hasAttrs = rows.length > 0
-  const values = hasAttrs && firstInStock !== undefined ? firstInStock.split(',') : []
-  if (hasAttrs) {
-    rows.forEach((row, i) => {
-      if (values[i] === undefined) delete row.index
-      else row.index = values[i]
-    })
-  }
-  const key = values.join(',')
-  const record = sku[key]
-  const name = product.store_name
-  if (record && hasAttrs) {
-    return {
-      select: { store_name: name, image: record.image || product.image, price: record.price, stock: record.stock, unique: record.unique, cart_num: stockOf(record) === 0 ? 0 : 1 },
-      attrValue: key,
-    }
-  }
-  if (hasAttrs) {
-    return { select: { store_name: name, image: product.image, price: product.price, stock: 0, unique: '', cart_num: 0 }, attrValue: '' }
-  }
-  if (record) {
-    return {
-      select: { store_name: name, image: record.image, price: record.price, stock: record.stock, unique: record.unique, cart_num: stockOf(record) === 0 ? 0 : 1 },
-      attrValue: '',
-    }
-  }
-  const unique = typeof product.unique === 'string' ? product.unique : ''
-  return { select: { store_name: name, image: product.image, price: product.price, stock: product.stock as number | undefined, unique, cart_num: 1 }, attrValue: '' }
+  return defaultChoice(product, sku, rows, PRIZE_SKU_RULES.defaultRule, prizeSku)
 }
 
 /**
@@ -175,23 +172,9 @@ export function defaultSelect(product: Partial<ProductDetail>, sku: SkuMap, rows
  * a SKU without stock, or no SKU at all, leaves nothing to take (quantity 0).
  */
 export function changeAttr(select: ProductSelect, product: Partial<ProductDetail>, sku: SkuMap, key: string): string {
-  const record = sku[key]
-  if (record && stockOf(record) > 0) {
-    select.image = record.image || product.image
-    select.price = record.price
-    select.stock = record.stock
-    select.unique = record.unique
-    select.cart_num = 1
-    return key
-  }
-  if (record) {
-    select.image = record.image
-    select.price = record.price
-  }
-  select.stock = 0
-  select.unique = ''
-  select.cart_num = 0
-  return ''
+  const chosen = changeChoice(product, sku, key, select, PRIZE_SKU_RULES.keepOutOfStock, prizeSku)
+  Object.assign(select, chosen.select)
+  return chosen.attrValue
 }
 
 /** The quantity after a stepper tap: within 1 and the held count. */
