@@ -4,6 +4,7 @@
 import type { GroupProductRecord, ProductSku } from '@/api/types'
 import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
 import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from '@/domain/product/skuChoice'
+import type { QuantityRules } from '@/domain/product/useProductSku'
 import { buildUrl } from '@/utils/url'
 
 export type GroupSkuMap = SkuMap
@@ -117,6 +118,11 @@ export function stepCartNum(current: unknown, plus: boolean, selfCount: unknown,
   const limit = personLimit(selfCount)
   if (n + 1 > limit && limit <= most) return { cart_num: limit, tip: limitText(limit) }
   return { cart_num: Math.min(n + 1, most) }
+}
+
+/** The group pages' quantity: the steppers act while a SKU is chosen, within the stock and the per-person limit. */
+export function groupQuantity(selfCount: () => unknown): QuantityRules<ProductSelect> {
+  return { step: (select, plus) => stepCartNum(select.cart_num, plus, selfCount(), select.stock), onlyWhileChosen: true }
 }
 
 /** A purchase can go on: the selection has stock and a quantity. */

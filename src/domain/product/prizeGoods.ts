@@ -5,6 +5,7 @@ import type { Query } from '@/platform'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
 import type { AttrRow, AttrState, ProductSelect } from './attrState'
 import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuChoice'
+import type { QuantityRules } from './useProductSku'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 
@@ -182,6 +183,11 @@ export function steppedQuantity(current: unknown, plus: boolean, curStock: numbe
   const n = Number(current) || 0
   if (plus) return Math.min(n + 1, curStock)
   return Math.max(n - 1, 1)
+}
+
+/** The prize pages' quantity: the steppers within 1 and `most` (the stock, or the held count). */
+export function prizeQuantity(most: (select: ProductSelect) => number): QuantityRules<ProductSelect> {
+  return { step: (select, plus) => steppedQuantity(select.cart_num, plus, most(select)) }
 }
 
 /** The cart line of a take-out. */

@@ -27,8 +27,8 @@ export interface ProductSkuOptions<P, S extends ProductSelect> {
   keepOutOfStock: boolean
   kind: SkuKind<P, S>
   quantity: QuantityRules<S>
-  /** Adds the page's own fields to every selection (the pre-sale's deposit, the prize's value). */
-  decorate?: (select: S) => S
+  /** Adds the page's own fields to a selection (the pre-sale's deposit; a prize's id and value on the default one). */
+  decorate?: (select: S, isDefault: boolean) => S
   /** Shows a tip (the per-person limit). */
   tip?: (text: string) => void
 }
@@ -58,14 +58,14 @@ export function useProductSku<P, S extends ProductSelect = ProductSelect>(produc
 
   function DefaultSelect(): void {
     const choice = defaultChoice(toValue(product), productValue.value, attr.productAttr, options.defaultRule, options.kind)
-    attr.productSelect = decorate(choice.select)
+    attr.productSelect = decorate(choice.select, true)
     attrValue.value = choice.attrValue
     chosen.value = choice.record
   }
 
   function ChangeAttr(key: string): void {
     const choice = changeChoice(toValue(product), productValue.value, key, attr.productSelect as S, options.keepOutOfStock, options.kind)
-    attr.productSelect = decorate(choice.select)
+    attr.productSelect = decorate(choice.select, false)
     attrValue.value = choice.attrValue
     chosen.value = choice.record
   }
