@@ -3,7 +3,7 @@
 // window's events and the take-out's cart line and order-confirmation address.
 import type { Query } from '@/platform'
 import type { CartAddRequest, ProductDetail, ProductSku } from '@/api/types'
-import type { AttrRow, AttrState, ProductSelect } from './attrState'
+import type { AttrRow, ProductSelect } from './attrState'
 import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuChoice'
 import type { QuantityRules } from './useProductSku'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
@@ -230,11 +230,6 @@ export function takeOutUrl(answer: unknown, query: Pick<PrizeQuery, 'payType' | 
 /** Whether "提取" shows: the selection's stock is not 0. */
 export function canTakeOut(select: ProductSelect): boolean {
   return select.stock === undefined || Number(select.stock) !== 0
-}
-
-/** A fresh window state. */
-export function prizeAttrState(): AttrState {
-  return { totalPoint: 0, cartAttr: false, productAttr: [], productSelect: {} }
 }
 
 /** The tag before the name: the merchant's kind, else "自营" for a trader; empty without a merchant. */
