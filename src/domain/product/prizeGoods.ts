@@ -8,8 +8,10 @@ import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuCho
 import type { QuantityRules } from './useProductSku'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
+import { LOADING_TEXT, ORDER_CONFIRM_PAGE } from './goodsDetail'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
+export { LOADING_TEXT, ORDER_CONFIRM_PAGE }
+
 export const MALL_HOME_TAB = '/pages/index/index'
 /** A plain item's key. */
 export const NO_KEY = 'no'
@@ -18,7 +20,6 @@ export const KEYED_PAY_TYPE = 'balance'
 /** The title keeps this many characters of the name. */
 export const TITLE_LENGTH = 7
 
-export const LOADING_TEXT = '加载中'
 export const EXCHANGE_CONFIRM_TEXT = '是否确定兑换成Zorvex币！'
 export const EXCHANGING_TEXT = '兑换Zorvex币中'
 export const EXCHANGED_TEXT = '兑换Zorvex币成功'
