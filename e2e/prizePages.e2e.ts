@@ -71,7 +71,7 @@ test.describe('the prize goods page', () => {
     await openStoreGoods(page)
     await storeRow(page, '星河限定卫衣').getByRole('button', { name: '提取' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', PRIZE)
-    await expect(prize(page).locator('.prize-page__tag')).toHaveText('自营')
+    await expect(prize(page).locator('.product-title__tag')).toHaveText('自营')
     // the description is shown without its script, its event attribute and its javascript: link
     const description = prize(page).locator('[data-test="prize-description"]')
     await expect(description).toContainText('加绒内里，落肩版型。')

@@ -143,7 +143,7 @@ test.describe('server HTML', () => {
 
     // the link itself opens in the system browser; the app stays where it is
     // the description's start in the middle of the screen: the page above it, the box below
-    await goods.locator('.goods__intro-title').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await goods.locator('.product-page__intro-title').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await saveScreen(page, 'security-description-boxed')
     const box = await description.boundingBox()
     const linkBox = await link.boundingBox()

@@ -5,7 +5,7 @@ import type { StoreActionBody } from '@/api/types'
 import { NO_KEY, keySet } from '@/utils/prizeKey'
 
 export { NO_KEY, keySet, prizeSellBody } from '@/utils/prizeKey'
-import type { ProductSelect } from '@/types/attrState'
+import type { ProductSelect } from '@/domain/product/attrState'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { coinValue, sellValue } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'

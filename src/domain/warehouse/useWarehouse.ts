@@ -16,7 +16,7 @@ import { storeRows } from '@/domain/warehouse/holdings'
 import { getconfig } from '@/api/public'
 import { getUserInfo as fetchUserInfo } from '@/api/user'
 import { getStoreList as fetchStoreList, recycleStoreItem, sellStoreItem, sellStoreItemAll, sendStoreGift } from '@/api/store'
-import { emptyAttrState, type AttrState } from '@/types/attrState'
+import { emptyAttrState, type AttrState } from '@/domain/product/attrState'
 import { wholeNumber, type StoreProduct } from '@/types/storeItem'
 import {
   DEFAULT_SURPRISE_ID,

@@ -4,7 +4,7 @@ import { currentFakes } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import type { Query } from '@/platform'
-import NewSelectProduct from '@/components/newSelectProduct/index.vue'
+import NewSelectProduct from '@/components/product/NewSelectProduct/index.vue'
 import { answerOf, asked, mountHome, pending, server, tapOpen, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
 
 let home: Home | undefined

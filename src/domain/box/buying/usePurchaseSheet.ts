@@ -9,10 +9,10 @@ import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import { buildUrl } from '@/utils/url'
 import { useCartAdd, type CartLine } from '@/composables/useCartAdd'
 import type { ProductDetail, ProductSku } from '@/api/types'
-import { emptyAttrState, type AttrState } from '@/types/attrState'
-import type { NewSelectProductExpose } from '@/components/newSelectProduct/types'
-import { applyCartStep, changeCartNum, readCartNum, stockSource, type CartStep } from '@/components/newSelectProduct/cartNum'
-import type { AttrValPayload, GoCatPayload } from '@/mixins/selectProductMixin'
+import { emptyAttrState, type AttrState } from '@/domain/product/attrState'
+import type { NewSelectProductExpose } from '@/components/product/NewSelectProduct/types'
+import { applyCartStep, changeCartNum, readCartNum, stockSource, type CartStep } from '@/domain/product/cartNum'
+import type { AttrValPayload, GoCatPayload } from '@/domain/product/useSelectorSheet'
 import { ORDER_CONFIRM_URL, boxCartRequest, defaultSelection } from '../home/homeState'
 
 export const ZERO_QUANTITY_TEXT = '购买个数不能为0！'
@@ -56,7 +56,7 @@ export function usePurchaseSheet(opts: PurchaseSheetOptions) {
   })
 
   function placeSheet(): Promise<void> {
-    sheetPlacing ??= import('@/components/newSelectProduct/index.vue').then(
+    sheetPlacing ??= import('@/components/product/NewSelectProduct/index.vue').then(
       async (m) => {
         PurchaseSheet.value = m.default
         await nextTick()

@@ -3,10 +3,10 @@
 // line of a box purchase.
 import { inject } from 'vue'
 import type { CartAddRequest, MangheBox, ProductDetail, ProductSku } from '@/api/types'
-import type { ProductSelect } from '@/types/attrState'
+import type { ProductSelect } from '@/domain/product/attrState'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
-import { TEN_FREE_MARKER } from '@/components/selectProduct/confirmChecks'
+import { TEN_FREE_MARKER } from '@/domain/product/confirmChecks'
 
 // ---------------------------------------------------------------- what the page offers its children
 
@@ -69,7 +69,7 @@ export function useParent(): BoxPageParent | undefined {
 export const TO_INDEX_PRODUCT_KEY = 'toIndexProductId'
 export const MANGHE_NUM_KEY = 'mangheNum'
 /** Written by the purchase sheet once its checks passed: the purchase was five, ten or a ten-pull. */
-export { LIAN_CHOU_KEY } from '@/mixins/selectProductMixin'
+export { LIAN_CHOU_KEY } from '@/domain/product/useSelectorSheet'
 /** Written 0 straight into storage on every show; the order list reads it. */
 export const REFRESH_WINDOW_KEY = 'RefreshWindow'
 export const SYSTEM_INFO_KEY = 'sysTemInfo'

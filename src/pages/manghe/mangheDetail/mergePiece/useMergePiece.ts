@@ -9,7 +9,7 @@ import { Tips } from '@/utils/tips'
 import { getPieceMergeInfo, mergePiece, type PieceMergeInfo } from '@/api/piece'
 import { getUserInfo } from '@/api/user'
 import { getArticleDetails } from '@/api/public'
-import { emptyAttrState, type AttrState } from '@/types/attrState'
+import { emptyAttrState, type AttrState } from '@/domain/product/attrState'
 import { TEXT, checkStep, decimalOf, mergeCost, preMergeCheck, rateTooHigh, chanceOf, wholeOf, type MergeNums } from './rules'
 
 export type MergePieceItem = PieceMergeInfo['piece']

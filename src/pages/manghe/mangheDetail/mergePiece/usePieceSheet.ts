@@ -10,7 +10,7 @@ import { Tips } from '@/utils/tips'
 import { buildUrl } from '@/utils/url'
 import { buyStoreItem } from '@/api/store'
 import { handExchange } from '@/components/payment/resultNotes'
-import type { AttrState } from '@/types/attrState'
+import type { AttrState } from '@/domain/product/attrState'
 import { checkNumSp, decimalOf, purchaseRefusal } from './rules'
 import type { MergePieceItem } from './useMergePiece'
 

@@ -2,8 +2,8 @@
 // record, the stepper (bounded by the stock alone: this page has no per-order limit), the typed
 // quantity (kept as typed), the mode-switch guard and what the page offers its children.
 import type { ProductDetail } from '@/api/types'
-import type { ProductSelect } from '@/types/attrState'
-import type { CartStep } from '@/components/newSelectProduct/cartNum'
+import type { ProductSelect } from '@/domain/product/attrState'
+import type { CartStep } from '@/domain/product/cartNum'
 import { boxSku, type BoxPageParent } from '@/domain/box/home/homeState'
 
 /** A tap within this long after a mode switch is refused. */

@@ -1,0 +1,53 @@
+// The sharing of a product page: the share reward badge (its state and its float), the share panel
+// it opens and the poster drawn from the panel. `ProductShare` draws all three from it.
+//
+//   const share = useProductShare({ draw: () => drawPoster(…) })
+//   <ProductShare :share="share" :reward-shown="rewardShown" />
+import { reactive, ref } from 'vue'
+import { useBackClose } from '@/platform'
+import { usePoster, type PosterOptions } from '@/composables/usePoster'
+import type { SharePacket } from '@/components/shareRedPackets/index.vue'
+
+export interface ProductShareOptions extends Pick<PosterOptions, 'draw' | 'keep'> {
+  /** The badge's first state (a page may start it folded). */
+  packet?: SharePacket
+  /** Whether the badge's tap may open the panel (a page may first send the user to login). */
+  mayOpen?: () => boolean
+}
+
+export function useProductShare(options: ProductShareOptions) {
+  const sharePacket = ref<SharePacket>(options.packet ?? { isState: false })
+  const showAnimate = ref(true)
+  /** The share panel is open. */
+  const posters = ref(false)
+
+  function listenerActionSheet(): void {
+    if (options.mayOpen && !options.mayOpen()) return
+    posters.value = true
+  }
+
+  function listenerActionClose(): void {
+    posters.value = false
+  }
+  useBackClose(posters, listenerActionClose)
+
+  function closeChange(): void {
+    sharePacket.value = { ...sharePacket.value, isState: true }
+  }
+
+  function boxStatus(flag: boolean): void {
+    showAnimate.value = flag
+  }
+
+  const poster = usePoster({
+    draw: options.draw,
+    keep: options.keep,
+    opening: () => {
+      posters.value = false
+    },
+  })
+
+  return reactive({ sharePacket, showAnimate, posters, listenerActionSheet, listenerActionClose, closeChange, boxStatus, ...poster })
+}
+
+export type ProductShareState = ReturnType<typeof useProductShare>
