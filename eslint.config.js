@@ -10,10 +10,10 @@ import globals from 'globals'
 //   pages → components → domain / composables → store → api → utils → config → platform → types
 //
 // Where the other folders sit:
-// - domain/, composables/, mixins/, libs/ (login, request port, chat socket) and launch/ (the start-up
-//   sequence, whose entry warm-up the home page shares) are the shared logic, one layer.
+// - domain/ (each domain's logic), composables/ (the page kit) and launch/ (the start-up sequence,
+//   whose entry warm-up the home page shares) are the shared logic, one layer.
 // - globalData.ts (the app-wide configuration record) is app state: the store's layer.
-// - native/ (the native stand-ins: payment, bridge, pending orders) sits with api/: both are the
+// - native/ (the native stand-ins: payment, bridge, pending orders, share to a chat) sits with api/: both are the
 //   app's outside world, and pending orders and the request layer use each other's calls.
 // - router/ (the route table and the page loader) sits with config/: a table every layer reads. The
 //   page loader reaches the pages only through the bundler's file glob, never by an import.
@@ -25,7 +25,7 @@ import globals from 'globals'
 const LAYERS = [
   ['pages', ['pages']],
   ['components', ['components']],
-  ['domain / composables', ['domain', 'composables', 'mixins', 'libs', 'launch']],
+  ['domain / composables', ['domain', 'composables', 'launch']],
   ['store', ['store', 'globalData.ts']],
   ['api', ['api', 'native']],
   ['utils', ['utils']],
@@ -44,12 +44,19 @@ const namesOf = (entry) =>
 
 /** Per-file exceptions: each one names the file, the layers it may reach besides its own, and why. */
 const LAYER_EXCEPTIONS = [
-  {
-    // the purchase sheets' shared logic reads the sheets' confirm checks; it joins their folder
-    file: 'src/mixins/selectProductMixin.ts',
-    layer: 'domain / composables',
-    allow: ['components'],
-  },
+  // The box composables fetch a component's chunk at the moment their logic needs it (the reveal at
+  // the first open, the draw show at the first bundle, the purchase sheet at the first buy, the
+  // ticker, guide and coupon window after the first frame) and act on a failed fetch. They reach
+  // components only by import() and by the sheet's handle type, never by a static import of a
+  // component's code.
+  ...[
+    'src/domain/box/buying/useHallCoupons.ts',
+    'src/domain/box/buying/usePurchaseSheet.ts',
+    'src/domain/box/home/useNewUserGuide.ts',
+    'src/domain/box/home/useWinnerTicker.ts',
+    'src/domain/box/opening/useBoxOpening.ts',
+    'src/domain/box/opening/useMultiDraw.ts',
+  ].map((file) => ({ file, layer: 'domain / composables', allow: ['components'] })),
 ]
 
 function layerRules(index, allowed = []) {
@@ -131,7 +138,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/components/SafeHtml/index.vue'],
+    files: ['src/components/common/SafeHtml/index.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
   ...layerBlocks,

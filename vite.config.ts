@@ -42,7 +42,7 @@ export default defineConfig({
     outDir: 'dist',
     chunkSizeWarningLimit: 600,
     rollupOptions: {
-      // the login control (src/libs/login.ts) has a chunk of its own; it is kept apart by name
+      // the login control (src/domain/user/login.ts) has a chunk of its own; it is kept apart by name
       // from the login page's chunk
       output: { chunkFileNames: (chunk) => `assets/${sharedLoginChunk(chunk) ? 'loginControl' : '[name]'}-[hash].js` },
     },

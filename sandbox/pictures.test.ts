@@ -3,7 +3,7 @@
 // bare name, and the drawing kept once per path.
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DIGIT_HEIGHT, DIGIT_WIDTH, digitCellStyle } from '../src/components/wordArt/layout'
+import { DIGIT_HEIGHT, DIGIT_WIDTH, digitCellStyle } from '../src/components/common/WordArt/layout'
 import { assetFor } from './lib/assets.mjs'
 import { KINDS, drawPicture, findPicture, type Picture } from './lib/pictures.mjs'
 import { readSeedFile } from './lib/state.mjs'

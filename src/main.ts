@@ -14,7 +14,7 @@ import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
 import { createPageStack, type PageInstance } from '@/platform/pageStack'
 import { routes, tabBar } from '@/router/routes'
-import { installAppRequestPort } from '@/libs/requestPort'
+import { installAppRequestPort } from '@/launch/requestPort'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
 import { warmUpHome, type SeriesChoice } from '@/launch/entryWarmUp'
@@ -47,7 +47,7 @@ function loadComponent(path: string): Promise<Component> {
   // a route without a file shows the placeholder
   return loadPageTable()
     .then((table) => table.loadPageFile(path))
-    .then((page) => page ?? import('@/components/PagePlaceholder/index.vue').then((m) => m.default))
+    .then((page) => page ?? import('@/components/common/PagePlaceholder.vue').then((m) => m.default))
 }
 
 /** The home tab's choice on its first show: no query, the purchase keys as the payment pages left them. */
@@ -84,7 +84,7 @@ installAppRequestPort()
 
 const app = createApp(App, { stack })
 app.use(pinia)
-const helpers = import('@/mixins/mixin').then((m) => {
+const helpers = import('@/composables/sharedPage').then((m) => {
   showStep = m.sharedShowStep
 })
 // The launch's code is asked for now, beside the entry page's; it runs as soon as it is in (the store,

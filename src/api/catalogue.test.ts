@@ -4,7 +4,7 @@ import { fakeHttp, fakeSystem, installFakePlatform, respond, type SeenRequest } 
 import type { SystemInfo } from '@/platform/types'
 import { useAppStore } from '@/store/app'
 import { HTTP_REQUEST_URL } from '@/config/app'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/domain/user/login'
 import { getDeviceId, getImei, getOaid, getUuid } from '@/native/nativeBridge'
 import { openManghe, getMangheDetail } from './manghe'
 import { recStoreGift, sellStoreItem, sellStoreItemAll } from './store'
@@ -12,7 +12,7 @@ import { agentGroup, getGroupCategory, getMessageReceive } from './activity'
 import { getArticleDetails, weiboAVDActivaty } from './public'
 import { registerVerify } from './user'
 
-vi.mock('@/libs/login', () => ({ checkLogin: vi.fn(() => false), toLogin: vi.fn() }))
+vi.mock('@/domain/user/login', () => ({ checkLogin: vi.fn(() => false), toLogin: vi.fn() }))
 vi.mock('@/native/nativeBridge', () => ({
   staticLogin: vi.fn(),
   getDeviceId: vi.fn(() => ''),

@@ -3,7 +3,7 @@ import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequ
 import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
 import { staticLogin } from '@/native/nativeBridge'
 import { installRequestPort, request } from './request'
-import { ApiError, isNetworkFailure } from './failure'
+import { ApiError, isNetworkFailure } from '@/utils/failure'
 
 vi.mock('@/native/nativeBridge', () => ({
   staticLogin: vi.fn(),

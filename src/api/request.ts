@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
 import { HEADER, HTTP_REQUEST_URL, REQUEST_TIMEOUT, TOKENNAME, VERSION } from '@/config/app'
 import type { ApiResponse, RequestData, RequestOptions } from './types'
-import { answerFailure, isRequestFailure, refusedFailure, serverFailure, transportFailure } from './failure'
+import { answerFailure, isRequestFailure, refusedFailure, serverFailure, transportFailure } from '@/utils/failure'
 
 /** What the request layer is given by the app at start. */
 export interface RequestPort {

@@ -1,6 +1,6 @@
 // Customer service: the conversation lists of a user and of merchant staff, a conversation's
 // history and read marks, and the order cards of a chat. Live messages travel over the socket
-// (`@/libs/chatSocket`).
+// (`@/domain/chat/chatSocket`).
 import { pathId, request } from './request'
 import type { ListData, PageQuery, RequestData } from './types'
 

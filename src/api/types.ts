@@ -1,18 +1,8 @@
 // Shared types of the request layer and the server API catalogue.
-import type { ApiError } from './failure'
+import type { ApiError } from '@/utils/failure'
 import type { UserInfo } from '@/types/userInfo'
 
-/** The server's answer envelope, handed to the caller whole. */
-export interface ApiResponse<T = unknown> {
-  /** 200 success; 410000/410001/410002/40000 login needed; 501 site closed; anything else failure. */
-  status: number
-  /** The server's message; on failure the text a caller shows. */
-  message?: string
-  /** Some account answers carry their message under this name too. */
-  msg?: string
-  /** The payload: a record, a list, or absent. */
-  data?: T
-}
+export type { ApiResponse } from '@/types/apiResponse'
 
 /** Per-call options of the request layer. */
 export interface RequestOptions {
@@ -25,7 +15,7 @@ export interface RequestOptions {
 /** Data of a call: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown>
 
-/** What a caller's failure handler receives from the request layer (./failure). */
+/** What a caller's failure handler receives from the request layer (utils/failure). */
 export type Rejection = ApiError
 
 /** The paid-or-not answer for an order group (`groupOrderCheck`). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { transportFailure } from '@/api/failure'
+import { transportFailure } from '@/utils/failure'
 import { useHotFeed, type HotFeed } from './useHotFeed'
 
 const getProductHot = vi.hoisted(() => vi.fn())

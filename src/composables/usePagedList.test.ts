@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { currentFakes } from '@/platform/testing'
-import { transportFailure } from '@/api/failure'
+import { transportFailure } from '@/utils/failure'
 import { request } from '@/api/request'
 import { LIST_RETRY_MS, usePagedList, type PageAnswer, type PagedList, type PagedListOptions, type PageQuery } from './usePagedList'
 

@@ -23,7 +23,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { onHide, onShow, onUnload, platform } from '@/platform'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
-import { isNetworkFailure } from '@/api/failure'
+import { isNetworkFailure } from '@/utils/failure'
 import { useTimers, type TimerId } from './useTimers'
 
 export const LOAD_MORE_TEXT = '加载更多'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { transportFailure } from '@/api/failure'
+import { transportFailure } from '@/utils/failure'
 import type { PageAnswer, PageQuery } from './usePagedList'
 import { usePagedPage, type PagedPage } from './usePagedPage'
 

@@ -1,5 +1,5 @@
 // A list page over `usePagedList` that shows its own failure: a failed first page is kept in
-// `error` (the page shows it with "重新加载" in place of the list, see `@/components/pagedList`),
+// `error` (the page shows it with "重新加载" in place of the list, see `@/components/common/PagedList`),
 // a failed later page goes to `onError` (default: a toast of its reason) while the rows stay.
 //
 //   const rows = usePagedPage(({ page, limit }) => getAssistList({ page, limit }).then((r) => r.data?.list ?? []))

@@ -31,8 +31,8 @@ vi.mock('@/native/nativeBridge', () => ({
   aVerAlertView: m.aVerAlertView,
   set3dStaticOpen: m.set3dStaticOpen,
 }))
-vi.mock('@/libs/appOnceLogin', () => ({ appOnceLogin: { getInstance: m.getInstance } }))
-vi.mock('@/libs/login', () => ({ toLogin: m.toLogin }))
+vi.mock('@/domain/user/appOnceLogin', () => ({ appOnceLogin: { getInstance: m.getInstance } }))
+vi.mock('@/domain/user/login', () => ({ toLogin: m.toLogin }))
 // the real pay-type check, watched
 vi.mock('@/utils/payChannels', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/payChannels')>()

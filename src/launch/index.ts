@@ -10,7 +10,7 @@ import {
   isActiveSina,
   setUpdating,
 } from '@/native/nativeBridge'
-import { appOnceLogin } from '@/libs/appOnceLogin'
+import { appOnceLogin } from '@/domain/user/appOnceLogin'
 import { useAppStore } from '@/store/app'
 import { SPREAD } from '@/config/cache'
 import { Cache } from '@/utils/cache'

@@ -7,7 +7,7 @@ import { packageDigest, progressTitle, readVersion, runUpdateCheck, updateHosts 
 
 const bridge = vi.hoisted(() => ({ setUpdating: vi.fn(), toLogin: vi.fn(), checkPayType: vi.fn() }))
 vi.mock('@/native/nativeBridge', () => ({ setUpdating: bridge.setUpdating }))
-vi.mock('@/libs/login', () => ({ toLogin: bridge.toLogin }))
+vi.mock('@/domain/user/login', () => ({ toLogin: bridge.toLogin }))
 vi.mock('@/utils/payChannels', () => ({ checkPayType: bridge.checkPayType }))
 vi.mock('@/settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/settings')>()

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNative, fakeSystem, installFakePlatform } from '@/platform/testing'
 import { platform } from '@/platform'
 import { set3dStaticOpen } from './nativeBridge'
-import { refusedFailure, serverFailure, transportFailure } from '@/api/failure'
+import { refusedFailure, serverFailure, transportFailure } from '@/utils/failure'
 import { addOrderStorage, TRACKING_ORDER, type TrackingOrderRecord, uploadOrderStorage } from './pendingOrders'
 
 const api = vi.hoisted(() => ({ checkRecharge: vi.fn(), groupOrderCheck: vi.fn() }))

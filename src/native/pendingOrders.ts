@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { parseDateTime } from '@/utils/dateTime'
 import { checkRecharge } from '@/api/user'
 import { groupOrderCheck } from '@/api/order'
-import { isServerRefusal } from '@/api/failure'
+import { isServerRefusal } from '@/utils/failure'
 import { staticPay, type Amount } from './nativeBridge'
 
 export const TRACKING_ORDER = 'TRACKING_ORDER'

@@ -3,7 +3,7 @@ import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform'
 import { currentFakes, fakeRuntime, installFakePlatform } from '@/platform/testing'
 import { UNIVERSAL_LINK_HOST } from '@/config/app'
-import { redDotKey, useMixin } from '@/mixins/mixin'
+import { redDotKey, useMixin } from '@/composables/sharedPage'
 import { Cache } from '@/utils/cache'
 import { mountPage } from './mountPage'
 

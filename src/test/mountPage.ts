@@ -6,7 +6,7 @@ import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, type Query } from '@/platform'
 import { hidePage, loadPage, newPageInstance, readyPage, showPage, unloadPage, type PageInstance } from '@/platform/pageStack'
-import { sharedShowStep } from '@/mixins/mixin'
+import { sharedShowStep } from '@/composables/sharedPage'
 
 export interface MountedPage {
   wrapper: VueWrapper

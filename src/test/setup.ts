@@ -3,11 +3,11 @@
 // put back. A test reaches the installed fakes with `currentFakes()` from '@/platform/testing'.
 import { afterEach, beforeEach } from 'vitest'
 // first: the sanitiser of server HTML reads node names as a browser gives them
-import '@/components/SafeHtml/testDom'
+import '@/components/common/SafeHtml/testDom'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform'
 import { installFakePlatform } from '@/platform/testing'
-import { installAppRequestPort } from '@/libs/requestPort'
+import { installAppRequestPort } from '@/launch/requestPort'
 
 beforeEach(() => {
   // the server's own tests run without a DOM

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rejectionText } from './rejectionText'
-import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/api/failure'
+import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/utils/failure'
 
 describe('rejectionText', () => {
   it.each<[string, unknown, string]>([

@@ -9,7 +9,7 @@
 //   layer's failure would; any other platform failure shows "系统错误" (platform failure texts are
 //   not for users);
 // - anything else, program errors included, shows "系统错误".
-import { ApiError, NOT_SENT, isRequestFailure, transportFailure } from '@/api/failure'
+import { ApiError, NOT_SENT, isRequestFailure, transportFailure } from '@/utils/failure'
 
 export const DEFAULT_ERROR_TEXT = '系统错误'
 export const NETWORK_ERROR_TEXT = '网络连接失败'

@@ -4,7 +4,7 @@ import { createTimers } from '@/composables/useTimers'
 import { currentFakes } from '@/platform/testing'
 import { reloadable } from './reloadable'
 import { RETRY_LIMIT, RETRY_WAIT } from './retry'
-import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/api/failure'
+import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/utils/failure'
 
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
 

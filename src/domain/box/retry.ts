@@ -6,7 +6,7 @@
 import type { Timers } from '@/composables/useTimers'
 import { Tips } from '@/utils/tips'
 import { DEFAULT_ERROR_TEXT, rejectionText } from '@/utils/rejectionText'
-import { ApiError, isHandledFailure, isNetworkFailure } from '@/api/failure'
+import { ApiError, isHandledFailure, isNetworkFailure } from '@/utils/failure'
 
 import { RETRY_LIMIT, RETRY_WAIT } from './retryTimes'
 

@@ -10,7 +10,7 @@ import { platform, useBackClose } from '@/platform'
 import { useAppStore } from '@/store/app'
 import type { GroupProductRecord } from '@/api/types'
 import { useProductSku } from '@/domain/product/useProductSku'
-import { toLogin } from '@/libs/login'
+import { toLogin } from '@/domain/user/login'
 import { Tips } from '@/utils/tips'
 import { GROUP_SKU_RULES, NO_STOCK_TEXT, attrTxtOf, groupConfirmUrl, groupData, groupQuantity, groupSku, selectionBuyable } from './selection'
 

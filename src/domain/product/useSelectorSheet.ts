@@ -11,7 +11,7 @@ import { ref, watch, type EmitFn, type ExtractPropTypes, type PropType, type Ref
 import { platform, useBackClose } from '@/platform'
 import { GlobalData } from '@/globalData'
 import { TEMPLATE_TYPE, vestPackageName } from '@/config/app'
-import { PRODUCT_NAME, navTo } from '@/mixins/mixin'
+import { PRODUCT_NAME, navTo } from '@/composables/sharedPage'
 import { Cache } from '@/utils/cache'
 import { Tips } from '@/utils/tips'
 import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { SECURE_PROTOCOLS, checkAddress } from '@/platform/address'
 import type { Category } from '@/api/mall'
-import type { NavTab } from '@/components/tabNav1/tabs'
+import type { NavTab } from '@/components/mall/CategoryTabNav/tabs'
 import { openPage } from '@/utils/tips'
 
 export const FRONT_TAB: NavTab = { cate_name: '首页', store_category_id: 0, pid: 0 }

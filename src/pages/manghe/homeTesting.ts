@@ -10,7 +10,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
-import ProductAnimationGot from '@/components/productAnimationGot/index.vue'
+import ProductAnimationGot from '@/components/box/ProductAnimationGot/index.vue'
 import HomePage from './index.vue'
 
 // ---------------------------------------------------------------- a small server

@@ -6,7 +6,7 @@ import HomePage from './index.vue'
 
 // The reveal's own code comes over the network with the first open; here its load can be made to fail.
 const reveal = vi.hoisted(() => ({ loadFails: false }))
-vi.mock('@/components/productAnimationGot/index.vue', async (importOriginal) => {
+vi.mock('@/components/box/ProductAnimationGot/index.vue', async (importOriginal) => {
   if (reveal.loadFails) throw new TypeError('Failed to fetch dynamically imported module')
   return importOriginal()
 })

@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { useBackClose } from '@/platform'
 import { usePoster, type PosterOptions } from '@/composables/usePoster'
-import type { SharePacket } from '@/components/shareRedPackets/index.vue'
+import type { SharePacket } from '@/components/product/ShareRedPackets/index.vue'
 
 export interface ProductShareOptions extends Pick<PosterOptions, 'draw' | 'keep'> {
   /** The badge's first state (a page may start it folded). */

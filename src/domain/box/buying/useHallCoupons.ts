@@ -89,8 +89,8 @@ export function useHallCoupons(opts: HallCouponOptions) {
   const endsSeen = new Set<string>()
   const cart = useCartAdd({ loadingText: LOADING_TEXT })
   // their own chunks: nothing of them is on the first screen
-  const CouponBadge = defineAsyncComponent(() => import('@/components/couponBadge/index.vue'))
-  const CouponSheet = defineAsyncComponent(() => import('@/components/couponSheet/index.vue'))
+  const CouponBadge = defineAsyncComponent(() => import('@/components/coupon/CouponBadge.vue'))
+  const CouponSheet = defineAsyncComponent(() => import('@/components/coupon/CouponSheet/index.vue'))
 
   function getReceiveCacheLst(): Promise<void> {
     // a list of the wrong shape fails the load as a refusal does: the coupons stay as they were

@@ -61,8 +61,8 @@ export function useNewUserGuide(opts: GuideOptions) {
   /** A timed step (5 to 6, 7 to 8) is under way: taps on the layer wait for it. */
   let stepping = false
   // their own chunks: only a new user or the video button needs them
-  const NoviceGuide = defineAsyncComponent(() => import('@/components/noviceGuide/index.vue'))
-  const NoviceRedPacket = defineAsyncComponent(() => import('@/components/noviceGuide/redPacket.vue'))
+  const NoviceGuide = defineAsyncComponent(() => import('@/components/box/NoviceGuide/index.vue'))
+  const NoviceRedPacket = defineAsyncComponent(() => import('@/components/box/NoviceGuide/redPacket.vue'))
 
   // the new-user rule, at every user record that arrives
   watch(opts.userInfo, (info) => {

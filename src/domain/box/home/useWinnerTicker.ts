@@ -6,8 +6,8 @@ import { computed, defineAsyncComponent, ref, type Ref } from 'vue'
 export function useWinnerTicker(isShowProductAnimal: Ref<boolean>, whenFirstDrawn?: (work: () => void) => void) {
   const ready = ref(!whenFirstDrawn)
   whenFirstDrawn?.(() => (ready.value = true))
-  const NewInfiniteRoll = defineAsyncComponent(() => import('@/components/newInfiniteRoll/index.vue'))
-  const MangheInfiniteRoll = defineAsyncComponent(() => import('@/components/mangheInfiniteRoll/index.vue'))
+  const NewInfiniteRoll = defineAsyncComponent(() => import('@/components/box/NewInfiniteRoll/index.vue'))
+  const MangheInfiniteRoll = defineAsyncComponent(() => import('@/components/box/MangheInfiniteRoll.vue'))
   const tickerShown = computed(() => ready.value && isShowProductAnimal.value)
   return { NewInfiniteRoll, MangheInfiniteRoll, tickerShown }
 }

@@ -7,7 +7,7 @@
 import { defineAsyncComponent, getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { onUnload, platform, type AudioPlayer } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
-import { navTo } from '@/mixins/mixin'
+import { navTo } from '@/composables/sharedPage'
 import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import { assetImage } from '@/utils/images'
@@ -48,7 +48,7 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
   // failed, and the next one loads it afresh.
   const ProductAnimationGot = defineAsyncComponent({
     loader: () =>
-      import('@/components/productAnimationGot/index.vue').catch((err: unknown) => {
+      import('@/components/box/ProductAnimationGot/index.vue').catch((err: unknown) => {
         if (isShowOpenAnimationGot.value) failReveal(NETWORK_ERROR_TEXT)
         throw err
       }),

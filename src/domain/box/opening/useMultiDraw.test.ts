@@ -129,7 +129,7 @@ describe('a paid bundle handed back to the home tab', () => {
 
   it('should say why when the draw cannot be loaded, and load it with the next bundle', async () => {
     const { useMultiDraw } = await import('./useMultiDraw')
-    vi.doMock('@/components/multiDraw', () => {
+    vi.doMock('@/components/box/MultiDraw', () => {
       throw new TypeError('Failed to fetch dynamically imported module')
     })
     const { effectScope } = await import('vue')
@@ -139,7 +139,7 @@ describe('a paid bundle handed back to the home tab', () => {
     await settle()
     expect(toasts()).toContain('网络连接失败')
     expect(draw?.MutipleMiddlePage.value).toBeUndefined()
-    vi.doUnmock('@/components/multiDraw')
+    vi.doUnmock('@/components/box/MultiDraw')
     draw?.launcher.value?.openPop(1, 101)
     await settle()
     expect(draw?.MutipleMiddlePage.value).toBeDefined()

@@ -23,7 +23,7 @@ export function useMultiDraw() {
   let loading: Promise<void> | undefined
 
   function load(): Promise<void> {
-    loading ??= import('@/components/multiDraw').then(
+    loading ??= import('@/components/box/MultiDraw').then(
       (m) => {
         components.value = { MutipleMiddlePage: m.MutipleMiddlePage, MultiplePumping: m.MultiplePumping }
       },

@@ -1,7 +1,7 @@
 // The group product page's rules: the gallery's video cover, the title, the open groups shown,
 // the members a group still needs, the merchant badge and the pages it opens.
 import type { GroupBuying, GroupProductRecord } from '@/api/types'
-import { hasVideo } from '@/components/productConSwiper/gallery'
+import { hasVideo } from '@/components/product/ProductConSwiper/gallery'
 import { buildUrl } from '@/utils/url'
 
 export const LOADING_TEXT = '加载中'

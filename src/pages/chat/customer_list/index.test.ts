@@ -4,7 +4,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import type { HttpResponse } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { useAppStore } from '@/store/app'
-import { redDotKey } from '@/mixins/mixin'
+import { redDotKey } from '@/composables/sharedPage'
 import { Cache } from '@/utils/cache'
 import CustomerList from './index.vue'
 

@@ -9,8 +9,8 @@ import {
   serviceHistory, serviceRead, serviceUserHistory, serviceUserRead, type ServiceMessage,
 } from '@/api/service'
 import { APP_WS_URL } from '@/config/app'
-import { createChatSocket, readServiceMessage, type ChatStatus } from '@/libs/chatSocket'
-import { mergeMessages } from '@/components/chatMessage/chatMessages'
+import { createChatSocket, readServiceMessage, type ChatStatus } from '@/domain/chat/chatSocket'
+import { mergeMessages } from '@/components/chat/ChatMessage/chatMessages'
 import { useAppStore } from '@/store/app'
 import { rejectionText } from '@/utils/rejectionText'
 import { Tips } from '@/utils/tips'

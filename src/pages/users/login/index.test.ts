@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { platform } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { appOnceLogin } from '@/libs/appOnceLogin'
+import { appOnceLogin } from '@/domain/user/appOnceLogin'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import LoginPage from './index.vue'
 

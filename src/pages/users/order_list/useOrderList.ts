@@ -14,8 +14,8 @@ import { platform } from '@/platform'
 import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/tips'
-import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/orderGoods/orderTexts'
-import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/orderGoods/pages'
+import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/order/OrderGoods/orderTexts'
+import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/order/OrderGoods/pages'
 
 export { REFRESH_WINDOW }
 export const ORDER_LIMIT = 20

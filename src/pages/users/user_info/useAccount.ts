@@ -12,7 +12,7 @@ import { SETTLE_MS, useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Cache } from '@/utils/cache'
-import { switchTo } from '@/mixins/mixin'
+import { switchTo } from '@/composables/sharedPage'
 import { HOME_PATH } from '@/router/routes'
 
 export const SWITCHING_TEXT = '正在切换中'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceFault } from '@/components/addInvoicing/invoice'
+import { invoiceFault } from '@/components/order/AddInvoicing/invoice'
 import { emptyTitle, formToTitle, titleToForm } from './title'
 
 describe('invoice title form', () => {

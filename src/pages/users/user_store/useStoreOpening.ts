@@ -5,7 +5,7 @@
 // own box), the series remembered for "再玩一次", the reload after an open, and where the reveal's
 // "view" leads from here.
 import type { Ref } from 'vue'
-import { navTo, switchTo } from '@/mixins/mixin'
+import { navTo, switchTo } from '@/composables/sharedPage'
 import { goShopDetail } from '@/utils/goShopDetail'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { useAppStore } from '@/store/app'

@@ -10,7 +10,7 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { handlerFor } from '@/test/answers'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import ProductAnimationGot from '@/components/productAnimationGot/index.vue'
+import ProductAnimationGot from '@/components/box/ProductAnimationGot/index.vue'
 import MangheDetail from '../mangheDetail.vue'
 
 export const ROUTE = '/pages/manghe/mergePieceList/mangheDetail'
