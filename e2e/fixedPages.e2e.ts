@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, failRoute, loginAsDemo, saveScreen, test, topPage } from './helpers'
 import { watchPageErrors, type PageErrors } from './failures'
-import { DEFAULT_ARTICLE, OFFICIAL_ARTICLES } from '../src/pages/users/official/articleSource'
+import { DEFAULT_ARTICLE, OFFICIAL_ARTICLES } from '../src/domain/articles/articleSource'
 
 /** The public-account site is not reachable from here: answer its pages with a small article. */
 async function stubArticles(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentFakes } from '@/platform/testing'
 import { decodePayUrl, directPay, payParams, type MiniPayParams, type MiniProgramServices } from './directPay'
-import { isPayAddress, payHosts } from '@/pages/users/payurl/payAddress'
+import { isPayAddress, payHosts } from '@/domain/payment/payAddress'
 
 const HOSTS = ['pay.zorvex.test']
 const ADDRESS = 'https://pay.zorvex.test/mini/abc'

@@ -2,7 +2,7 @@
 // program for a code, fetch the payment parameters from the address with that code, and pay with
 // them. All feedback is toasts and dialogs titled "提示".
 import { platform } from '@/platform'
-import { isPayAddress, payHosts } from '@/pages/users/payurl/payAddress'
+import { isPayAddress, payHosts } from '@/domain/payment/payAddress'
 
 export const PAY_ACTION = 'epPay'
 export const TEXTS = {

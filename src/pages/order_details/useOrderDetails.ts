@@ -14,7 +14,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
 import { Tips } from '@/utils/tips'
-import { orderChannels, type FooterAction } from '@/components/order/OrderGoods/orderTexts'
+import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
 import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 
 export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'

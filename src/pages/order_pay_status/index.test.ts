@@ -3,7 +3,7 @@ import { currentFakes } from '@/platform/testing'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { handPayFailure } from '@/components/payment/PaymentSheet/resultNotes'
+import { handPayFailure } from '@/domain/payment/resultNotes'
 import PayStatusPage from './index.vue'
 
 const PAGE = '/pages/order_pay_status/index'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PopupDialog from './index.vue'
-import { cleanInvoice, emptyInvoice, invoiceFault } from '@/components/order/AddInvoicing/invoice'
+import { cleanInvoice, emptyInvoice, invoiceFault } from '@/domain/order/invoice'
 
 describe('popupDialog', () => {
   it.each([

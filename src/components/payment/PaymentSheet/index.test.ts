@@ -5,7 +5,7 @@ import { installPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { PAY_TYPE, type PayChannel } from '@/config/app'
 import PaymentSheet from './index.vue'
-import { balanceShort, payTypeOf } from './channels'
+import { balanceShort, payTypeOf } from '@/domain/payment/channels'
 
 const fakes = () => currentFakes()
 const channel = (value: string, extra: Partial<PayChannel> = {}): PayChannel => ({

@@ -5,7 +5,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import MergePiece from './mergePiece.vue'
-import { TEXT } from './mergePiece/rules'
+import { TEXT } from '@/domain/fusion/pieceRules'
 
 const ROUTE = '/pages/manghe/mangheDetail/mergePiece'
 const MERGE = 'store/product/piece_merge/merge'

@@ -1,10 +1,10 @@
 // What the user chose on a checkout besides its goods: remarks, invoices, delivery ways and coupons
 // per merchant. They outlive a change of address: the address list replaces this page by a new one
 // for the same cart, which takes them over, so nothing typed is lost on the way.
-import type { InvoiceData } from '@/components/order/AddInvoicing/invoice'
+import type { InvoiceData } from '@/domain/order/invoice'
 import type { PayChannel } from '@/config/app'
 import { PAY_TYPE } from '@/config/app'
-import { BALANCE_CHANNEL, STORE_ITEM_CHANNEL, serverSwitch } from '@/components/payment/PaymentSheet/channels'
+import { BALANCE_CHANNEL, STORE_ITEM_CHANNEL, serverSwitch } from '@/domain/payment/channels'
 
 export interface Choices {
   /** The remark per merchant. */

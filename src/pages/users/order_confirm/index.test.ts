@@ -4,7 +4,7 @@ import { currentFakes, type SeenRequest } from '@/platform/testing'
 import { useAppStore } from '@/store/app'
 import { PAY_TYPE } from '@/config/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { payFailureOf } from '@/components/payment/PaymentSheet/resultNotes'
+import { payFailureOf } from '@/domain/payment/resultNotes'
 import OrderConfirm from './index.vue'
 
 const PAGE = '/pages/users/order_confirm/index'

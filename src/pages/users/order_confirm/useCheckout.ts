@@ -13,7 +13,7 @@ import { rejectionText } from '@/utils/rejectionText'
 import { emptyChoices, firstChannel, keepChoices, keptChoices, orderChannels, takenMerchants, withBalance, type Choices } from './choices'
 import { pricedGroupData, type ConfirmQuery, type GroupData } from './query'
 import { getCombinationDetail } from '@/api/activity'
-import type { Money } from './rows'
+import type { Money } from '@/domain/order/checkoutRows'
 
 export const GROUP_LOAD_TEXT = '拼团信息有误，请返回重新选择'
 

@@ -14,7 +14,7 @@ import { platform } from '@/platform'
 import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/tips'
-import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/components/order/OrderGoods/orderTexts'
+import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/domain/order/orderTexts'
 import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/order/OrderGoods/pages'
 
 export { REFRESH_WINDOW }

@@ -1,7 +1,7 @@
 // What the fusion page hands to its two skins: its state and methods, and the pieces of the screen
 // that sit beside them (the log entries, the carousel, the page fitting, the sheet and the links).
 import type { InjectionKey, Ref } from 'vue'
-import type { MergePieceState } from './useMergePiece'
+import type { MergePieceState } from '@/domain/fusion/useMergePiece'
 import type { MergeLogEntry } from './mergeLog'
 import type { ExchangeRow } from './useExchangeCarousel'
 

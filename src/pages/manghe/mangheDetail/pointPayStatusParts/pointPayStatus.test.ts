@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Query } from '@/platform'
 import { currentFakes } from '@/platform/testing'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { handExchange } from '@/components/payment/PaymentSheet/resultNotes'
+import { handExchange } from '@/domain/payment/resultNotes'
 import PointPayStatus from '../pointPayStatus.vue'
 
 const ROUTE = '/pages/manghe/mangheDetail/pointPayStatus'

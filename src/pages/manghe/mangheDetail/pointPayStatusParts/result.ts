@@ -1,7 +1,7 @@
 // What the exchange result page shows and where its buttons lead: the exchange the server answered
 // (handed over by the page that made it), and from the query only the piece a fusion is about.
 import type { Query } from '@/platform'
-import type { ExchangeReceipt } from '@/components/payment/PaymentSheet/resultNotes'
+import type { ExchangeReceipt } from '@/domain/payment/resultNotes'
 import { HOME_PATH } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 

@@ -10,7 +10,7 @@ import { getPieceMergeInfo, mergePiece, type PieceMergeInfo } from '@/api/piece'
 import { getUserInfo } from '@/api/user'
 import { getArticleDetails } from '@/api/public'
 import { emptyAttrState, type AttrState } from '@/domain/product/attrState'
-import { TEXT, checkStep, decimalOf, mergeCost, preMergeCheck, rateTooHigh, chanceOf, wholeOf, type MergeNums } from './rules'
+import { TEXT, checkStep, decimalOf, mergeCost, preMergeCheck, rateTooHigh, chanceOf, wholeOf, type MergeNums } from './pieceRules'
 
 export type MergePieceItem = PieceMergeInfo['piece']
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceFault } from '@/components/order/AddInvoicing/invoice'
-import { emptyTitle, formToTitle, titleToForm } from './title'
+import { invoiceFault } from '@/domain/order/invoice'
+import { emptyTitle, formToTitle, titleToForm } from './invoiceTitle'
 
 describe('invoice title form', () => {
   it('should send a person title without a tax number and a company one in capitals', () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TEXT, checkNumSp, mergeCost, preMergeCheck, purchaseRefusal, settleNums, type MergeCheckState } from './rules'
-import { maskName, parseMergeLine } from './mergeLog'
-import { backDesHeight, wrapMarginTop } from './layout'
-import { pagesOf } from './carousel'
+import { TEXT, checkNumSp, mergeCost, preMergeCheck, purchaseRefusal, settleNums, type MergeCheckState } from './pieceRules'
+import { maskName, parseMergeLine } from '@/pages/manghe/mangheDetail/mergePiece/mergeLog'
+import { backDesHeight, wrapMarginTop } from '@/pages/manghe/mangheDetail/mergePiece/layout'
+import { pagesOf } from '@/pages/manghe/mangheDetail/mergePiece/carousel'
 
 describe('checkNum', () => {
   it.each([

@@ -1,6 +1,6 @@
 // An invoice title as its form holds it, and the texts of the titles list.
 import type { ReceiptTitle, ReceiptTitleForm } from '@/api/user'
-import { cleanInvoice, emptyInvoice, type InvoiceData } from '@/components/order/AddInvoicing/invoice'
+import { cleanInvoice, emptyInvoice, type InvoiceData } from '@/domain/order/invoice'
 
 export const INVOICE_FORM = '/pages/users/user_invoice_form/index'
 

@@ -1,7 +1,7 @@
 // The pre-sale pages' rules: the price lines of a full-payment or deposit pre-sale, when the goods
 // ship, what the footer offers by the pre-sale's state, and the pre-sale's address.
 import type { PresellRow } from '@/api/activity'
-import { presellShipText } from '@/pages/users/order_confirm/rows'
+import { presellShipText } from '@/domain/order/checkoutRows'
 import { buildUrl } from '@/utils/url'
 
 export const PRESELL_DETAIL_PAGE = '/pages/activity/presell_details/index'

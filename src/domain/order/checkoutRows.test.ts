@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CheckoutGroup, CheckoutRow } from '@/api/order'
-import { couponRow, filterDay, footer, moneyLines, needsAddress, postageRow, presellShipText, presellStages, rowPrice, subtotalRow, type RowContext } from './rows'
-import { readGroupData } from './query'
+import { couponRow, filterDay, footer, moneyLines, needsAddress, postageRow, presellShipText, presellStages, rowPrice, subtotalRow, type RowContext } from './checkoutRows'
+import { readGroupData } from '@/pages/users/order_confirm/query'
 
 const ORDINARY: RowContext = { order_type: 0, product_key: 'no' }
 const row = (productId: number, extra: Partial<CheckoutRow> = {}): CheckoutRow => ({

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { refuse, sent, serveMoney } from '../../user_money/testServer'
+import { refuse, sent, serveMoney } from '@/pages/users/user_money/testServer'
 import { positionText, rankFigure } from './rank'
-import Commission from '../../commission_rank/index.vue'
+import Commission from '@/pages/users/commission_rank/index.vue'
 
 describe('rank texts', () => {
   const row = { uid: 1, nickname: 'a', avatar: '' }

@@ -4,7 +4,7 @@
 // status mapping and payment reports. Every order page reads its texts from here.
 import type { AfterSaleRow, GroupOrder, OrderCartInfo, OrderInfo, OrderProductRow, OrderReceipt } from '@/api/order'
 import type { PayChannel } from '@/config/app'
-import { STORE_ITEM_CHANNEL, serverSwitch } from '@/components/payment/PaymentSheet/channels'
+import { STORE_ITEM_CHANNEL, serverSwitch } from '@/domain/payment/channels'
 import { parseDateTime } from '@/utils/dateTime'
 
 /** The currency sign printed before every amount. */

@@ -4,7 +4,7 @@
 import type { CheckoutGroup, CheckoutRow } from '@/api/order'
 import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
 import { $h } from '@/utils/decimal'
-import { filterDay } from '@/components/order/OrderGoods/orderTexts'
+import { filterDay } from '@/domain/order/orderTexts'
 
 /** The currency sign printed before every amount. */
 export const UNIT = '￥'

@@ -3,7 +3,7 @@
 // (or a script address) in front of a user who is about to pay.
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { settings } from '@/settings'
-import { allowedHosts, isAllowedArticleUrl } from '@/pages/users/official/articleSource'
+import { allowedHosts, isAllowedArticleUrl } from '@/domain/articles/articleSource'
 
 /** The hosts pay addresses may be on: those of the setting, and the API server's when it is https. */
 export function payHosts(setting: string = settings.PAY_HOSTS, apiBase: string = HTTP_REQUEST_URL): string[] {
