@@ -241,6 +241,8 @@ test.describe('addresses crafted by hand show the server figures', () => {
     const sheet = page.locator('[data-test="product-window"]')
     await expect(sheet.locator('[data-test="pw-price"]')).toContainText('19.90')
     const field = sheet.getByLabel('数量')
+    // the taps go by position: the sheet has finished sliding in first
+    await animationsSettled(page, sheet)
     await tapFast(page, sheet.locator('[data-test="pw-plus"]'), 35)
     await expect(field).toHaveValue('30')
     await saveScreen(page, 'money-taps-group-stock')
