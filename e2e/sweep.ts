@@ -282,9 +282,22 @@ export async function openLane(browser: Browser, info: TestInfo, session: string
   return { page, request: context.request, calls: new CallWatch(page), close: () => context.close() }
 }
 
+/**
+ * Leaves the app for a blank page. A page may still be on its way somewhere by itself (a failed load
+ * whose toast ends in a step back): the blank page is asked for again once that has happened.
+ */
+async function leaveForBlank(page: Page): Promise<void> {
+  try {
+    await page.goto('about:blank')
+  } catch (err) {
+    if (!/interrupted by another navigation/.test(String(err))) throw err
+    await page.goto('about:blank')
+  }
+}
+
 /** Opens the page afresh (a new load of the app). */
 export async function openFresh(page: Page, target: Pick<SweepTarget, 'route' | 'query'>): Promise<void> {
-  await page.goto('about:blank')
+  await leaveForBlank(page)
   try {
     await page.goto('./#/' + target.route + target.query, { waitUntil: 'domcontentloaded' })
   } catch (err) {
@@ -359,7 +372,7 @@ export async function runCase(
 ): Promise<CaseResult> {
   const problems: string[] = []
   // what the page of the last case does from now on is not this case's
-  await page.goto('about:blank')
+  await leaveForBlank(page)
   const errors = watchPageErrors(page)
   await failRoute(request, call.path, faultRule(fault, call.method, call.answer))
   let screen: ScreenState | undefined
