@@ -10,6 +10,7 @@ import { appendFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync, op
 import { join } from 'node:path'
 import { SESSION_COOKIE, clearFailures, failRoute, sandboxRequests, saveScreen, type FailureRule, type LoggedRequest } from './helpers'
 import { watchPageErrors } from './failures'
+import { RETRY_WAIT } from '../src/domain/box/retryTimes'
 
 /** The request time-out the sweep's pages run with (ms): a stall past it costs about a second. */
 export const SWEEP_TIMEOUT_MS = 900
@@ -387,8 +388,10 @@ export async function runCase(
     screen = await readScreen(page)
     // a spinner must be turning at each later look too: a list that tries again shows its own only
     // while it asks
+    // while a spinner turns, the page may be waiting to ask again: a quiet moment is then longer
+    // than the wait between its asks
     for (let look = 0; look < 2 && (screen.spinners.length || (look === 0 && !rested)); look++) {
-      await calls.quiet(page, 300, 2500, call)
+      await calls.quiet(page, screen.spinners.length ? RETRY_WAIT + 200 : 300, 2500, call)
       screen = await readScreen(page)
     }
     if (screen.spinners.length) problems.push('spinner left turning: ' + screen.spinners.join(', '))
