@@ -28,7 +28,12 @@ describe('the filter drawer on the goods lists', () => {
     ['the search results', SearchResults, '/pages/columnGoods/goods_search_con/index', { searchValue: '杯' }],
     ["a merchant's goods", StoreGoods, '/pages/store/list/index', { mer_id: '5' }],
   ])('should open again on the price range the page holds, on %s', async (_name, component, path, query) => {
-    currentFakes().http.setHandler(() => ({ statusCode: 200, data: { status: 200, data: { list: [], count: 0 } }, header: {} }))
+    // empty lists everywhere, and one brand for the drawer
+    currentFakes().http.setHandler((req) => ({
+      statusCode: 200,
+      data: { status: 200, data: req.url.includes('brand/lst') ? [{ brand_id: 1, brand_name: '星尘' }] : { list: [], count: 0 } },
+      header: {},
+    }))
     page = await mountPage(component, path, query, { attach: true })
     await tap('筛选')
     priceInput('最低价').value = '10'
