@@ -5,6 +5,7 @@ import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
 import { findRoute, isTabPath } from '@/router/routes'
 import { Cache } from '@/utils/cache'
+import { epochSeconds, startOfDay } from '@/utils/dateTime'
 import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
 import { buildUrl, splitUrl } from '@/utils/url'
 
@@ -25,8 +26,7 @@ export const IOS_LINK_PREFIX = 'tovlaquay://a.b.c'
 
 /** Cache key of the day's red dot: "redDot" + epoch seconds of the start of the local day of `date`. */
 export function redDotKey(date: Date = new Date()): string {
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate())
-  return 'redDot' + Math.floor(midnight.getTime() / 1000)
+  return 'redDot' + epochSeconds(startOfDay(date))
 }
 
 function tabBarDot(show: boolean): void {

@@ -86,7 +86,7 @@ describe('useSubmit', () => {
   })
 
   it('should hold the latch through the success toast and its step back', async () => {
-    const send = vi.fn(async (latch: SubmitLatch) => latch.tips({ title: '密码修改成功' }, { tab: 3, url: 1 }))
+    const send = vi.fn(async (latch: SubmitLatch) => latch.tipsThenBack({ title: '密码修改成功' }))
     const { submit, wrapper } = owner(send)
     await submit.run()
     expect(toasts()).toEqual(['密码修改成功'])

@@ -2,7 +2,7 @@
 //
 //   const save = useSubmit(async (latch) => {
 //     const res = await phoneRegisterReset(body)
-//     latch.tips({ title: res.msg }, { tab: 3, url: 1 })      // held through the toast and the step back
+//     latch.tipsThenBack({ title: res.msg })                  // held through the toast and the step back
 //   })
 //   <button :disabled="save.busy.value" @click="save.run()">
 //
@@ -17,7 +17,8 @@
 // - The latch is released when the action has finished, unless the action asked to hold it:
 //   `latch.hold(promise)` keeps it shut until the promise settles (either way), `latch.hold(ms)` for
 //   that long, and `latch.tips(opts, target)` shows the `Tips` toast and keeps it shut through the
-//   toast and its follow-up (a step back, a page opened). A page that is gone never reopens it.
+//   toast and its follow-up (a step back, a page opened); `latch.tipsThenBack(opts)` is the toast
+//   followed by a step back. A page that is gone never reopens it.
 // - `latch.settle()` keeps it shut while the screen settles after an action that changed it (a row
 //   removed, the rows below moving up under the finger, the outcome's toast): the second tap of a
 //   double or fivefold tap lands on nothing instead of on the row that moved in.
@@ -26,7 +27,7 @@
 // - A failed action releases the latch at once and shows its text as a toast (`onError` replaces
 //   that; `onError: false` shows nothing).
 import { readonly, ref, type Ref } from 'vue'
-import { Tips, TIPS_DURATION, type TipsOptions, type TipsTarget } from '@/utils/tips'
+import { Tips, TIPS_BACK, TIPS_DURATION, type TipsOptions, type TipsTarget } from '@/utils/tips'
 import { useTimers } from './useTimers'
 
 /** How long a changed screen takes to settle for a tap: as long as the outcome's toast shows. */
@@ -37,6 +38,8 @@ export interface SubmitLatch {
   hold(until: Promise<unknown> | number): void
   /** `Tips(opts, target)`, the latch held through the toast and, with a target, its follow-up. */
   tips(opts: TipsOptions, target?: TipsTarget): void
+  /** `tipsThenBack(opts)`: the toast, then a step back, the latch held through both. */
+  tipsThenBack(opts: TipsOptions): void
   /** Keeps the latch shut while the changed screen settles (as long as a toast shows). */
   settle(): void
 }
@@ -80,6 +83,9 @@ export function useSubmit<A extends unknown[], R>(
         Tips(tipOpts, target)
         // the follow-up runs when the toast has gone; the latch opens after it, if the page is still there
         if (target !== undefined) holds.push(wait(TIPS_DURATION))
+      },
+      tipsThenBack(tipOpts) {
+        latch.tips(tipOpts, TIPS_BACK)
       },
       settle() {
         holds.push(wait(SETTLE_MS))

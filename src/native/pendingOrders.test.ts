@@ -3,6 +3,7 @@ import { fakeNative, fakeSystem, installFakePlatform } from '@/platform/testing'
 import { platform } from '@/platform'
 import { set3dStaticOpen } from './nativeBridge'
 import { refusedFailure, serverFailure, transportFailure } from '@/utils/failure'
+import { formatDate } from '@/utils/dateTime'
 import { addOrderStorage, TRACKING_ORDER, type TrackingOrderRecord, uploadOrderStorage } from './pendingOrders'
 
 const api = vi.hoisted(() => ({ checkRecharge: vi.fn(), groupOrderCheck: vi.fn() }))
@@ -35,10 +36,7 @@ afterEach(() => {
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0) // local time
 
-function localText(d: Date): string {
-  const p = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const localText = (d: Date): string => formatDate(d, 'second')
 
 function secondsAgo(s: number): string {
   return localText(new Date(NOW.getTime() - s * 1000))
@@ -84,12 +82,14 @@ describe('pending-order queue', () => {
     tracking = androidTracking()
   })
 
-  it.each<[string, Answer, string, boolean, boolean]>([
+  it.each<[string, Answer, string | number, boolean, boolean]>([
     ['paid today', { paid: 1, pay_time: secondsAgo(60), pay_price: '30.00', pay_type: 'balance' }, secondsAgo(120), false, true],
     ['paid on an earlier day', { paid: 1, pay_time: localText(new Date(2024, 4, 9, 23, 59, 59)), pay_price: '30.00', pay_type: 'alipay' }, secondsAgo(120), false, false],
     ['unpaid for 3600 s exactly', { paid: 0 }, secondsAgo(3600), true, false],
     ['unpaid for 3601 s', { paid: 0 }, secondsAgo(3601), false, false],
     ['unpaid and young', { paid: 0 }, secondsAgo(10), true, false],
+    ['unpaid for 3601 s, its time kept as epoch seconds', { paid: 0 }, NOW.getTime() / 1000 - 3601, false, false],
+    ['unpaid and young, its time kept as epoch milliseconds', { paid: 0 }, NOW.getTime() - 10_000, true, false],
     ['answered "订单不存在"', { fail: ORDER_GONE }, secondsAgo(10), false, false],
     ['answered with another failure', { fail: serverFailure('系统错误', 400) }, secondsAgo(10), true, false],
     ['refused before it was sent', { fail: refusedFailure() }, secondsAgo(10), true, false],

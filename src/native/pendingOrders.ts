@@ -2,7 +2,7 @@
 // phone and reported to tracking once the server says they are paid. Kept in the phone's storage
 // under "TRACKING_ORDER", written directly rather than through the cache.
 import { platform } from '@/platform'
-import { parseDateTime } from '@/utils/dateTime'
+import { epochSeconds, readTime, sameDay } from '@/utils/dateTime'
 import { checkRecharge } from '@/api/user'
 import { groupOrderCheck } from '@/api/order'
 import { isServerRefusal } from '@/utils/failure'
@@ -52,23 +52,6 @@ function removeFromQueue(orderId: string): void {
   writeQueue(readQueue().filter((r) => String(r.order_id) !== orderId))
 }
 
-/** Reads a server date-time ("YYYY-MM-DD hh:mm:ss", local time) or epoch seconds; null when unreadable. */
-function parseServerTime(value: unknown): Date | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value < 1e11 ? value * 1000 : value)
-  if (typeof value !== 'string' || !value.trim()) return null
-  const local = parseDateTime(value)
-  if (local) return local
-  if (/^\d+$/.test(value.trim())) return parseServerTime(Number(value))
-  const t = Date.parse(value)
-  return Number.isNaN(t) ? null : new Date(t)
-}
-
-function isToday(date: Date | null): boolean {
-  if (!date) return false
-  const now = new Date()
-  return date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate()
-}
-
 let stopFlag = false
 
 /** Appends a record; a walk waiting for a server answer stops without writing. */
@@ -116,14 +99,15 @@ async function walk(): Promise<void> {
     }
     if (stopFlag) return
     if (Number(answer.paid) === 1) {
-      if (isToday(parseServerTime(answer.pay_time))) {
+      const paidAt = readTime(answer.pay_time)
+      if (paidAt && sameDay(paidAt, new Date())) {
         staticPay(record.order_id, answer.pay_price as Amount, 'pay_' + (answer.pay_type === undefined || answer.pay_type === null ? '' : String(answer.pay_type)))
       }
       removeFromQueue(id)
       continue
     }
-    const created = parseServerTime(record.order_time)
-    if (created && Math.floor(Date.now() / 1000) - Math.floor(created.getTime() / 1000) > UNPAID_LIFETIME) {
+    const created = readTime(record.order_time)
+    if (created && epochSeconds(new Date()) - epochSeconds(created) > UNPAID_LIFETIME) {
       removeFromQueue(id)
       continue
     }

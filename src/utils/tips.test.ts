@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentFakes } from '@/platform/testing'
-import { TIPS_DURATION, Tips } from './tips'
+import { TIPS_DURATION, Tips, tipsThenBack } from './tips'
 
 const navOps = () => currentFakes().nav.calls.map((c) => [c.op, c.args[0]])
 
@@ -45,6 +45,16 @@ describe('Tips', () => {
     expect(navOps()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(navOps()).toEqual(expected)
+  })
+
+  it('should toast, then go back one page once the toast has gone, with tipsThenBack', async () => {
+    currentFakes().nav.pages.push({ route: 'pages/users/user_address/index', options: {}, id: 99 })
+    tipsThenBack({ title: '已保存', icon: 'success' })
+    expect(currentFakes().ui.toasts.map((t) => [t.title, t.icon])).toEqual([['已保存', 'success']])
+    await vi.advanceTimersByTimeAsync(TIPS_DURATION - 1)
+    expect(navOps()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navOps()).toEqual([['navigateBack', { delta: 1 }]])
   })
 
   it('should not step back once the user has left the page that asked, while the toast showed', async () => {

@@ -21,6 +21,9 @@ export interface TipsOptions {
  */
 export type TipsTarget = string | { tab: number; url?: string | number } | (() => void)
 
+/** The follow-up that goes back one page. */
+export const TIPS_BACK = { tab: 3 } as const satisfies TipsTarget
+
 /** Pushes a page, or switches to it when it is a tab page; a refused navigation is ignored. */
 export function openPage(url: string): void {
   const done = isTabPath(url)
@@ -70,4 +73,12 @@ export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
     if (asker !== undefined && topPageId() !== asker) return
     follow(target)
   }, TIPS_DURATION)
+}
+
+/**
+ * Shows a short toast, then goes back one page once it has gone; not when the user has already left
+ * the page that asked while the toast showed.
+ */
+export function tipsThenBack(opts: TipsOptions): void {
+  Tips(opts, TIPS_BACK)
 }

@@ -5,7 +5,7 @@
 import type { AfterSaleRow, GroupOrder, OrderCartInfo, OrderInfo, OrderProductRow, OrderReceipt } from '@/api/order'
 import type { PayChannel } from '@/config/app'
 import { STORE_ITEM_CHANNEL, serverSwitch } from '@/domain/payment/channels'
-import { parseDateTime } from '@/utils/dateTime'
+import { formatTime, readTime, sameDay } from '@/utils/dateTime'
 
 /** The currency sign printed before every amount. */
 export const UNIT = '￥'
@@ -44,21 +44,14 @@ export function orderNum(order: Pick<OrderInfo, 'orderProduct'>): number {
   return (order.orderProduct ?? []).reduce((n, row) => n + num(row.product_num), 0)
 }
 
-/** "YYYY-MM-DD" of a local date. */
-function dayOf(date: Date): string {
-  const p = (n: number): string => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
-}
-
 /**
  * The orders of a first page whose payment is reported again: paid on today's local date, with an
  * order id, and on the "all" tab (−1) only box orders.
  */
 export function todayPayments(rows: readonly OrderInfo[], tab: number, now: Date = new Date()): OrderInfo[] {
-  const today = dayOf(now)
   return rows.filter((row) => {
-    const paid = parseDateTime(row.pay_time)
-    if (!paid || Number.isNaN(paid.getTime()) || dayOf(paid) !== today) return false
+    const paid = readTime(row.pay_time)
+    if (!paid || !sameDay(paid, now)) return false
     if (text(row.order_id) === '') return false
     return tab !== -1 || Boolean(num(row.is_manghe))
   })
@@ -285,13 +278,9 @@ export function amountRows(order: Pick<OrderInfo, 'pay_postage' | 'order_type' |
   return rows
 }
 
-/** The day text of a time (a date-time text, or epoch seconds or milliseconds): "M月D日". */
+/** The day text of a time (a date-time text, or epoch seconds or milliseconds): "M月D日"; any other value as its text. */
 export function filterDay(value: unknown): string {
-  const digits = typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))
-  const n = Number(value)
-  const date = digits ? new Date(n > 1e12 ? n : n * 1000) : parseDateTime(value)
-  if (!date || Number.isNaN(date.getTime())) return text(value)
-  return `${date.getMonth() + 1}月${date.getDate()}日`
+  return formatTime(value, 'monthDay') ?? text(value)
 }
 
 export type FooterAction = 'pay_open' | 'cancelOrder' | 'goJoinPink' | 'goLogistics' | 'confirmOrder' | 'goOrderConfirm' | 'delOrder'

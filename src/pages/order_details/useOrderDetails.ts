@@ -13,7 +13,7 @@ import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
-import { Tips } from '@/utils/tips'
+import { Tips, tipsThenBack } from '@/utils/tips'
 import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
 import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 
@@ -143,7 +143,7 @@ export function useOrderDetails() {
       await orderDel(order_id.value)
       // the list shown again reloads without the order
       platform.storage.setStorageSync(REFRESH_WINDOW, 0)
-      Tips({ title: '删除成功', icon: 'success' }, { tab: 3 })
+      tipsThenBack({ title: '删除成功', icon: 'success' })
     })
   }
 
@@ -152,7 +152,7 @@ export function useOrderDetails() {
       if (!(await agreed('提示', '确认取消该订单?'))) return
       const res = await unOrderCancel(order_id.value)
       platform.storage.setStorageSync(REFRESH_WINDOW, 0)
-      Tips({ title: res.message || '取消成功', icon: 'success' }, { tab: 3 })
+      tipsThenBack({ title: res.message || '取消成功', icon: 'success' })
     })
   }
 

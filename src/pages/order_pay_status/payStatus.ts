@@ -1,5 +1,6 @@
 // What the pay result page says and offers for an order's pay state: its title, the state line, the
 // facts, the buttons, the coupons given, and whether going home hands a box to the home tab.
+import { formatDate, readDayInText } from '@/utils/dateTime'
 
 /** A coupon given with the order. */
 export interface GivenCoupon {
@@ -121,10 +122,10 @@ export function detailsOrderId(info: PayOrderInfo | undefined, orderId: string):
   return first === undefined || first === null || first === '' ? orderId : String(first)
 }
 
-/** The first "YYYY-MM-DD" in a time text, or the text itself. */
+/** The first date in a time text as "YYYY-MM-DD", or the text itself. */
 function day(value: unknown): string {
-  const t = text(value)
-  return /\d{4}-\d{1,2}-\d{1,2}/.exec(t)?.[0] ?? t
+  const date = readDayInText(text(value))
+  return date ? formatDate(date, 'day') : text(value)
 }
 
 export function couponValidity(coupon: GivenCoupon): string {

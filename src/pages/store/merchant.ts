@@ -1,4 +1,5 @@
 // What the merchant pages print of a merchant and check of a settle-in form.
+import { formatTime } from '@/utils/dateTime'
 import { firstFailure, isMobile, type Check } from '@/utils/validate'
 import { hasPosition } from '@/utils/mapPage'
 
@@ -24,16 +25,9 @@ export function showsLocation(lat: unknown, long: unknown, merLocation: unknown)
   return hasPosition(lat, long) && Number(merLocation) === 1
 }
 
-/** "2021-06-18" of a server time "2021-06-18 10:00:00" (or of a timestamp in seconds). */
+/** "2021-06-18" of a server time "2021-06-18 10:00:00" (or of an epoch time); '' when it cannot be read. */
 export function dateFormat(value: unknown): string {
-  if (typeof value === 'number' || /^\d+$/.test(String(value ?? ''))) {
-    const d = new Date(Number(value) * 1000)
-    if (Number.isNaN(d.getTime())) return ''
-    const pad = (n: number) => String(n).padStart(2, '0')
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  }
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(value ?? ''))
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
+  return formatTime(value, 'day') ?? ''
 }
 
 export const NAME_MAX = 30

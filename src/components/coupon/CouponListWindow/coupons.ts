@@ -1,7 +1,7 @@
 // What the coupon sheet shows: its tabs and the rows of each, a row's amount, threshold, kind,
 // validity and button, and the dates it prints.
 import type { Coupon } from '@/api/types'
-import { parseDateTime } from '@/utils/dateTime'
+import { formatTime } from '@/utils/dateTime'
 
 /** A coupon row as the sheet reads it. */
 export interface CouponRow extends Coupon {
@@ -45,20 +45,12 @@ export function tabRows(list: readonly CouponRow[] | undefined, tab: CouponTab |
   return rows.filter((row) => Number(row.type) === tab.type)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
- * A date as "YYYY.MM.DD": from epoch seconds (a number or digits) or a date-time text; anything
+ * A date as "YYYY.MM.DD": from an epoch time (a number or digits) or a date-time text; anything
  * else is printed as it came.
  */
 export function timeYMD(value: unknown): string {
-  let date: Date | null = null
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
-    const seconds = Number(value)
-    if (Number.isFinite(seconds) && seconds > 0) date = new Date(seconds * 1000)
-  } else date = parseDateTime(value)
-  if (!date) return value === undefined || value === null ? '' : String(value)
-  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`
+  return formatTime(value, 'dottedDay') ?? (value === undefined || value === null ? '' : String(value))
 }
 
 export function kindText(row: CouponRow): string {

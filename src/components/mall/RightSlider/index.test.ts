@@ -13,7 +13,7 @@ const button = (w: ReturnType<typeof open>, label: string) => w.findAll('button'
 
 describe('filter drawer', () => {
   it('should hand over the range and the chosen brands, starting from the page\'s range', async () => {
-    const w = open({ price_on: '10', price_off: '' })
+    const w = open({ priceOn: '10', priceOff: '' })
     expect((w.find('input[aria-label="最低价"]').element as HTMLInputElement).value).toBe('10')
     expect(w.findAll('.slider__brand')).toHaveLength(6)
     await button(w, '全部').trigger('click')

@@ -1,6 +1,7 @@
 // The rules of the message centre's rows: the label of a conversation's last message by side, the
 // default service row of an empty user-side list, and the "商城" → "客服" rename of the first row.
 import type { ServiceConversation, ServiceLastMessage } from '@/api/service'
+import { formatDate } from '@/utils/dateTime'
 import { assetImage } from '@/utils/images'
 
 /** The side of the message centre: 0 the user's conversations, 1 a staff member's. */
@@ -24,19 +25,13 @@ export function messageLabel(last: ServiceLastMessage | null | undefined, side: 
   return LABELS[type] ?? ''
 }
 
-/** Today's local date as YYYY-MM-DD. */
-export function localDate(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
-}
-
 /** The row shown in place of an empty user-side list: the app's own service, dated today. */
 export function defaultServiceRow(uid: unknown, now: Date = new Date()): ServiceConversation {
   return {
     uid: uid === undefined || uid === null || uid === false ? '' : (uid as string | number),
     num: 0,
     mer_id: OWN_SERVICE_MER_ID,
-    last: { msn_type: NO_MESSAGE_TYPE, create_time: localDate(now) },
+    last: { msn_type: NO_MESSAGE_TYPE, create_time: formatDate(now, 'day') },
     merchant: { mer_name: OWN_SERVICE_NAME, mer_id: OWN_SERVICE_MER_ID, mer_avatar: assetImage(OWN_SERVICE_AVATAR) },
   }
 }

@@ -1,6 +1,7 @@
 // The browsing history grouped by the day a product was seen: the days in the order their first
 // row came, each day's rows in the order they came.
 import type { HistoryRow } from '@/api/user'
+import { formatTime } from '@/utils/dateTime'
 
 export interface HistoryDay {
   /** "YYYY-MM-DD", or "更早" for a row without a readable time. */
@@ -8,12 +9,10 @@ export interface HistoryDay {
   rows: HistoryRow[]
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}/
-
 export function byDay(rows: HistoryRow[]): HistoryDay[] {
   const days: HistoryDay[] = []
   for (const row of rows) {
-    const day = DAY.exec(String(row.visit_time ?? ''))?.[0] ?? '更早'
+    const day = formatTime(row.visit_time, 'day') ?? '更早'
     const known = days.find((d) => d.day === day)
     if (known) known.rows.push(row)
     else days.push({ day, rows: [row] })

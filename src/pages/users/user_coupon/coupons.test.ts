@@ -4,7 +4,8 @@ import { couponCartRequest, couponDate, couponTap } from './coupons'
 describe('coupon dates and taps', () => {
   it.each<[unknown, string]>([
     ['2027-03-31 23:59:59', '2027-03-31'],
-    ['有效期至2027-3-1', '2027-3-1'],
+    // the date inside words, printed in the app's one day form
+    ['有效期至2027-3-1', '2027-03-01'],
     ['', ''],
     [undefined, ''],
   ])('should cut %s to "%s"', (text, shown) => {

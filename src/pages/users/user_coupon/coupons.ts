@@ -1,6 +1,7 @@
 // The coupon page's rules: the dates shown, what a tapped coupon leads to, and the cart request of a
 // coupon bound to one box.
 import type { CartAddRequest, Coupon, ProductDetail } from '@/api/types'
+import { formatDate, readDayInText } from '@/utils/dateTime'
 import { buildUrl } from '@/utils/url'
 
 export const NOT_USED_TAB = 1
@@ -8,12 +9,10 @@ export const USED_TAB = 2
 export const BOX_LIST_PAGE = '/pages/manghe/mangheDetail/mangheList'
 export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 
-const DATE = /\d{4}-\d{1,2}-\d{1,2}/
-
-/** The year-month-day part of a date text; the empty text when it has none. */
+/** The date in a date text as "YYYY-MM-DD"; the empty text when it has none. */
 export function couponDate(text: unknown): string {
-  if (typeof text !== 'string') return ''
-  return DATE.exec(text)?.[0] ?? ''
+  const date = readDayInText(text)
+  return date ? formatDate(date, 'day') : ''
 }
 
 export type CouponTap = { kind: 'none' } | { kind: 'boxList' } | { kind: 'buyOne'; productId: number }

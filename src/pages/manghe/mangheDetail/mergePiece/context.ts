@@ -6,7 +6,7 @@ import type { MergeLogEntry } from './mergeLog'
 import type { ExchangeRow } from './useExchangeCarousel'
 
 export interface MergePageContext {
-  m: MergePieceState
+  pieceMerge: MergePieceState
   rollList: Ref<MergeLogEntry[]>
   pages: Ref<ExchangeRow[][]>
   wrapMarginTop: Ref<string>
