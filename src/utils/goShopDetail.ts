@@ -2,6 +2,7 @@
 // into the address encoded, so a field of the record can never change which page opens.
 import { platform } from '@/platform'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 type Id = number | string
 
@@ -23,13 +24,13 @@ export interface ShopDetailRow {
   [key: string]: unknown
 }
 
-export const BOX_DETAIL_PAGE = '/pages/manghe/mergePieceList/mangheDetail'
-export const PRIZE_VIEW_PAGE = '/pages/manghe/goodsDetail/singleImg'
-export const PRIZE_GOODS_PAGE = '/pages/manghe/goodsDetail/singleSlide'
-export const SECKILL_PAGE = '/pages/activity/goods_seckill_details/index'
-export const PRESELL_PAGE = '/pages/activity/presell_details/index'
-export const GOODS_PAGE = '/pages/goods_details/index'
-export const GROUP_PRODUCT_PAGE = '/pages/activity/combination_details/index'
+export const BOX_DETAIL_PAGE = PAGE.boxDetail
+export const PRIZE_VIEW_PAGE = PAGE.prizeView
+export const PRIZE_GOODS_PAGE = PAGE.prizeGoods
+export const SECKILL_PAGE = PAGE.seckillDetail
+export const PRESELL_PAGE = PAGE.presellDetail
+export const GOODS_PAGE = PAGE.goodsDetails
+export const GROUP_PRODUCT_PAGE = PAGE.groupProduct
 
 /** An absent field is written as an empty value, so the receiving page still finds its key. */
 function text(value: unknown): string {

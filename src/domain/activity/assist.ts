@@ -2,9 +2,10 @@
 // come, the progress line, the state of a record and the pages' addresses.
 import type { AssistSet } from '@/api/activity'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
-export const ASSIST_RECORD_PAGE = '/pages/activity/assist_record/index'
+export const ASSIST_DETAIL_PAGE = PAGE.assistDetail
+export const ASSIST_RECORD_PAGE = PAGE.assistRecord
 
 export const ASSIST_RUNNING = 0
 export const ASSIST_DONE = 1

@@ -3,8 +3,9 @@
 import type { PresellRow } from '@/api/activity'
 import { presellShipText } from '@/domain/order/checkoutRows'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const PRESELL_DETAIL_PAGE = '/pages/activity/presell_details/index'
+export const PRESELL_DETAIL_PAGE = PAGE.presellDetail
 
 export const PRESELL_UPCOMING = 0
 export const PRESELL_RUNNING = 1

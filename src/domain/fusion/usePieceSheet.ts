@@ -13,8 +13,9 @@ import { handExchange } from '@/domain/payment/resultNotes'
 import type { AttrState } from '@/domain/product/attrState'
 import { checkNumSp, decimalOf, purchaseRefusal } from './pieceRules'
 import type { MergePieceItem } from './useMergePiece'
+import { PAGE } from '@/router/routes'
 
-export const PAY_STATUS_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
+export const PAY_STATUS_PAGE = PAGE.pointPayStatus
 /** The stock the sheet counts with for a piece: pieces are never sold out. */
 export const SHEET_STOCK = 9999
 

@@ -2,8 +2,9 @@
 // (it keeps its tab and list, and reads its storage key again when shown), else a new one is pushed.
 // So hub → product → back → product … never piles up hubs until the stack is full.
 import { platform } from '@/platform'
+import { PAGE } from '@/router/routes'
 
-export const HUB_PAGE = '/pages/combination/index'
+export const HUB_PAGE = PAGE.groupHub
 
 /** How many pages to go back to reach the hub already on `pages`, or undefined when none is below the top. */
 export function hubDelta(pages: readonly { route: string }[]): number | undefined {

@@ -8,13 +8,14 @@ import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuCho
 import type { QuantityRules } from './useProductSku'
 import { hidesPrice, isPieceProduct, listPrice } from '@/utils/productRow'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const EXCHANGE_RESULT_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
-export const COMMENT_PAGE = '/pages/users/goods_comment_list/index'
-export const SECKILL_PAGE = '/pages/activity/goods_seckill_details/index'
-export const GROUP_PRODUCT_PAGE = '/pages/activity/combination_details/index'
-export const GOODS_PAGE = '/pages/goods_details/index'
+export const ORDER_CONFIRM_PAGE = PAGE.orderConfirm
+export const EXCHANGE_RESULT_PAGE = PAGE.pointPayStatus
+export const COMMENT_PAGE = PAGE.commentList
+export const SECKILL_PAGE = PAGE.seckillDetail
+export const GROUP_PRODUCT_PAGE = PAGE.groupProduct
+export const GOODS_PAGE = PAGE.goodsDetails
 /** "立即购买" is never offered for this product. */
 export const NO_BUY_PRODUCT = 565
 

@@ -9,10 +9,11 @@ import type { QuantityRules } from './useProductSku'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
 import { LOADING_TEXT, ORDER_CONFIRM_PAGE } from './goodsDetail'
+import { PAGE } from '@/router/routes'
 
 export { LOADING_TEXT, ORDER_CONFIRM_PAGE }
 
-export const MALL_HOME_TAB = '/pages/index/index'
+export const MALL_HOME_TAB = PAGE.mallTab
 /** A plain item's key. */
 export const NO_KEY = 'no'
 /** The pay type order confirmation gets for a keyed take-out. */

@@ -1,7 +1,8 @@
 // The address the share poster of a prize opens (the poster itself is drawn by utils/poster).
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const PRIZE_VIEW_PAGE = '/pages/manghe/goodsDetail/singleImg'
+export const PRIZE_VIEW_PAGE = PAGE.prizeView
 
 /** The address the code carries: this app's page of the prize. */
 export function prizeLink(id: string, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {

@@ -12,16 +12,16 @@ import { buildUrl } from '@/utils/url'
 import { flag, wholeNumber, type StoreProduct } from '@/types/storeItem'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { TAB, type WarehouseRow } from './storeList'
-import { HOME_PATH } from '@/router/routes'
+import { HOME_PATH, PAGE, type RoutePath } from '@/router/routes'
 
-export const STORE_PAGE = '/pages/users/user_store/index'
+export const STORE_PAGE = PAGE.warehouse
 export const HOME_TAB = HOME_PATH
-export const GIFT_PAGE = '/pages/manghe/mergePieceList/agreeGive'
-export const EXCHANGE_LIST_PAGE = '/pages/manghe/mergePieceList/exchangeList'
-export const MERGE_PAGE = '/pages/manghe/mangheDetail/mergePiece'
-export const GROUP_LIST_PAGE = '/pages/combination/index'
-export const COUPON_PAGE = '/pages/users/user_coupon/index'
-export const PRIZE_GOODS_PAGE = '/pages/manghe/goodsDetail/singleSlide'
+export const GIFT_PAGE = PAGE.gift
+export const EXCHANGE_LIST_PAGE = PAGE.exchangeList
+export const MERGE_PAGE = PAGE.mergePiece
+export const GROUP_LIST_PAGE = PAGE.groupHub
+export const COUPON_PAGE = PAGE.coupons
+export const PRIZE_GOODS_PAGE = PAGE.prizeGoods
 
 /** The surprise box when the configuration names none (or no number, or 0). */
 export const DEFAULT_SURPRISE_ID = 245
@@ -177,7 +177,7 @@ export function mergeUrl(row: WarehouseRow): string {
 }
 
 export type WarehouseViewRoute =
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   | { kind: 'page'; url: string }
   | { kind: 'detail'; record: MangheGotProduct }
 

@@ -2,9 +2,10 @@
 // where a tap leads), the expiry of running records, and the pages it opens.
 import type { GroupMemberRecord, ProductGroup } from '@/api/types'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const STATUS_PAGE = '/pages/activity/combination_status/index'
-export const PRODUCT_PAGE = '/pages/activity/combination_details/index'
+export const STATUS_PAGE = PAGE.groupStatus
+export const PRODUCT_PAGE = PAGE.groupProduct
 export const TO_COMBINATION_KEY = 'toCombination'
 export const CLAIMED_TEXT = '补贴发放成功!'
 export const PAGE_SIZE = 8

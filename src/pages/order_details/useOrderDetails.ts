@@ -16,8 +16,9 @@ import { openMapPage } from '@/utils/mapPage'
 import { Tips } from '@/utils/tips'
 import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
 import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
+export const ORDER_CONFIRM_PAGE = PAGE.orderConfirm
 
 export function useOrderDetails() {
   const order_id = ref('')

@@ -5,10 +5,11 @@ import type { UserInfo } from '@/store/types'
 import type { ConfigSwitch } from '@/globalData'
 import { editionImage } from '@/utils/images'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const ORDER_LIST_ALL = '/pages/users/order_list/index?status=-1'
-export const QA_PAGE = '/pages/news_list/customQA'
-export const CUSTOMER_LIST = '/pages/chat/customer_list/index'
+export const QA_PAGE = PAGE.customQA
+export const CUSTOMER_LIST = PAGE.customerList
 const CHAT_ADDRESS = 'customer_list/chat'
 
 export interface OrderMenuEntry {
@@ -24,7 +25,7 @@ const ORDER_ENTRIES: readonly { title: string; file: string; url: string; counte
   { title: '待付款', file: 'btn_daifukuan.png', url: '/pages/users/order_list/index?status=0', counter: 'noPay' },
   { title: '待发货', file: 'btn_daifahuo.png', url: '/pages/users/order_list/index?status=1', counter: 'noPostage' },
   { title: '待收货', file: 'btn_daishouhuo.png', url: '/pages/users/order_list/index?status=2', counter: 'noDeliver' },
-  { title: '优惠券', file: 'btn_coupon.png', url: '/pages/users/user_coupon/index' },
+  { title: '优惠券', file: 'btn_coupon.png', url: PAGE.coupons },
 ]
 
 /** The four entries of the order block, badges at 0. */

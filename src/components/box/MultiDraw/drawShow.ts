@@ -1,7 +1,7 @@
 // Timings and rules of the five- and ten-box draw show: the intro's schedule, when each result is
 // revealed, the grid's rows and entrance delays, which results are celebrated, and where a tap on
 // a grid card leads.
-import { HOME_PATH, type RoutePath } from '@/router/routes'
+import { HOME_PATH, PAGE, type RoutePath } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 import { editionImage } from '@/utils/images'
 import { exchangedAtOnce, flagOn, hasAnswer, isCoinPrize, prizeLevel, type MangheGotProduct } from '@/types/mangheGotProduct'
@@ -131,7 +131,7 @@ export function entranceDelay(n: number): number {
   return (n + 1) / 10
 }
 
-export const STORE_PATH = '/pages/users/user_store/index' satisfies RoutePath
+export const STORE_PATH = PAGE.warehouse
 /** The warehouse's tabs the show leads to. */
 export const STORE_TAB = { piece: 1, prop: 2, goods: 3 } as const
 export const STORE_GOODS_URL = buildUrl(STORE_PATH, { status: STORE_TAB.goods })
@@ -140,7 +140,7 @@ export type CardRoute =
   /** A failure entry's card: nothing happens. */
   | { kind: 'none' }
   /** A Zorvex币 prize: the coins are on the balance already; the home tab. */
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   /** A piece or a prop: its warehouse tab. */
   | { kind: 'store'; url: string }
   /** Anything else: its detail page, marked as coming from an open. */

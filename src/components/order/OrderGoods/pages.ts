@@ -1,27 +1,28 @@
 // The pages of the order and after-sale roads, and the one way each is opened.
 import { platform } from '@/platform'
 import { buildUrl, type QueryValue } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 /** Page storage key: 1 = the next show of the order list keeps its rows; 0 = it reloads them. */
 export const REFRESH_WINDOW = 'RefreshWindow'
 
-export const ORDER_LIST_PAGE = '/pages/users/order_list/index'
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index'
-export const ORDER_STAY_PAGE = '/pages/order_details/stay'
-export const LOGISTICS_PAGE = '/pages/users/goods_logistics/index'
-export const PRESELL_LIST_PAGE = '/pages/users/presell_order_list/index'
-export const INVOICE_ORDER_PAGE = '/pages/users/user_invoice_order/index'
-export const RETURN_LIST_PAGE = '/pages/users/user_return_list/index'
-export const GOODS_RETURN_PAGE = '/pages/users/goods_return/index'
-export const REFUND_PAGE = '/pages/users/refund/index'
-export const REFUND_SELECT_PAGE = '/pages/users/refund/select'
-export const REFUND_CONFIRM_PAGE = '/pages/users/refund/confirm'
-export const REFUND_DETAIL_PAGE = '/pages/users/refund/detail'
-export const REFUND_GOODS_PAGE = '/pages/users/refund/goods/index'
-export const REFUND_LOGISTICS_PAGE = '/pages/users/refund/logistics'
-export const CUSTOMER_LIST_PAGE = '/pages/chat/customer_list/index'
-export const STORE_HOME_PAGE = '/pages/store/home/index'
-export const GROUP_STATUS_PAGE = '/pages/activity/combination_status/index'
+export const ORDER_LIST_PAGE = PAGE.orderList
+export const ORDER_DETAILS_PAGE = PAGE.orderDetails
+export const ORDER_STAY_PAGE = PAGE.orderStay
+export const LOGISTICS_PAGE = PAGE.logistics
+export const PRESELL_LIST_PAGE = PAGE.presellOrderList
+export const INVOICE_ORDER_PAGE = PAGE.invoiceOrder
+export const RETURN_LIST_PAGE = PAGE.returnList
+export const GOODS_RETURN_PAGE = PAGE.goodsReturn
+export const REFUND_PAGE = PAGE.refund
+export const REFUND_SELECT_PAGE = PAGE.refundSelect
+export const REFUND_CONFIRM_PAGE = PAGE.refundConfirm
+export const REFUND_DETAIL_PAGE = PAGE.refundDetail
+export const REFUND_GOODS_PAGE = PAGE.refundGoods
+export const REFUND_LOGISTICS_PAGE = PAGE.refundLogistics
+export const CUSTOMER_LIST_PAGE = PAGE.customerList
+export const STORE_HOME_PAGE = PAGE.shopHome
+export const GROUP_STATUS_PAGE = PAGE.groupStatus
 
 /** Pushes `path` with `query`; resolves true once it is open (false when the push was refused). */
 export function openOrderPage(path: string, query: Record<string, QueryValue> = {}): Promise<boolean> {

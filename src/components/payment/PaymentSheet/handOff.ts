@@ -1,19 +1,19 @@
 // Where a payment leads: the pages it opens, and the hand-off of a paid box order to the home tab,
 // which selects the series and, for a bundle of five or ten, draws the boxes.
-import { platform } from '@/platform'
-import { HOME_PATH, type RoutePath } from '@/router/routes'
+import { HOME_PATH, PAGE } from '@/router/routes'
 import { Cache } from '@/utils/cache'
 import { buildUrl, type QueryValue } from '@/utils/url'
+import { go } from '@/utils/navigation'
 
 /** Read by the home tab on its next show: the box product bought and how many. */
 export const TO_INDEX_PRODUCT_KEY = 'toIndexProductId'
 export const MANGHE_NUM_KEY = 'mangheNum'
 
-export const ORDER_LIST_PAGE = '/pages/users/order_list/index' satisfies RoutePath
-export const PAY_STATUS_PAGE = '/pages/order_pay_status/index' satisfies RoutePath
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index' satisfies RoutePath
-export const GROUP_STATUS_PAGE = '/pages/activity/combination_status/index' satisfies RoutePath
-export const STORE_PAGE = '/pages/users/user_store/index' satisfies RoutePath
+export const ORDER_LIST_PAGE = PAGE.orderList
+export const PAY_STATUS_PAGE = PAGE.payStatus
+export const ORDER_DETAILS_PAGE = PAGE.orderDetails
+export const GROUP_STATUS_PAGE = PAGE.groupStatus
+export const STORE_PAGE = PAGE.warehouse
 
 /** The order list: its paid tab (`status` 1) or, without a status, its unpaid tab. */
 export function orderListUrl(status?: number): string {
@@ -77,5 +77,5 @@ export function handBoxToHome(productId: unknown, num: unknown): void {
 
 /** Switches to the home tab. */
 export function goHome(): void {
-  platform.nav.switchTab({ url: HOME_PATH }).catch(() => undefined)
+  go.tab(HOME_PATH)
 }

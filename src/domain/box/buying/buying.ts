@@ -6,8 +6,9 @@ import { variantId } from '@/domain/warehouse/holdings'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { buildUrl } from '@/utils/url'
 import { STORE_URL } from '../home/homeState'
+import { PAGE, type RoutePath } from '@/router/routes'
 
-export const HOME_TAB_URL = '/pages/manghe/index'
+export const HOME_TAB_URL = PAGE.home
 /** The opening sound, at the root of the asset server. */
 export const OPEN_SOUND = 'openmanghe4.mp3'
 /** "再玩一次" opens or tries the next box this long after the reveal has gone. */
@@ -46,7 +47,7 @@ export function againAction(isCheck: boolean, openMangheTime: unknown): AgainAct
 
 export type ViewRoute =
   /** A Zorvex币 prize: the coins are on the balance already; the home tab stays. */
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   /** A piece or a prop: the matching warehouse tab. */
   | { kind: 'store'; url: string }
   /** Anything else goes to its detail page with the record marked as coming from an open. */

@@ -9,6 +9,7 @@ import { Tips } from '@/utils/tips'
 import { rejectionText } from '@/utils/rejectionText'
 import { SHARE_FAILED_TEXT, miniProgramCard, shareToChat } from '@/native/chatShare'
 import { STORE_URL } from './homeState'
+import { go } from '@/utils/navigation'
 
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'
 export const FOLLOW_TEXT = '恭喜你获得关注奖励！'
@@ -46,7 +47,7 @@ async function dialog(content: string): Promise<void> {
 }
 
 function toStore(): void {
-  platform.nav.navigateTo({ url: STORE_URL }).catch(() => undefined)
+  go.url(STORE_URL)
 }
 
 /** The card that opens the blind-box home with the sharer as the referrer. */

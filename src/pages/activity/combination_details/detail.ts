@@ -3,6 +3,7 @@
 import type { GroupBuying, GroupProductRecord } from '@/api/types'
 import { hasVideo } from '@/components/product/ProductConSwiper/gallery'
 import { buildUrl } from '@/utils/url'
+import { PAGE, type RoutePath } from '@/router/routes'
 
 export const LOADING_TEXT = '加载中'
 export const AGENT_OPENING_TEXT = '开团中'
@@ -16,8 +17,8 @@ export const TICKER_MS = 2500
 export const FOLDED_GROUPS = 2
 export const TITLE_LENGTH = 7
 
-export const STATUS_PAGE = '/pages/activity/combination_status/index'
-export const MALL_TAB = '/pages/index/index'
+export const STATUS_PAGE = PAGE.groupStatus
+export const MALL_TAB = PAGE.mallTab
 
 export interface Gallery {
   pictures: string[]
@@ -99,12 +100,12 @@ export function agentGroupUrl(groupId: number | string): string {
 }
 
 /** Where the back control leads: the hub when the page came from it (see openHub), else the mall tab. */
-export function backTarget(backUrl: string): { hub: true } | { tab: string } {
+export function backTarget(backUrl: string): { hub: true } | { tab: RoutePath } {
   return backUrl === 'combination' ? { hub: true } : { tab: MALL_TAB }
 }
 
 /** The address the poster's code carries: this app's page of the group product. */
 export function productLink(id: string | number, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
-  return location.origin + location.pathname + '#' + buildUrl('/pages/activity/combination_details/index', { id })
+  return location.origin + location.pathname + '#' + buildUrl(PAGE.groupProduct, { id })
 }
 

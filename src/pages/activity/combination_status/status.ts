@@ -4,9 +4,10 @@
 import type { GroupBuying } from '@/api/types'
 import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const STATUS_ROUTE = 'pages/activity/combination_status/index'
-export const PRODUCT_PAGE = '/pages/activity/combination_details/index'
+export const PRODUCT_PAGE = PAGE.groupProduct
 export const STORE_GOODS_PAGE = '/pages/users/user_store/index?status=3'
 /** The storage key that opens the hub on its subsidy-order tab. */
 export const TO_COMBINATION_KEY = 'toCombination'

@@ -1,9 +1,10 @@
 // Where the piece shop leads: a row's detail page (the row travels as JSON text in `item`) and the
 // warehouse tab the exchange button opens.
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const PIECE_DETAIL_PAGE = '/pages/manghe/mergePieceList/index'
-export const STORE_PAGE = '/pages/users/user_store/index'
+export const PIECE_DETAIL_PAGE = PAGE.pieceDetail
+export const STORE_PAGE = PAGE.warehouse
 /** Warehouse tabs: pieces, goods. */
 export const STORE_PIECE_TAB = 1
 export const STORE_GOODS_TAB = 3

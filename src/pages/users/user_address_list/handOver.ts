@@ -2,9 +2,10 @@
 // order confirmation with the chosen address, or to the address form.
 import type { Query } from '@/platform'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const ADDRESS_FORM_PAGE = '/pages/users/user_address/index'
+export const ORDER_CONFIRM_PAGE = PAGE.orderConfirm
+export const ADDRESS_FORM_PAGE = PAGE.addressForm
 
 export interface HandOverKeys {
   cartId: string

@@ -2,11 +2,12 @@
 // coupon bound to one box.
 import type { CartAddRequest, Coupon, ProductDetail } from '@/api/types'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const NOT_USED_TAB = 1
 export const USED_TAB = 2
-export const BOX_LIST_PAGE = '/pages/manghe/mangheDetail/mangheList'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
+export const BOX_LIST_PAGE = PAGE.boxList
+export const ORDER_CONFIRM_PAGE = PAGE.orderConfirm
 
 const DATE = /\d{4}-\d{1,2}-\d{1,2}/
 

@@ -1,9 +1,10 @@
 // The goods a piece buys, as the fusion page's carousel shows them, and the way to their full list.
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const CAROUSEL_LIMIT = 20
 export const CAROUSEL_PAGE_SIZE = 4
-export const EXCHANGE_LIST_PAGE = '/pages/manghe/mergePieceList/exchangeList'
+export const EXCHANGE_LIST_PAGE = PAGE.exchangeList
 
 /** The rows in order, cut into pages of `size`; the last page may hold fewer. */
 export function pagesOf<T>(rows: readonly T[], size: number = CAROUSEL_PAGE_SIZE): T[][] {

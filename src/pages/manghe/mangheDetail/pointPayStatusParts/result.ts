@@ -2,11 +2,11 @@
 // (handed over by the page that made it), and from the query only the piece a fusion is about.
 import type { Query } from '@/platform'
 import type { ExchangeReceipt } from '@/domain/payment/resultNotes'
-import { HOME_PATH } from '@/router/routes'
+import { HOME_PATH, PAGE } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 
-export const STORE_PAGE = '/pages/users/user_store/index'
-export const MERGE_PAGE = '/pages/manghe/mangheDetail/mergePiece'
+export const STORE_PAGE = PAGE.warehouse
+export const MERGE_PAGE = PAGE.mergePiece
 /** The warehouse tabs the result leads to. */
 export const PIECE_TAB = 1
 export const GOODS_TAB = 3
