@@ -302,6 +302,11 @@ export function normalizePath(path: string): string {
   return bare.startsWith('/') ? bare : '/' + bare
 }
 
+/** The route of a page as the platform reports it and share cards carry it: "pages/x/index" for "/pages/x/index". */
+export function routeOf(path: RoutePath): string {
+  return path.slice(1)
+}
+
 const byPath = new Map<string, TableRoute<RoutePath>>(routes.map((r) => [r.path, r]))
 
 /** The route of a page path (query ignored), or undefined when the table has none. */

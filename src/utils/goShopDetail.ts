@@ -1,8 +1,8 @@
 // Opens the detail page that fits a tapped product. The first matching rule wins; every value goes
 // into the address encoded, so a field of the record can never change which page opens.
-import { platform } from '@/platform'
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 type Id = number | string
 
@@ -81,11 +81,8 @@ export function shopDetailUrl(row: ShopDetailRow): string | undefined {
 export async function goShopDetail<T extends ShopDetailRow>(row: T, _unused?: unknown): Promise<T | undefined> {
   const url = shopDetailUrl(row)
   if (url === undefined) return row
-  try {
-    await platform.nav.navigateTo({ url })
-  } catch {
-    // a refused push (full stack) leaves the user where they are; a page was still chosen
-  }
+  // a refused push (full stack) leaves the user where they are; a page was still chosen
+  await go.url(url)
   return undefined
 }
 
@@ -98,11 +95,8 @@ export async function goProductDetail<T extends ShopDetailRow>(row: T): Promise<
   if (!left) return
   const kind = typeof row.product_type === 'string' && row.product_type.trim() !== '' ? Number(row.product_type) : row.product_type
   if (kind === 3) {
-    try {
-      await platform.nav.navigateTo({ url: buildUrl(GOODS_PAGE, { id: text(row.product_id) }) })
-    } catch {
-      // a refused push leaves the user on the list
-    }
+    // a refused push leaves the user on the list
+    await go(GOODS_PAGE, { id: text(row.product_id) })
     return
   }
   if (kind !== row.product_type && Number.isFinite(kind)) await goShopDetail({ ...row, product_type: kind })

@@ -14,6 +14,7 @@ import type { AttrState } from '@/domain/product/attrState'
 import { checkNumSp, decimalOf, purchaseRefusal } from './pieceRules'
 import type { MergePieceItem } from './useMergePiece'
 import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export const PAY_STATUS_PAGE = PAGE.pointPayStatus
 /** The stock the sheet counts with for a piece: pieces are never sold out. */
@@ -101,7 +102,7 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
       return
     }
     // the coins the server took, as it says; else the count at the piece's price
-    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(decimalOf(cost) ?? total, pieceId.value) }).catch(() => undefined))
+    latch.hold(go.url(payStatusUrl(decimalOf(cost) ?? total, pieceId.value), 'redirect'))
   })
 
   function goCat(): void {

@@ -3,6 +3,7 @@
 // So hub → product → back → product … never piles up hubs until the stack is full.
 import { platform } from '@/platform'
 import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export const HUB_PAGE = PAGE.groupHub
 
@@ -15,6 +16,5 @@ export function hubDelta(pages: readonly { route: string }[]): number | undefine
 
 export function openHub(): Promise<unknown> {
   const delta = hubDelta(platform.nav.getCurrentPages())
-  const done = delta === undefined ? platform.nav.navigateTo({ url: HUB_PAGE }) : platform.nav.navigateBack({ delta })
-  return done.catch(() => undefined)
+  return delta === undefined ? go(HUB_PAGE) : go.back(delta)
 }

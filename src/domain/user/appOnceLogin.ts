@@ -120,7 +120,7 @@ export class appOnceLogin {
   async login(): Promise<AuthResult> {
     await this.canUse()
     setTimeout(() => {
-      go.url(LOGIN_PAGE)
+      go(LOGIN_PAGE)
     }, 500)
     let authResult: AuthResult
     try {

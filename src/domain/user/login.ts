@@ -72,8 +72,8 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
   }
 
   opening = true
-  const nav = push ? platform.nav.navigateTo({ url: LOGIN_PAGE }) : platform.nav.reLaunch({ url: LOGIN_PAGE })
-  nav.then(ignore, ignore).finally(() => {
+  const nav = push ? go(LOGIN_PAGE) : go.relaunch(LOGIN_PAGE)
+  void nav.finally(() => {
     opening = false
   })
 }

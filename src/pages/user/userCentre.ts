@@ -7,7 +7,7 @@ import { editionImage } from '@/utils/images'
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
 
-export const ORDER_LIST_ALL = '/pages/users/order_list/index?status=-1'
+export const ORDER_LIST_ALL = buildUrl(PAGE.orderList, { status: -1 })
 export const QA_PAGE = PAGE.customQA
 export const CUSTOMER_LIST = PAGE.customerList
 const CHAT_ADDRESS = 'customer_list/chat'
@@ -22,9 +22,9 @@ export interface OrderMenuEntry {
 type CounterName = 'noPay' | 'noPostage' | 'noDeliver'
 
 const ORDER_ENTRIES: readonly { title: string; file: string; url: string; counter?: CounterName }[] = [
-  { title: '待付款', file: 'btn_daifukuan.png', url: '/pages/users/order_list/index?status=0', counter: 'noPay' },
-  { title: '待发货', file: 'btn_daifahuo.png', url: '/pages/users/order_list/index?status=1', counter: 'noPostage' },
-  { title: '待收货', file: 'btn_daishouhuo.png', url: '/pages/users/order_list/index?status=2', counter: 'noDeliver' },
+  { title: '待付款', file: 'btn_daifukuan.png', url: buildUrl(PAGE.orderList, { status: 0 }), counter: 'noPay' },
+  { title: '待发货', file: 'btn_daifahuo.png', url: buildUrl(PAGE.orderList, { status: 1 }), counter: 'noPostage' },
+  { title: '待收货', file: 'btn_daishouhuo.png', url: buildUrl(PAGE.orderList, { status: 2 }), counter: 'noDeliver' },
   { title: '优惠券', file: 'btn_coupon.png', url: PAGE.coupons },
 ]
 

@@ -1,7 +1,6 @@
 // The pages of the order and after-sale roads, and the one way each is opened.
-import { platform } from '@/platform'
-import { buildUrl, type QueryValue } from '@/utils/url'
-import { PAGE } from '@/router/routes'
+import { PAGE, type RoutePath } from '@/router/routes'
+import { go, type PageQuery } from '@/utils/navigation'
 
 /** Page storage key: 1 = the next show of the order list keeps its rows; 0 = it reloads them. */
 export const REFRESH_WINDOW = 'RefreshWindow'
@@ -25,11 +24,8 @@ export const STORE_HOME_PAGE = PAGE.shopHome
 export const GROUP_STATUS_PAGE = PAGE.groupStatus
 
 /** Pushes `path` with `query`; resolves true once it is open (false when the push was refused). */
-export function openOrderPage(path: string, query: Record<string, QueryValue> = {}): Promise<boolean> {
-  return platform.nav.navigateTo({ url: buildUrl(path, query) }).then(
-    () => true,
-    () => false,
-  )
+export function openOrderPage(path: RoutePath, query: PageQuery = {}): Promise<boolean> {
+  return go(path, query)
 }
 
 /** Customer service about an order: the user's conversation list. */

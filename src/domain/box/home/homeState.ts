@@ -8,6 +8,7 @@ import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { TEN_FREE_MARKER } from '@/domain/product/confirmChecks'
 import { PAGE } from '@/router/routes'
+import { buildUrl } from '@/utils/url'
 
 // ---------------------------------------------------------------- what the page offers its children
 
@@ -77,7 +78,7 @@ export const SYSTEM_INFO_KEY = 'sysTemInfo'
 export const SPARE_HEIGHT_KEY = 'localeHDifference'
 export const DELAY_SPID_PREFIX = 'delay_spid_'
 
-export const RULES_ARTICLE_URL = '/pages/news_details/index?id=150'
+export const RULES_ARTICLE_URL = buildUrl(PAGE.newsDetails, { id: 150 })
 export const BOX_LIST_URL = PAGE.boxList
 export const STORE_URL = PAGE.warehouse
 export const ORDER_CONFIRM_URL = PAGE.orderConfirm

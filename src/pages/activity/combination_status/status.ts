@@ -4,11 +4,11 @@
 import type { GroupBuying } from '@/api/types'
 import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
-import { PAGE } from '@/router/routes'
+import { PAGE, routeOf } from '@/router/routes'
 
-export const STATUS_ROUTE = 'pages/activity/combination_status/index'
+export const STATUS_ROUTE = routeOf(PAGE.groupStatus)
 export const PRODUCT_PAGE = PAGE.groupProduct
-export const STORE_GOODS_PAGE = '/pages/users/user_store/index?status=3'
+export const STORE_GOODS_PAGE = buildUrl(PAGE.warehouse, { status: 3 })
 /** The storage key that opens the hub on its subsidy-order tab. */
 export const TO_COMBINATION_KEY = 'toCombination'
 export const SHARED_TEXT = '分享成功,赶紧通知他们加入拼团吧！'

@@ -46,7 +46,7 @@ export function useTopUpPay(paid: () => void = () => undefined) {
               staticPay(orderId, data?.price, payType)
               staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
               paid()
-              go.url(WALLET_PAGE)
+              go(WALLET_PAGE)
             },
             () => {
               platform.ui.hideLoading()

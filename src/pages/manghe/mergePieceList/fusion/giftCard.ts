@@ -4,13 +4,13 @@ import type { Query } from '@/platform'
 import { UNIVERSAL_LINK_HOST } from '@/config/app'
 import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
-import { PAGE } from '@/router/routes'
+import { PAGE, routeOf } from '@/router/routes'
 
 export const GIFT_PLACEHOLDER = '/static/images/box.png'
 export const GIFT_SHARED_TEXT = '赠送成功'
 export const NO_GIFT_TEXT = '赠送信息无效，请返回仓库重新赠送'
 export const STORE_PAGE = PAGE.warehouse
-const CARD_PAGE = 'pages/user/index'
+const CARD_PAGE = routeOf(PAGE.userCentre)
 
 export interface GiftQuery {
   image: string
