@@ -24,13 +24,6 @@ export interface ShopDetailRow {
   [key: string]: unknown
 }
 
-export const BOX_DETAIL_PAGE = PAGE.boxDetail
-export const PRIZE_VIEW_PAGE = PAGE.prizeView
-export const PRIZE_GOODS_PAGE = PAGE.prizeGoods
-export const SECKILL_PAGE = PAGE.seckillDetail
-export const PRESELL_PAGE = PAGE.presellDetail
-export const GOODS_PAGE = PAGE.goodsDetails
-export const GROUP_PRODUCT_PAGE = PAGE.groupProduct
 
 /** An absent field is written as an empty value, so the receiving page still finds its key. */
 function text(value: unknown): string {
@@ -47,10 +40,10 @@ function isEmpty(value: unknown): boolean {
  * which is written into the row.
  */
 export function shopDetailUrl(row: ShopDetailRow): string | undefined {
-  if (row.is_manghe === 1) return buildUrl(BOX_DETAIL_PAGE, { id: text(row.product_id) })
-  if (row.isFromMangheDetail) return buildUrl(PRIZE_VIEW_PAGE, { id: text(row.product_id) })
+  if (row.is_manghe === 1) return buildUrl(PAGE.boxDetail, { id: text(row.product_id) })
+  if (row.isFromMangheDetail) return buildUrl(PAGE.prizeView, { id: text(row.product_id) })
   if (row.isFromMangheOpen) {
-    return buildUrl(PRIZE_GOODS_PAGE, {
+    return buildUrl(PAGE.prizeGoods, {
       id: text(row.product_id),
       isCheck: text(row.isCheck),
       payType: text(row.payType),
@@ -61,14 +54,14 @@ export function shopDetailUrl(row: ShopDetailRow): string | undefined {
   }
   switch (row.product_type) {
     case 1:
-      return buildUrl(SECKILL_PAGE, { id: text(row.product_id), time: text(row.stop_time) })
+      return buildUrl(PAGE.seckillDetail, { id: text(row.product_id), time: text(row.stop_time) })
     case 2:
-      return buildUrl(PRESELL_PAGE, { id: text(row.activity_id) })
+      return buildUrl(PAGE.presellDetail, { id: text(row.activity_id) })
     case 0:
-      return buildUrl(GOODS_PAGE, { id: text(row.product_id) })
+      return buildUrl(PAGE.goodsDetails, { id: text(row.product_id) })
     case 4:
       if (isEmpty(row.product_group_id)) row.product_group_id = row.activity_id
-      return buildUrl(GROUP_PRODUCT_PAGE, { id: text(row.product_group_id) })
+      return buildUrl(PAGE.groupProduct, { id: text(row.product_group_id) })
     default:
       return undefined
   }
@@ -96,7 +89,7 @@ export async function goProductDetail<T extends ShopDetailRow>(row: T): Promise<
   const kind = typeof row.product_type === 'string' && row.product_type.trim() !== '' ? Number(row.product_type) : row.product_type
   if (kind === 3) {
     // a refused push leaves the user on the list
-    await go(GOODS_PAGE, { id: text(row.product_id) })
+    await go(PAGE.goodsDetails, { id: text(row.product_id) })
     return
   }
   if (kind !== row.product_type && Number.isFinite(kind)) await goShopDetail({ ...row, product_type: kind })

@@ -5,7 +5,6 @@ import { presellShipText } from '@/domain/order/checkoutRows'
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
 
-export const PRESELL_DETAIL_PAGE = PAGE.presellDetail
 
 export const PRESELL_UPCOMING = 0
 export const PRESELL_RUNNING = 1
@@ -54,5 +53,5 @@ export function presellOffer(row: Pick<PresellRow, 'presell_type' | 'status'>, s
 }
 
 export function presellUrl(id: number | string): string {
-  return buildUrl(PRESELL_DETAIL_PAGE, { id })
+  return buildUrl(PAGE.presellDetail, { id })
 }

@@ -3,7 +3,6 @@
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
 
-export const SECKILL_DETAIL_PAGE = PAGE.seckillDetail
 
 export const SECKILL_ENDED = -1
 export const SECKILL_UPCOMING = 0
@@ -43,5 +42,5 @@ export function soldWidth(sales: unknown): string {
 }
 
 export function seckillUrl(productId: number | string, stop: number | string): string {
-  return buildUrl(SECKILL_DETAIL_PAGE, { id: productId, time: stop })
+  return buildUrl(PAGE.seckillDetail, { id: productId, time: stop })
 }

@@ -16,13 +16,12 @@ import type { MergePieceItem } from './useMergePiece'
 import { PAGE } from '@/router/routes'
 import { go } from '@/utils/navigation'
 
-export const PAY_STATUS_PAGE = PAGE.pointPayStatus
 /** The stock the sheet counts with for a piece: pieces are never sold out. */
 export const SHEET_STOCK = 9999
 
 /** The exchange result page of a purchase of `total` coins for the fusion page of `pieceId`. */
 export function payStatusUrl(total: number, pieceId: number | string): string {
-  return buildUrl(PAY_STATUS_PAGE, { payPoint: total, id: pieceId })
+  return buildUrl(PAGE.pointPayStatus, { payPoint: total, id: pieceId })
 }
 
 export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, pieceId: Ref<number | string>) {

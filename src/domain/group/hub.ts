@@ -5,16 +5,15 @@ import { platform } from '@/platform'
 import { PAGE } from '@/router/routes'
 import { go } from '@/utils/navigation'
 
-export const HUB_PAGE = PAGE.groupHub
 
 /** How many pages to go back to reach the hub already on `pages`, or undefined when none is below the top. */
 export function hubDelta(pages: readonly { route: string }[]): number | undefined {
-  const route = HUB_PAGE.slice(1)
+  const route = PAGE.groupHub.slice(1)
   for (let i = pages.length - 2; i >= 0; i--) if (pages[i].route === route) return pages.length - 1 - i
   return undefined
 }
 
 export function openHub(): Promise<unknown> {
   const delta = hubDelta(platform.nav.getCurrentPages())
-  return delta === undefined ? go(HUB_PAGE) : go.back(delta)
+  return delta === undefined ? go(PAGE.groupHub) : go.back(delta)
 }

@@ -1,9 +1,7 @@
 // An invoice title as its form holds it, and the texts of the titles list.
 import type { ReceiptTitle, ReceiptTitleForm } from '@/api/user'
 import { cleanInvoice, emptyInvoice, type InvoiceData } from '@/domain/order/invoice'
-import { PAGE } from '@/router/routes'
 
-export const INVOICE_FORM = PAGE.invoiceForm
 
 export interface TitleForm extends InvoiceData {
   is_default: boolean

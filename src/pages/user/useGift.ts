@@ -17,7 +17,6 @@ import { go } from '@/utils/navigation'
 export const GIFT_KEY = 'giftid'
 /** The warehouse tab of the waiting gift, kept with it through a login (which opens this tab anew). */
 export const GIFT_STATUS_KEY = 'giftStatus'
-export const STORE_PAGE = PAGE.warehouse
 export const GIFT_DIALOG_SUFFIX = ',是否要到仓库查看'
 
 /** How often a login held back by the start-up update check looks again. */
@@ -86,7 +85,7 @@ export function useGift() {
       const res = await recStoreGift(giftId)
       const message = res.message ?? ''
       const answer = await platform.ui.showModal({ title: '提示', content: message + GIFT_DIALOG_SUFFIX }).catch(() => ({ confirm: false }))
-      if (answer.confirm) go(STORE_PAGE, { status })
+      if (answer.confirm) go(PAGE.warehouse, { status })
     },
     {
       onError: (err) => {

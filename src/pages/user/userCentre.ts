@@ -8,8 +8,6 @@ import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
 
 export const ORDER_LIST_ALL = buildUrl(PAGE.orderList, { status: -1 })
-export const QA_PAGE = PAGE.customQA
-export const CUSTOMER_LIST = PAGE.customerList
 const CHAT_ADDRESS = 'customer_list/chat'
 
 export interface OrderMenuEntry {
@@ -50,7 +48,7 @@ export function badgeShown(num: number | string | undefined): boolean {
 
 /** Entries that point to the chat page open the question-and-answer page instead. */
 export function rewriteMenus(menus: readonly MenuEntry[]): MenuEntry[] {
-  return menus.map((m) => (typeof m.url === 'string' && m.url.includes(CHAT_ADDRESS) ? { ...m, url: QA_PAGE } : m))
+  return menus.map((m) => (typeof m.url === 'string' && m.url.includes(CHAT_ADDRESS) ? { ...m, url: PAGE.customQA } : m))
 }
 
 export interface MenuContext {
@@ -100,6 +98,6 @@ export function promoterDot(key: string | undefined, ctx: MenuContext, redDot: b
 
 /** Where a tapped entry leads: staff's service entry to their conversations, anything else its url. */
 export function menuTarget(entry: MenuEntry, service: UserInfo['service']): string {
-  if (entry.key === 'service') return buildUrl(CUSTOMER_LIST, { type: service ? 1 : 0 })
+  if (entry.key === 'service') return buildUrl(PAGE.customerList, { type: service ? 1 : 0 })
   return entry.url
 }

@@ -131,10 +131,9 @@ export function entranceDelay(n: number): number {
   return (n + 1) / 10
 }
 
-export const STORE_PATH = PAGE.warehouse
 /** The warehouse's tabs the show leads to. */
 export const STORE_TAB = { piece: 1, prop: 2, goods: 3 } as const
-export const STORE_GOODS_URL = buildUrl(STORE_PATH, { status: STORE_TAB.goods })
+export const STORE_GOODS_URL = buildUrl(PAGE.warehouse, { status: STORE_TAB.goods })
 
 export type CardRoute =
   /** A failure entry's card: nothing happens. */
@@ -151,8 +150,8 @@ export function cardRoute(entry: MangheGotProduct): CardRoute {
   if (isFailEntry(entry) || !hasAnswer(entry)) return { kind: 'none' }
   // a prize exchanged at once is coins now, like a coin prize
   if (isCoinPrize(entry) || exchangedAtOnce(entry)) return { kind: 'home', url: HOME_PATH }
-  if (flagOn(entry.is_piece)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.piece }) }
-  if (flagOn(entry.is_prop)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.prop }) }
+  if (flagOn(entry.is_piece)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: STORE_TAB.piece }) }
+  if (flagOn(entry.is_prop)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: STORE_TAB.prop }) }
   return {
     kind: 'detail',
     record: { ...entry, isFromMangheOpen: true, isCheck: flagOn(entry.isCheck) ? 1 : 0, payType: 'storeItem', product_key: 'no' },

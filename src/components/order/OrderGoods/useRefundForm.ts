@@ -8,9 +8,9 @@ import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/upload'
 import { useAppStore } from '@/store/app'
-import { REFUND_DETAIL_PAGE, RETURN_LIST_PAGE } from './pages'
 import { buildUrl } from '@/utils/url'
 import { go } from '@/utils/navigation'
+import { PAGE } from '@/router/routes'
 
 export const NOTE_MAX = 100
 export const PICTURES_MAX = 3
@@ -92,7 +92,7 @@ export function useRefundForm(opts: RefundFormOptions) {
         refund_type: opts.refundType,
         ids: ids.value,
       })
-      const next = opts.refundType === 2 ? RETURN_LIST_PAGE : buildUrl(REFUND_DETAIL_PAGE, { order_id: orderId.value })
+      const next = opts.refundType === 2 ? PAGE.returnList : buildUrl(PAGE.refundDetail, { order_id: orderId.value })
       // the form is left for good: going back does not reopen it
       latch.tips({ title: res.message || '申请成功', icon: 'success' }, () => {
         go.url(next, 'redirect')

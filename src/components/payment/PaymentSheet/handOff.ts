@@ -9,15 +9,10 @@ import { go } from '@/utils/navigation'
 export const TO_INDEX_PRODUCT_KEY = 'toIndexProductId'
 export const MANGHE_NUM_KEY = 'mangheNum'
 
-export const ORDER_LIST_PAGE = PAGE.orderList
-export const PAY_STATUS_PAGE = PAGE.payStatus
-export const ORDER_DETAILS_PAGE = PAGE.orderDetails
-export const GROUP_STATUS_PAGE = PAGE.groupStatus
-export const STORE_PAGE = PAGE.warehouse
 
 /** The order list: its paid tab (`status` 1) or, without a status, its unpaid tab. */
 export function orderListUrl(status?: number): string {
-  return status === undefined ? ORDER_LIST_PAGE : buildUrl(ORDER_LIST_PAGE, { status })
+  return status === undefined ? PAGE.orderList : buildUrl(PAGE.orderList, { status })
 }
 
 /** What the pay result page is opened with. */
@@ -54,7 +49,7 @@ export function boughtQuery(product: BoughtProduct | undefined): Pick<PayStatusQ
 export function payStatusUrl(query: PayStatusQuery): string {
   const q: Record<string, QueryValue> = { ...query }
   for (const key of Object.keys(q)) if (q[key] === '' && key !== 'order_id') delete q[key]
-  return buildUrl(PAY_STATUS_PAGE, q)
+  return buildUrl(PAGE.payStatus, q)
 }
 
 /** A product id worth handing on: a positive number or a non-empty text. */

@@ -79,9 +79,6 @@ export const SPARE_HEIGHT_KEY = 'localeHDifference'
 export const DELAY_SPID_PREFIX = 'delay_spid_'
 
 export const RULES_ARTICLE_URL = buildUrl(PAGE.newsDetails, { id: 150 })
-export const BOX_LIST_URL = PAGE.boxList
-export const STORE_URL = PAGE.warehouse
-export const ORDER_CONFIRM_URL = PAGE.orderConfirm
 
 // ---------------------------------------------------------------- series and tab choice
 

@@ -8,7 +8,6 @@ import type { ShareCallbackRequest } from '@/api/types'
 import { Tips } from '@/utils/tips'
 import { rejectionText } from '@/utils/rejectionText'
 import { SHARE_FAILED_TEXT, miniProgramCard, shareToChat } from '@/native/chatShare'
-import { STORE_URL } from './homeState'
 import { go } from '@/utils/navigation'
 import { PAGE, routeOf } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
@@ -49,7 +48,7 @@ async function dialog(content: string): Promise<void> {
 }
 
 function toStore(): void {
-  go(STORE_URL)
+  go(PAGE.warehouse)
 }
 
 /** The card that opens the blind-box home with the sharer as the referrer. */

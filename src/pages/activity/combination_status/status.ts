@@ -7,7 +7,6 @@ import { buildUrl } from '@/utils/url'
 import { PAGE, routeOf } from '@/router/routes'
 
 export const STATUS_ROUTE = routeOf(PAGE.groupStatus)
-export const PRODUCT_PAGE = PAGE.groupProduct
 export const STORE_GOODS_PAGE = buildUrl(PAGE.warehouse, { status: 3 })
 /** The storage key that opens the hub on its subsidy-order tab. */
 export const TO_COMBINATION_KEY = 'toCombination'
@@ -134,5 +133,5 @@ export function cardShare(opts: { uid: unknown; pinkId: unknown; count: number; 
 
 /** The product page of a group product, with the way back to the hub. */
 export function productUrl(productGroupId: unknown): string {
-  return buildUrl(PRODUCT_PAGE, { id: String(productGroupId ?? ''), backUrl: 'combination' })
+  return buildUrl(PAGE.groupProduct, { id: String(productGroupId ?? ''), backUrl: 'combination' })
 }

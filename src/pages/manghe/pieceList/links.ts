@@ -3,17 +3,15 @@
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
 
-export const PIECE_DETAIL_PAGE = PAGE.pieceDetail
-export const STORE_PAGE = PAGE.warehouse
 /** Warehouse tabs: pieces, goods. */
 export const STORE_PIECE_TAB = 1
 export const STORE_GOODS_TAB = 3
 
 export function pieceDetailUrl(row: object): string {
-  return buildUrl(PIECE_DETAIL_PAGE, { item: JSON.stringify(row) })
+  return buildUrl(PAGE.pieceDetail, { item: JSON.stringify(row) })
 }
 
 /** The pieces tab for a user holding any piece, else the goods tab. */
 export function storeTabUrl(piecesHeld: number): string {
-  return buildUrl(STORE_PAGE, { status: piecesHeld >= 1 ? STORE_PIECE_TAB : STORE_GOODS_TAB })
+  return buildUrl(PAGE.warehouse, { status: piecesHeld >= 1 ? STORE_PIECE_TAB : STORE_GOODS_TAB })
 }

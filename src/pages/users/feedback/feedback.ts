@@ -1,10 +1,7 @@
 // The feedback form's checks and the texts of a feedback record.
 import type { FeedbackForm } from '@/api/user'
-import { PAGE } from '@/router/routes'
 
 export const CONTENT_MAX = 500
-export const FEEDBACK_LIST = PAGE.feedbackList
-export const FEEDBACK_DETAIL = PAGE.feedbackDetail
 
 const CONTACT = /^(1[3-9]\d{9}|[^\s@]+@[^\s@]+\.[^\s@]+)$/
 

@@ -6,8 +6,6 @@ import { PAGE } from '@/router/routes'
 
 export const NOT_USED_TAB = 1
 export const USED_TAB = 2
-export const BOX_LIST_PAGE = PAGE.boxList
-export const ORDER_CONFIRM_PAGE = PAGE.orderConfirm
 
 const DATE = /\d{4}-\d{1,2}-\d{1,2}/
 
@@ -39,5 +37,5 @@ export function couponCartRequest(productId: number, detail: ProductDetail | und
 }
 
 export function confirmUrl(cartId: number | string): string {
-  return buildUrl(ORDER_CONFIRM_PAGE, { is_manghe: 1, cartId })
+  return buildUrl(PAGE.orderConfirm, { is_manghe: 1, cartId })
 }

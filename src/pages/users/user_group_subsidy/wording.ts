@@ -15,4 +15,3 @@ export function subsidyWords(reviewFlag: unknown, os: string): SubsidyWords {
 export const SUBSIDY_PAGE_SIZE = 15
 export const SUBSIDY_END_TEXT = '哼😕~我也是有底线的~'
 export const CASH_RECORDS_PAGE = buildUrl(PAGE.spreadMoney, { type: 1 })
-export const CASH_OUT_PAGE = PAGE.cash

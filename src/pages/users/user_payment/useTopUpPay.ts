@@ -18,7 +18,6 @@ import { go } from '@/utils/navigation'
 export const PAYING_TEXT = '正在支付'
 export const CHECKING_TEXT = '订单确认中'
 export const CHECK_DELAY_MS = 1000
-export const WALLET_PAGE = PAGE.wallet
 
 /** The order paid through the mini program, checked on the return. */
 export interface CheckOrderData {
@@ -46,7 +45,7 @@ export function useTopUpPay(paid: () => void = () => undefined) {
               staticPay(orderId, data?.price, payType)
               staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
               paid()
-              go(WALLET_PAGE)
+              go(PAGE.wallet)
             },
             () => {
               platform.ui.hideLoading()

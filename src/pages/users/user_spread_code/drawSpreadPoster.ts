@@ -5,11 +5,10 @@ import { PAGE } from '@/router/routes'
 
 export const POSTER_W = 750
 export const POSTER_H = 1190
-export const HOME_PAGE = PAGE.home
 
 /** The address the code carries: this app's home tab with the promoter id. */
 export function spreadLink(uid: number | string, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
-  return location.origin + location.pathname + '#' + buildUrl(HOME_PAGE, { spid: uid })
+  return location.origin + location.pathname + '#' + buildUrl(PAGE.home, { spid: uid })
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {

@@ -9,7 +9,6 @@ import { PAGE, routeOf } from '@/router/routes'
 export const GIFT_PLACEHOLDER = '/static/images/box.png'
 export const GIFT_SHARED_TEXT = '赠送成功'
 export const NO_GIFT_TEXT = '赠送信息无效，请返回仓库重新赠送'
-export const STORE_PAGE = PAGE.warehouse
 const CARD_PAGE = routeOf(PAGE.userCentre)
 
 export interface GiftQuery {
@@ -55,5 +54,5 @@ export function giftShareOptions(q: GiftQuery, senderUid: number | string) {
 
 /** The warehouse tab the sender came from. */
 export function backToStoreUrl(status: number): string {
-  return buildUrl(STORE_PAGE, { status })
+  return buildUrl(PAGE.warehouse, { status })
 }
