@@ -3,7 +3,8 @@
 import { computed, ref } from 'vue'
 import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
-import { findRoute, isTabPath } from '@/router/routes'
+import { findRoute, isTabPath, type RoutePath } from '@/router/routes'
+import { go } from '@/utils/navigation'
 import { Cache } from '@/utils/cache'
 import { epochSeconds, startOfDay } from '@/utils/dateTime'
 import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
@@ -117,13 +118,10 @@ export function checkArguments(): void {
   clearLaunchArguments()
   const url = deepLinkTarget(args.slice(at + prefix.length))
   if (!url) return
-  platform.nav
-    .navigateTo({ url })
-    .catch(() => undefined)
-    .finally(() => {
-      clearLaunchArguments()
-      platform.ui.hideLoading()
-    })
+  void go.url(url).then(() => {
+    clearLaunchArguments()
+    platform.ui.hideLoading()
+  })
 }
 
 // ---------------------------------------------------------------- shared page methods
@@ -171,12 +169,14 @@ export async function allGetLocation(): Promise<void> {
   }
 }
 
+/** The shared page method that pushes a page address (a tab page is switched to). */
 export function navTo(url: string): void {
-  platform.nav.navigateTo({ url }).catch(() => undefined)
+  void go.url(url)
 }
 
-export function switchTo(url: string): void {
-  platform.nav.switchTab({ url }).catch(() => undefined)
+/** The shared page method that switches to a tab page. */
+export function switchTo(url: RoutePath): void {
+  void go.tab(url)
 }
 
 export function allToLogin(): void {

@@ -13,6 +13,7 @@ import type { CartAddRequest } from '@/api/types'
 import { Tips } from '@/utils/tips'
 import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 import { useSubmit } from './useSubmit'
+import { go } from '@/utils/navigation'
 
 export interface CartAddOptions {
   /** The loading indicator shown (blocking touches) while the add runs; none when absent. */
@@ -44,13 +45,8 @@ export function useCartAdd(opts: CartAddOptions = {}) {
       if (cartId === undefined) throw DEFAULT_ERROR_TEXT
       opts.added?.()
       if (opts.loadingText) platform.ui.hideLoading()
-      try {
-        await platform.nav.navigateTo({ url: confirmUrl(cartId) })
-        return true
-      } catch {
-        // the confirmation page could not be opened (a full page stack): the purchase can be tried again
-        return false
-      }
+      // false when the confirmation page could not be opened (a full page stack): the purchase can be tried again
+      return go.url(confirmUrl(cartId))
     },
     {
       onError: (err) => {

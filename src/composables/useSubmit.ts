@@ -8,7 +8,7 @@
 //
 //   const add = useSubmit(async (latch) => {
 //     const res = await postCartAdd(body)
-//     latch.hold(platform.nav.navigateTo({ url }))           // held until the next page is open
+//     latch.hold(go.url(url))                               // held until the next page is open
 //   })
 //
 // - `run(...args)`: runs the action unless it is already running (or held); answers the action's

@@ -2,10 +2,10 @@
 // and the closed-site page. Installed by main.ts before the first request (and by the test set-up).
 // The login control is loaded on first use: it reaches the catalogue (the one-click phone login),
 // which the first screen does not need.
-import { platform } from '@/platform'
 import { installRequestPort, type RequestPort } from '@/api/request'
 import { restoreStoredLogin, useAppStore } from '@/store/app'
 import { SITE_CLOSED_PATH } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 /** The page that replaces the whole page stack when the server says the site is closed. */
 export const SITE_CLOSED_PAGE = SITE_CLOSED_PATH
@@ -14,7 +14,7 @@ export const appRequestPort: RequestPort = {
   token: () => useAppStore().token,
   checkLogin: restoreStoredLogin,
   toLogin: () => import('@/domain/user/login').then(({ toLogin }) => toLogin()),
-  siteClosed: () => platform.nav.reLaunch({ url: SITE_CLOSED_PAGE }),
+  siteClosed: () => go.relaunch(SITE_CLOSED_PAGE),
 }
 
 export function installAppRequestPort(): void {

@@ -2,6 +2,7 @@
 // the server anything; the callers check the order themselves when a route has ended.
 import { platform } from '@/platform'
 import { MP_APP_ID } from '@/config/app'
+import { PAGE, routeOf } from '@/router/routes'
 
 export type PayFollowUp = (result?: unknown) => void
 
@@ -30,7 +31,7 @@ export interface PayUnionOptions {
   proto?: unknown
 }
 
-const MP_PAY_PAGE = 'pages/directPay/directPay?action=epPay&payUrl='
+const MP_PAY_PAGE = routeOf(PAGE.directPay) + '?action=epPay&payUrl='
 const NO_WEIXIN = '当前环境不支持微信操作!'
 const ALIPAY_CANCELLED = '[payment支付宝:62001]'
 export const PAY_CANCELLED = '取消支付'

@@ -143,14 +143,135 @@ export type RoutePath = (typeof table)[number]['path']
 
 export const routes: readonly TableRoute<RoutePath>[] = table
 
+/** Every page of the table by name: how the app names a page it opens or hands on as data. */
+export const PAGE = {
+  home: '/pages/manghe/index',
+  groupHub: '/pages/combination/index',
+  mallTab: '/pages/index/index',
+  mergeHall: '/pages/manghe/mangheDetail/mergeHall',
+  userCentre: '/pages/user/index',
+  pieceList: '/pages/manghe/pieceList',
+  storeSell: '/pages/users/user_store_sell/index',
+  payUrl: '/pages/users/payurl/index',
+  authorize: '/pages/users/authorize/index',
+  retrievePassword: '/pages/users/retrievePassword/index',
+  official: '/pages/users/official/index',
+  messages: '/pages/users/user_message/index',
+  profile: '/pages/users/user_info/index',
+  accountCancel: '/pages/users/user_account_cancel/index',
+  getCoupon: '/pages/users/user_get_coupon/index',
+  goodsCollection: '/pages/users/user_goods_collection/index',
+  signIn: '/pages/users/user_sgin/index',
+  signInList: '/pages/users/user_sgin_list/index',
+  wallet: '/pages/users/user_money/index',
+  bill: '/pages/users/user_bill/index',
+  points: '/pages/users/user_integral/index',
+  coupons: '/pages/users/user_coupon/index',
+  spreadUser: '/pages/users/user_spread_user/index',
+  groupSubsidy: '/pages/users/user_group_subsidy/index',
+  shareTasks: '/pages/users/user_share_tasks/index',
+  spreadCode: '/pages/users/user_spread_code/index',
+  warehouse: '/pages/users/user_store/index',
+  spreadMoney: '/pages/users/user_spread_money/index',
+  cash: '/pages/users/user_cash/index',
+  addressList: '/pages/users/user_address_list/index',
+  addressForm: '/pages/users/user_address/index',
+  phone: '/pages/users/user_phone/index',
+  topUp: '/pages/users/user_payment/index',
+  passwordEdit: '/pages/users/user_pwd_edit/index',
+  orderConfirm: '/pages/users/order_confirm/index',
+  goodsStores: '/pages/users/goods_details_store/index',
+  promoterList: '/pages/users/promoter-list/index',
+  promoterOrder: '/pages/users/promoter-order/index',
+  promoterRank: '/pages/users/promoter_rank/index',
+  commissionRank: '/pages/users/commission_rank/index',
+  orderList: '/pages/users/order_list/index',
+  presellOrderList: '/pages/users/presell_order_list/index',
+  logistics: '/pages/users/goods_logistics/index',
+  returnList: '/pages/users/user_return_list/index',
+  goodsReturn: '/pages/users/goods_return/index',
+  login: '/pages/users/login/index',
+  commentList: '/pages/users/goods_comment_list/index',
+  commentForm: '/pages/users/goods_comment_con/index',
+  feedback: '/pages/users/feedback/index',
+  feedbackList: '/pages/users/feedback/list',
+  feedbackDetail: '/pages/users/feedback/detail',
+  refund: '/pages/users/refund/index',
+  refundConfirm: '/pages/users/refund/confirm',
+  refundDetail: '/pages/users/refund/detail',
+  refundSelect: '/pages/users/refund/select',
+  refundGoods: '/pages/users/refund/goods/index',
+  refundList: '/pages/users/refund/list',
+  refundLogistics: '/pages/users/refund/logistics',
+  storeAttention: '/pages/users/user_store_attention/index',
+  browsingHistory: '/pages/users/browsingHistory/index',
+  distributor: '/pages/users/distributor/index',
+  invoiceList: '/pages/users/user_invoice_list/index',
+  invoiceForm: '/pages/users/user_invoice_form/index',
+  invoicing: '/pages/users/user_invoicing/index',
+  invoiceOrder: '/pages/users/user_invoice_order/index',
+  shopHome: '/pages/store/home/index',
+  shopDetail: '/pages/store/detail/index',
+  shopGoods: '/pages/store/list/index',
+  shopSettled: '/pages/store/settled/index',
+  shopApplications: '/pages/store/applicationRecord/index',
+  shopApplication: '/pages/store/merchantDetails/index',
+  shopStreet: '/pages/store/shopStreet/index',
+  adminOrders: '/pages/admin/order/index',
+  adminOrderList: '/pages/admin/orderList/index',
+  adminOrderDetail: '/pages/admin/orderDetail/index',
+  adminDelivery: '/pages/admin/delivery/index',
+  adminStatistics: '/pages/admin/statistics/index',
+  adminCancellation: '/pages/admin/order_cancellation/index',
+  hotNewGoods: '/pages/columnGoods/HotNewGoods/index',
+  goodsList: '/pages/columnGoods/goods_list/index',
+  goodsSearch: '/pages/columnGoods/goods_search/index',
+  goodsSearchResults: '/pages/columnGoods/goods_search_con/index',
+  customerList: '/pages/chat/customer_list/index',
+  chat: '/pages/chat/customer_list/chat',
+  seckillList: '/pages/activity/goods_seckill/index',
+  seckillDetail: '/pages/activity/goods_seckill_details/index',
+  liveBroadcast: '/pages/activity/liveBroadcast/index',
+  presellList: '/pages/activity/presell/index',
+  presellDetail: '/pages/activity/presell_details/index',
+  groupProduct: '/pages/activity/combination_details/index',
+  groupStatus: '/pages/activity/combination_status/index',
+  assistList: '/pages/activity/assist/index',
+  assistDetail: '/pages/activity/assist_detail/index',
+  assistRecord: '/pages/activity/assist_record/index',
+  pieceDetail: '/pages/manghe/mergePieceList/index',
+  exchangeList: '/pages/manghe/mergePieceList/exchangeList',
+  boxDetail: '/pages/manghe/mergePieceList/mangheDetail',
+  gift: '/pages/manghe/mergePieceList/agreeGive',
+  prizeView: '/pages/manghe/goodsDetail/singleImg',
+  prizeGoods: '/pages/manghe/goodsDetail/singleSlide',
+  orderDetails: '/pages/order_details/index',
+  orderStay: '/pages/order_details/stay',
+  cart: '/pages/order_addcart/order_addcart',
+  goodsDetails: '/pages/goods_details/index',
+  catalogue: '/pages/goods_cate/goods_cate',
+  newsList: '/pages/news_list/index',
+  customQA: '/pages/news_list/customQA',
+  customOnLine: '/pages/news_list/customOnLine',
+  newsDetails: '/pages/news_details/index',
+  auth: '/pages/auth/index',
+  payStatus: '/pages/order_pay_status/index',
+  siteClosed: '/pages/error/index',
+  payBack: '/pages/order_pay_back/index',
+  directPay: '/pages/directPay/directPay',
+  mergePiece: '/pages/manghe/mangheDetail/mergePiece',
+  pointPayStatus: '/pages/manghe/mangheDetail/pointPayStatus',
+  boxList: '/pages/manghe/mangheDetail/mangheList',
+} as const satisfies Record<string, RoutePath>
+
 /** The entry page and first tab. */
-export const HOME_PATH = '/pages/manghe/index' satisfies RoutePath
+export const HOME_PATH = PAGE.home
 /** The login page. */
-export const LOGIN_PATH = '/pages/users/login/index' satisfies RoutePath
+export const LOGIN_PATH = PAGE.login
 /** The closed-site page. */
-export const SITE_CLOSED_PATH = '/pages/error/index' satisfies RoutePath
+export const SITE_CLOSED_PATH = PAGE.siteClosed
 /** The user-centre tab. */
-export const USER_CENTRE_PATH = '/pages/user/index' satisfies RoutePath
+export const USER_CENTRE_PATH = PAGE.userCentre
 
 function tab(pagePath: string, text: string, icon: string): TabBarConfig['list'][number] {
   return {
@@ -179,6 +300,11 @@ export const tabBar: TabBarConfig = {
 export function normalizePath(path: string): string {
   const bare = path.split(/[?#]/, 1)[0].trim()
   return bare.startsWith('/') ? bare : '/' + bare
+}
+
+/** The route of a page as the platform reports it and share cards carry it: "pages/x/index" for "/pages/x/index". */
+export function routeOf(path: RoutePath): string {
+  return path.slice(1)
 }
 
 const byPath = new Map<string, TableRoute<RoutePath>>(routes.map((r) => [r.path, r]))

@@ -1,7 +1,8 @@
 // Opens the detail page that fits a tapped product. The first matching rule wins; every value goes
 // into the address encoded, so a field of the record can never change which page opens.
-import { platform } from '@/platform'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 type Id = number | string
 
@@ -23,13 +24,6 @@ export interface ShopDetailRow {
   [key: string]: unknown
 }
 
-export const BOX_DETAIL_PAGE = '/pages/manghe/mergePieceList/mangheDetail'
-export const PRIZE_VIEW_PAGE = '/pages/manghe/goodsDetail/singleImg'
-export const PRIZE_GOODS_PAGE = '/pages/manghe/goodsDetail/singleSlide'
-export const SECKILL_PAGE = '/pages/activity/goods_seckill_details/index'
-export const PRESELL_PAGE = '/pages/activity/presell_details/index'
-export const GOODS_PAGE = '/pages/goods_details/index'
-export const GROUP_PRODUCT_PAGE = '/pages/activity/combination_details/index'
 
 /** An absent field is written as an empty value, so the receiving page still finds its key. */
 function text(value: unknown): string {
@@ -46,10 +40,10 @@ function isEmpty(value: unknown): boolean {
  * which is written into the row.
  */
 export function shopDetailUrl(row: ShopDetailRow): string | undefined {
-  if (row.is_manghe === 1) return buildUrl(BOX_DETAIL_PAGE, { id: text(row.product_id) })
-  if (row.isFromMangheDetail) return buildUrl(PRIZE_VIEW_PAGE, { id: text(row.product_id) })
+  if (row.is_manghe === 1) return buildUrl(PAGE.boxDetail, { id: text(row.product_id) })
+  if (row.isFromMangheDetail) return buildUrl(PAGE.prizeView, { id: text(row.product_id) })
   if (row.isFromMangheOpen) {
-    return buildUrl(PRIZE_GOODS_PAGE, {
+    return buildUrl(PAGE.prizeGoods, {
       id: text(row.product_id),
       isCheck: text(row.isCheck),
       payType: text(row.payType),
@@ -60,14 +54,14 @@ export function shopDetailUrl(row: ShopDetailRow): string | undefined {
   }
   switch (row.product_type) {
     case 1:
-      return buildUrl(SECKILL_PAGE, { id: text(row.product_id), time: text(row.stop_time) })
+      return buildUrl(PAGE.seckillDetail, { id: text(row.product_id), time: text(row.stop_time) })
     case 2:
-      return buildUrl(PRESELL_PAGE, { id: text(row.activity_id) })
+      return buildUrl(PAGE.presellDetail, { id: text(row.activity_id) })
     case 0:
-      return buildUrl(GOODS_PAGE, { id: text(row.product_id) })
+      return buildUrl(PAGE.goodsDetails, { id: text(row.product_id) })
     case 4:
       if (isEmpty(row.product_group_id)) row.product_group_id = row.activity_id
-      return buildUrl(GROUP_PRODUCT_PAGE, { id: text(row.product_group_id) })
+      return buildUrl(PAGE.groupProduct, { id: text(row.product_group_id) })
     default:
       return undefined
   }
@@ -80,11 +74,8 @@ export function shopDetailUrl(row: ShopDetailRow): string | undefined {
 export async function goShopDetail<T extends ShopDetailRow>(row: T, _unused?: unknown): Promise<T | undefined> {
   const url = shopDetailUrl(row)
   if (url === undefined) return row
-  try {
-    await platform.nav.navigateTo({ url })
-  } catch {
-    // a refused push (full stack) leaves the user where they are; a page was still chosen
-  }
+  // a refused push (full stack) leaves the user where they are; a page was still chosen
+  await go.url(url)
   return undefined
 }
 
@@ -97,11 +88,8 @@ export async function goProductDetail<T extends ShopDetailRow>(row: T): Promise<
   if (!left) return
   const kind = typeof row.product_type === 'string' && row.product_type.trim() !== '' ? Number(row.product_type) : row.product_type
   if (kind === 3) {
-    try {
-      await platform.nav.navigateTo({ url: buildUrl(GOODS_PAGE, { id: text(row.product_id) }) })
-    } catch {
-      // a refused push leaves the user on the list
-    }
+    // a refused push leaves the user on the list
+    await go(PAGE.goodsDetails, { id: text(row.product_id) })
     return
   }
   if (kind !== row.product_type && Number.isFinite(kind)) await goShopDetail({ ...row, product_type: kind })

@@ -1,7 +1,6 @@
-// The short toast of a page with what follows it (a page to open, a step back or a function), and the
-// one way a page path is opened (pushed, or switched to when it is a tab page).
+// The short toast of a page with what follows it (a page to open, a step back or a function).
 import { platform } from '@/platform'
-import { isTabPath, normalizePath } from '@/router/routes'
+import { go } from './navigation'
 import { rejectionText } from './rejectionText'
 
 /** How long a Tips toast stays; its follow-up starts when it has gone. */
@@ -24,23 +23,15 @@ export type TipsTarget = string | { tab: number; url?: string | number } | (() =
 /** The follow-up that goes back one page. */
 export const TIPS_BACK = { tab: 3 } as const satisfies TipsTarget
 
-/** Pushes a page, or switches to it when it is a tab page; a refused navigation is ignored. */
-export function openPage(url: string): void {
-  const done = isTabPath(url)
-    ? platform.nav.switchTab({ url: normalizePath(url) })
-    : platform.nav.navigateTo({ url })
-  done.catch(() => undefined)
-}
-
 function follow(target: TipsTarget): void {
   if (typeof target === 'function') {
     target()
   } else if (typeof target === 'string') {
-    openPage(target)
+    void go.url(target)
   } else if (target.tab === 3) {
-    platform.nav.navigateBack({ delta: 1 }).catch(() => undefined)
+    void go.back()
   } else if (target.tab === 5 && typeof target.url === 'string') {
-    openPage(target.url)
+    void go.url(target.url)
   }
 }
 
@@ -52,7 +43,7 @@ function topPageId(): number | undefined {
 /** Shows a short toast, then follows `target`. Called with a page path alone it opens that page. */
 export function Tips(opts: TipsOptions | string, target?: TipsTarget): void {
   if (typeof opts === 'string') {
-    openPage(opts)
+    void go.url(opts)
     return
   }
   const hasTitle = opts.title !== undefined && opts.title !== null && opts.title !== ''

@@ -2,9 +2,8 @@
 // come, the progress line, the state of a record and the pages' addresses.
 import type { AssistSet } from '@/api/activity'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ASSIST_DETAIL_PAGE = '/pages/activity/assist_detail/index'
-export const ASSIST_RECORD_PAGE = '/pages/activity/assist_record/index'
 
 export const ASSIST_RUNNING = 0
 export const ASSIST_DONE = 1
@@ -51,7 +50,7 @@ export function stateText(status: unknown): string {
 }
 
 export function assistUrl(id: number | string, setId?: number | string): string {
-  return buildUrl(ASSIST_DETAIL_PAGE, { id, set_id: setId })
+  return buildUrl(PAGE.assistDetail, { id, set_id: setId })
 }
 
 /** The address a helper opens: this app's page of the assist. */

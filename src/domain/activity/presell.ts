@@ -3,8 +3,8 @@
 import type { PresellRow } from '@/api/activity'
 import { presellShipText } from '@/domain/order/checkoutRows'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const PRESELL_DETAIL_PAGE = '/pages/activity/presell_details/index'
 
 export const PRESELL_UPCOMING = 0
 export const PRESELL_RUNNING = 1
@@ -53,5 +53,5 @@ export function presellOffer(row: Pick<PresellRow, 'presell_type' | 'status'>, s
 }
 
 export function presellUrl(id: number | string): string {
-  return buildUrl(PRESELL_DETAIL_PAGE, { id })
+  return buildUrl(PAGE.presellDetail, { id })
 }

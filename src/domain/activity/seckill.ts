@@ -1,8 +1,8 @@
 // The seckill pages' rules: what a period and a product offer by the period's state, and the
 // address of a seckill product.
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const SECKILL_DETAIL_PAGE = '/pages/activity/goods_seckill_details/index'
 
 export const SECKILL_ENDED = -1
 export const SECKILL_UPCOMING = 0
@@ -42,5 +42,5 @@ export function soldWidth(sales: unknown): string {
 }
 
 export function seckillUrl(productId: number | string, stop: number | string): string {
-  return buildUrl(SECKILL_DETAIL_PAGE, { id: productId, time: stop })
+  return buildUrl(PAGE.seckillDetail, { id: productId, time: stop })
 }

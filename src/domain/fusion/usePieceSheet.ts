@@ -13,14 +13,15 @@ import { handExchange } from '@/domain/payment/resultNotes'
 import type { AttrState } from '@/domain/product/attrState'
 import { checkNumSp, decimalOf, purchaseRefusal } from './pieceRules'
 import type { MergePieceItem } from './useMergePiece'
+import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
-export const PAY_STATUS_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
 /** The stock the sheet counts with for a piece: pieces are never sold out. */
 export const SHEET_STOCK = 9999
 
 /** The exchange result page of a purchase of `total` coins for the fusion page of `pieceId`. */
 export function payStatusUrl(total: number, pieceId: number | string): string {
-  return buildUrl(PAY_STATUS_PAGE, { payPoint: total, id: pieceId })
+  return buildUrl(PAGE.pointPayStatus, { payPoint: total, id: pieceId })
 }
 
 export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, pieceId: Ref<number | string>) {
@@ -100,7 +101,7 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
       return
     }
     // the coins the server took, as it says; else the count at the piece's price
-    latch.hold(platform.nav.redirectTo({ url: payStatusUrl(decimalOf(cost) ?? total, pieceId.value) }).catch(() => undefined))
+    latch.hold(go.url(payStatusUrl(decimalOf(cost) ?? total, pieceId.value), 'redirect'))
   })
 
   function goCat(): void {

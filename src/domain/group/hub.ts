@@ -2,18 +2,18 @@
 // (it keeps its tab and list, and reads its storage key again when shown), else a new one is pushed.
 // So hub → product → back → product … never piles up hubs until the stack is full.
 import { platform } from '@/platform'
+import { PAGE, routeOf } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
-export const HUB_PAGE = '/pages/combination/index'
 
 /** How many pages to go back to reach the hub already on `pages`, or undefined when none is below the top. */
 export function hubDelta(pages: readonly { route: string }[]): number | undefined {
-  const route = HUB_PAGE.slice(1)
+  const route = routeOf(PAGE.groupHub)
   for (let i = pages.length - 2; i >= 0; i--) if (pages[i].route === route) return pages.length - 1 - i
   return undefined
 }
 
 export function openHub(): Promise<unknown> {
   const delta = hubDelta(platform.nav.getCurrentPages())
-  const done = delta === undefined ? platform.nav.navigateTo({ url: HUB_PAGE }) : platform.nav.navigateBack({ delta })
-  return done.catch(() => undefined)
+  return delta === undefined ? go(PAGE.groupHub) : go.back(delta)
 }

@@ -6,6 +6,7 @@ import type { AttrRow, ProductSelect } from '@/domain/product/attrState'
 import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from '@/domain/product/skuChoice'
 import type { QuantityRules } from '@/domain/product/useProductSku'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export type GroupSkuMap = SkuMap
 
@@ -13,7 +14,6 @@ export const ATTR_CHOSEN = '已选择'
 export const ATTR_CHOOSE = '请选择'
 /** The limit of a product that sets none. */
 export const NO_LIMIT = 999999999
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 /** The toast of a purchase while no SKU with stock is selected. */
 export const NO_STOCK_TEXT = '该商品暂无库存'
 
@@ -165,7 +165,7 @@ export function groupData(
 
 /** Order confirmation for a group purchase; `is_fast_group` only on the product page's road. */
 export function groupConfirmUrl(data: GroupData, isFastGroup?: number): string {
-  return buildUrl(ORDER_CONFIRM_PAGE, {
+  return buildUrl(PAGE.orderConfirm, {
     noOrderPayment: 1,
     is_fast_group: isFastGroup,
     GroupData: JSON.stringify(data),

@@ -6,13 +6,14 @@
 //   group.sku.load(attrRowsOf(product), skuMapOf(product.sku))   // once the product has loaded
 //   group.purchase()                                              // the footer's tap
 import { computed, ref } from 'vue'
-import { platform, useBackClose } from '@/platform'
+import { useBackClose } from '@/platform'
 import { useAppStore } from '@/store/app'
 import type { GroupProductRecord } from '@/api/types'
 import { useProductSku } from '@/domain/product/useProductSku'
 import { toLogin } from '@/domain/user/login'
 import { Tips } from '@/utils/tips'
 import { GROUP_SKU_RULES, NO_STOCK_TEXT, attrTxtOf, groupConfirmUrl, groupData, groupQuantity, groupSku, selectionBuyable } from './selection'
+import { go } from '@/utils/navigation'
 
 export interface GroupOrder {
   productGroupId: number | string
@@ -49,7 +50,7 @@ export function useGroupPurchase(options: GroupPurchaseOptions) {
   function goOrder(): void {
     const { productGroupId, groupBuyingId, isFastGroup } = options.order()
     const data = groupData(sku.productValue.value, sku.attrValue.value, sku.attr.productSelect, productGroupId, groupBuyingId)
-    platform.nav.navigateTo({ url: groupConfirmUrl(data, isFastGroup) }).catch(() => undefined)
+    go.url(groupConfirmUrl(data, isFastGroup))
   }
 
   /** The purchase: to login, refused without stock, else through the notice (once confirmed, straight on). */

@@ -2,7 +2,6 @@
 import type { ReceiptTitle, ReceiptTitleForm } from '@/api/user'
 import { cleanInvoice, emptyInvoice, type InvoiceData } from '@/domain/order/invoice'
 
-export const INVOICE_FORM = '/pages/users/user_invoice_form/index'
 
 export interface TitleForm extends InvoiceData {
   is_default: boolean

@@ -1,6 +1,8 @@
 // The checks a selector's confirm runs before it hands the purchase (or exchange, recycle, gift) on
 // to its page, and the small readings of the selection the sheets share.
 import type { ModeFlag, SheetModes } from '@/domain/product/attrState'
+import { PAGE } from '@/router/routes'
+import { buildUrl } from '@/utils/url'
 
 export const AGREEMENT_TEXT = '请阅读并同意买家须知'
 export const QUANTITY_INVALID_TEXT = '对不起,请输入正确的数量'
@@ -13,7 +15,7 @@ export const TEN_FREE_MARKER = 'ten_free_id'
 export const PLAIN_MARKER = '1111'
 
 /** The buyer's notice every purchase sheet links to. */
-export const BUYER_NOTICE_URL = '/pages/news_details/index?id=158'
+export const BUYER_NOTICE_URL = buildUrl(PAGE.newsDetails, { id: 158 })
 
 /** A mode switch is on when it equals 1 (true counts as 1). */
 export function isOn(flag: ModeFlag | undefined): boolean {

@@ -8,13 +8,8 @@ import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuCho
 import type { QuantityRules } from './useProductSku'
 import { hidesPrice, isPieceProduct, listPrice } from '@/utils/productRow'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const EXCHANGE_RESULT_PAGE = '/pages/manghe/mangheDetail/pointPayStatus'
-export const COMMENT_PAGE = '/pages/users/goods_comment_list/index'
-export const SECKILL_PAGE = '/pages/activity/goods_seckill_details/index'
-export const GROUP_PRODUCT_PAGE = '/pages/activity/combination_details/index'
-export const GOODS_PAGE = '/pages/goods_details/index'
 /** "立即购买" is never offered for this product. */
 export const NO_BUY_PRODUCT = 565
 
@@ -271,16 +266,16 @@ export function buyLine(product: Partial<ProductDetail>, select: GoodsSelect): C
 }
 
 export function confirmUrl(cartId: number | string): string {
-  return buildUrl(ORDER_CONFIRM_PAGE, { cartId })
+  return buildUrl(PAGE.orderConfirm, { cartId })
 }
 
 /** The exchange result page: what was spent and how. */
 export function exchangeResultUrl(button: ExchangeButton): string {
-  return buildUrl(EXCHANGE_RESULT_PAGE, { payPoint: button.amount, payType: button.kind === 'piece' ? 'piece' : 'point' })
+  return buildUrl(PAGE.pointPayStatus, { payPoint: button.amount, payType: button.kind === 'piece' ? 'piece' : 'point' })
 }
 
 export function commentUrl(id: unknown): string {
-  return buildUrl(COMMENT_PAGE, { product_id: text(id) })
+  return buildUrl(PAGE.commentList, { product_id: text(id) })
 }
 
 export interface Activity {
@@ -295,8 +290,8 @@ export const ACTIVITY_TEXTS: Readonly<Record<string, string>> = { '1': '参与�
 /** The page of an activity: the seckill or group product page; none for a bargain (no such page here). */
 export function activityUrl(activity: Activity): string | undefined {
   const type = text(activity.type)
-  if (type === '1') return buildUrl(SECKILL_PAGE, { id: text(activity.id), time: text(activity.time) })
-  if (type === '3') return buildUrl(GROUP_PRODUCT_PAGE, { id: text(activity.id) })
+  if (type === '1') return buildUrl(PAGE.seckillDetail, { id: text(activity.id), time: text(activity.time) })
+  if (type === '3') return buildUrl(PAGE.groupProduct, { id: text(activity.id) })
   return undefined
 }
 
@@ -307,5 +302,5 @@ export function couponChip(coupon: { use_min_price?: unknown; coupon_price?: unk
 
 /** The address a share poster's code carries: this app's page of the product. */
 export function goodsLink(id: string, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
-  return location.origin + location.pathname + '#' + buildUrl(GOODS_PAGE, { id })
+  return location.origin + location.pathname + '#' + buildUrl(PAGE.goodsDetails, { id })
 }

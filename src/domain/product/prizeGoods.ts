@@ -8,11 +8,11 @@ import { changeChoice, defaultChoice, type SkuKind, type SkuMap } from './skuCho
 import type { QuantityRules } from './useProductSku'
 import { GROUP_BUY_TYPE, coinValue, wholePart } from '@/utils/coinValue'
 import { buildUrl } from '@/utils/url'
-import { LOADING_TEXT, ORDER_CONFIRM_PAGE } from './goodsDetail'
+import { LOADING_TEXT } from './goodsDetail'
+import { PAGE } from '@/router/routes'
 
-export { LOADING_TEXT, ORDER_CONFIRM_PAGE }
+export { LOADING_TEXT }
 
-export const MALL_HOME_TAB = '/pages/index/index'
 /** A plain item's key. */
 export const NO_KEY = 'no'
 /** The pay type order confirmation gets for a keyed take-out. */
@@ -225,7 +225,7 @@ export function takeOutUrl(answer: unknown, query: Pick<PrizeQuery, 'payType' | 
   const answeredKey = answeredText(data.product_key)
   const key = answeredKey ?? query.product_key
   const payType = answeredKey === NO_KEY ? query.payType : KEYED_PAY_TYPE
-  return buildUrl(ORDER_CONFIRM_PAGE, { cartId, payType, product_key: key })
+  return buildUrl(PAGE.orderConfirm, { cartId, payType, product_key: key })
 }
 
 /** Whether "提取" shows: the selection's stock is not 0. */

@@ -11,7 +11,7 @@ import { ref, watch, type EmitFn, type ExtractPropTypes, type PropType, type Ref
 import { platform, useBackClose } from '@/platform'
 import { GlobalData } from '@/globalData'
 import { TEMPLATE_TYPE, vestPackageName } from '@/config/app'
-import { PRODUCT_NAME, navTo } from '@/composables/sharedPage'
+import { PRODUCT_NAME } from '@/composables/sharedPage'
 import { Cache } from '@/utils/cache'
 import { Tips } from '@/utils/tips'
 import type { AttrRow, AttrState, ProductSelect } from '@/domain/product/attrState'
@@ -23,6 +23,7 @@ import {
   confirmRefusal,
   toArr,
 } from '@/domain/product/confirmChecks'
+import { go } from '@/utils/navigation'
 
 /** Cache key the home page reads with the bought quantity: the purchase was a five, ten or ten-pull. */
 export const LIAN_CHOU_KEY = 'isLianChou'
@@ -187,7 +188,7 @@ export function useSelectProduct(props: SheetProps, emit: EmitFn<typeof selectSh
   }
 
   function agreeBuy(): void {
-    navTo(BUYER_NOTICE_URL)
+    go.url(BUYER_NOTICE_URL)
   }
 
   function loookImg(): void {

@@ -10,6 +10,7 @@ import { phoneLogin } from '@/api/user'
 import type { ApiResponse, LoginAnswer } from '@/api/types'
 import { hasOnceLogin } from '@/native/nativeBridge'
 import { HOME_PATH, LOGIN_PATH } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export const LOGIN_PAGE = LOGIN_PATH
 const HOME_TAB = HOME_PATH
@@ -119,7 +120,7 @@ export class appOnceLogin {
   async login(): Promise<AuthResult> {
     await this.canUse()
     setTimeout(() => {
-      platform.nav.navigateTo({ url: LOGIN_PAGE }).catch(ignore)
+      go(LOGIN_PAGE)
     }, 500)
     let authResult: AuthResult
     try {
@@ -160,7 +161,7 @@ export class appOnceLogin {
     store.LOGIN({ token: data.token, time: data.exp })
     store.SETUID(data.user.uid)
     store.UPDATE_USERINFO(data.user)
-    platform.nav.switchTab({ url: HOME_TAB }).catch(ignore)
+    go.tab(HOME_TAB)
     return res
   }
 

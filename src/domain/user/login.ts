@@ -9,6 +9,7 @@ import { restoreStoredLogin, useAppStore } from '@/store/app'
 import { isUpdating } from '@/native/nativeBridge'
 import { appOnceLogin, LOGIN_PAGE } from './appOnceLogin'
 import { USER_CENTRE_PATH } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export { appOnceLogin, LOGIN_PAGE }
 
@@ -52,7 +53,7 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
   Cache.set(BACK_URL, back)
 
   if (Cache.get('giftid')) {
-    platform.nav.switchTab({ url: USER_CENTRE_TAB }).catch(ignore)
+    go.tab(USER_CENTRE_TAB)
     return
   }
 
@@ -71,8 +72,8 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
   }
 
   opening = true
-  const nav = push ? platform.nav.navigateTo({ url: LOGIN_PAGE }) : platform.nav.reLaunch({ url: LOGIN_PAGE })
-  nav.then(ignore, ignore).finally(() => {
+  const nav = push ? go(LOGIN_PAGE) : go.relaunch(LOGIN_PAGE)
+  void nav.finally(() => {
     opening = false
   })
 }

@@ -12,16 +12,9 @@ import { buildUrl } from '@/utils/url'
 import { flag, wholeNumber, type StoreProduct } from '@/types/storeItem'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { TAB, type WarehouseRow } from './storeList'
-import { HOME_PATH } from '@/router/routes'
+import { HOME_PATH, PAGE, type RoutePath } from '@/router/routes'
 
-export const STORE_PAGE = '/pages/users/user_store/index'
 export const HOME_TAB = HOME_PATH
-export const GIFT_PAGE = '/pages/manghe/mergePieceList/agreeGive'
-export const EXCHANGE_LIST_PAGE = '/pages/manghe/mergePieceList/exchangeList'
-export const MERGE_PAGE = '/pages/manghe/mangheDetail/mergePiece'
-export const GROUP_LIST_PAGE = '/pages/combination/index'
-export const COUPON_PAGE = '/pages/users/user_coupon/index'
-export const PRIZE_GOODS_PAGE = '/pages/manghe/goodsDetail/singleSlide'
 
 /** The surprise box when the configuration names none (or no number, or 0). */
 export const DEFAULT_SURPRISE_ID = 245
@@ -145,7 +138,7 @@ export function totalPriceSum(list: readonly WarehouseRow[]): number {
 /** The prize goods page of a goods row, where it is taken out (or exchanged). */
 export function takeUrl(row: WarehouseRow): string {
   const p = row.product
-  return buildUrl(PRIZE_GOODS_PAGE, {
+  return buildUrl(PAGE.prizeGoods, {
     id: row.product_id,
     isCheck: 1,
     payType: 'storeItem',
@@ -159,7 +152,7 @@ export function takeUrl(row: WarehouseRow): string {
 
 /** The gift page for the gift `giftId` just created of `num` items; it comes back to tab `status`. */
 export function giftUrl(select: ProductSelect, num: number, giftId: unknown, status: number): string {
-  return buildUrl(GIFT_PAGE, {
+  return buildUrl(PAGE.gift, {
     image: select.image ?? '',
     store_name: select.store_name ?? '',
     cart_num: num,
@@ -169,15 +162,15 @@ export function giftUrl(select: ProductSelect, num: number, giftId: unknown, sta
 }
 
 export function exchangeListUrl(pieceId: number, count: number): string {
-  return buildUrl(EXCHANGE_LIST_PAGE, { piece_id: pieceId, piece_num: count })
+  return buildUrl(PAGE.exchangeList, { piece_id: pieceId, piece_num: count })
 }
 
 export function mergeUrl(row: WarehouseRow): string {
-  return buildUrl(MERGE_PAGE, { id: row.product_id })
+  return buildUrl(PAGE.mergePiece, { id: row.product_id })
 }
 
 export type WarehouseViewRoute =
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   | { kind: 'page'; url: string }
   | { kind: 'detail'; record: MangheGotProduct }
 
@@ -188,10 +181,10 @@ export type WarehouseViewRoute =
  */
 export function viewRoute(record: MangheGotProduct, coin: boolean): WarehouseViewRoute {
   if (coin) return { kind: 'home', url: HOME_TAB }
-  if (flagOn(record.is_piece)) return { kind: 'page', url: buildUrl(STORE_PAGE, { status: TAB.piece }) }
+  if (flagOn(record.is_piece)) return { kind: 'page', url: buildUrl(PAGE.warehouse, { status: TAB.piece }) }
   if (flagOn(record.is_prop)) {
     const name = typeof record.store_name === 'string' ? record.store_name : ''
-    return { kind: 'page', url: name.includes('券') ? COUPON_PAGE : buildUrl(STORE_PAGE, { status: TAB.prop }) }
+    return { kind: 'page', url: name.includes('券') ? PAGE.coupons : buildUrl(PAGE.warehouse, { status: TAB.prop }) }
   }
   const key = keySet(record.product_key) ? record.product_key : NO_KEY
   return { kind: 'detail', record: { ...record, isFromMangheOpen: true, isCheck: 1, payType: 'storeItem', product_key: key } }

@@ -9,7 +9,6 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { useAppStore } from '@/store/app'
 import { toLogin } from '@/domain/user/login'
-import { navTo, switchTo } from '@/composables/sharedPage'
 import { Tips } from '@/utils/tips'
 import { goShopDetail } from '@/utils/goShopDetail'
 import { storeRows } from '@/domain/warehouse/holdings'
@@ -40,6 +39,7 @@ import {
 } from './actions'
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
 import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
+import { go } from '@/utils/navigation'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
 
@@ -305,7 +305,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
         platform.ui.showLoading({ title: '赠送中' })
         const res = await sendStoreGift(id, body)
         platform.ui.hideLoading()
-        navTo(giftUrl(select, num, res.message, status))
+        go.url(giftUrl(select, num, res.message, status))
       } else if (attr.recycle) {
         platform.ui.showLoading({ title: '回收中' })
         await recycleStoreItem(id, body)
@@ -356,7 +356,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   // a back press by the user goes to the home tab; a back asked for by code goes back
   onBackPress(({ from }) => {
     if (from !== 'backbutton') return false
-    switchTo(HOME_TAB)
+    go.tab(HOME_TAB)
     return true
   })
 

@@ -2,9 +2,8 @@
 // where a tap leads), the expiry of running records, and the pages it opens.
 import type { GroupMemberRecord, ProductGroup } from '@/api/types'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const STATUS_PAGE = '/pages/activity/combination_status/index'
-export const PRODUCT_PAGE = '/pages/activity/combination_details/index'
 export const TO_COMBINATION_KEY = 'toCombination'
 export const CLAIMED_TEXT = '补贴发放成功!'
 export const PAGE_SIZE = 8
@@ -96,9 +95,9 @@ export function expireCard(card: HubCard): void {
 /** Where a tap on a card leads: the status page for labels 1, 2 and 5, else the product page. */
 export function cardUrl(card: HubCard): string {
   if (card.statusDes === '1' || card.statusDes === '2' || card.statusDes === '5') {
-    return buildUrl(STATUS_PAGE, { id: card.group_buying_id, noOrderPayment: 1 })
+    return buildUrl(PAGE.groupStatus, { id: card.group_buying_id, noOrderPayment: 1 })
   }
-  return buildUrl(PRODUCT_PAGE, { id: card.product_group_id, backUrl: 'combination' })
+  return buildUrl(PAGE.groupProduct, { id: card.product_group_id, backUrl: 'combination' })
 }
 
 /** The card shows its countdown. */

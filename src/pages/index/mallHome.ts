@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { SECURE_PROTOCOLS, checkAddress } from '@/platform/address'
 import type { Category } from '@/api/mall'
 import type { NavTab } from '@/components/mall/CategoryTabNav/tabs'
-import { openPage } from '@/utils/tips'
+import { go } from '@/utils/navigation'
 
 export const FRONT_TAB: NavTab = { cate_name: '首页', store_category_id: 0, pid: 0 }
 
@@ -25,6 +25,6 @@ export function sortListOf(tree: readonly Category[], id: number): Category[] {
 export function openLink(url: unknown): void {
   if (typeof url !== 'string') return
   const target = url.trim()
-  if (/^\/pages\/[\w/]+(\?.*)?$/.test(target)) openPage(target)
+  if (/^\/pages\/[\w/]+(\?.*)?$/.test(target)) void go.url(target)
   else if (checkAddress(target, { protocols: SECURE_PROTOCOLS }) !== undefined) platform.runtime.openURL(target)
 }

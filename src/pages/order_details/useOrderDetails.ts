@@ -15,9 +15,9 @@ import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
 import { Tips, tipsThenBack } from '@/utils/tips'
 import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
-import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
+import { REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 
 export function useOrderDetails() {
   const order_id = ref('')
@@ -157,11 +157,11 @@ export function useOrderDetails() {
   }
 
   function goJoinPink(): void {
-    void openOrderPage(GROUP_STATUS_PAGE, { id: orderInfo.value?.activity_id })
+    void openOrderPage(PAGE.groupStatus, { id: orderInfo.value?.activity_id })
   }
 
   function goLogistics(): void {
-    void openOrderPage(LOGISTICS_PAGE, { orderId: order_id.value })
+    void openOrderPage(PAGE.logistics, { orderId: order_id.value })
   }
 
   /** "再次购买": the order's goods into the cart again, then order confirmation of those cart lines. */
@@ -173,7 +173,7 @@ export function useOrderDetails() {
         const res = await postCartAdd({ is_new: 1, product_id: row.product_id, cart_num: row.product_num, product_attr_unique: attr?.unique ?? '', product_type: 0 })
         if (res.data?.cart_id !== undefined) ids.push(String(res.data.cart_id))
       }
-      if (ids.length) await openOrderPage(ORDER_CONFIRM_PAGE, { cartId: ids.join(',') })
+      if (ids.length) await openOrderPage(PAGE.orderConfirm, { cartId: ids.join(',') })
     })
   }
 
@@ -185,7 +185,7 @@ export function useOrderDetails() {
 
   /** Back to the order list when the page cannot show its order. */
   function toOrderList(): void {
-    void openOrderPage(ORDER_LIST_PAGE)
+    void openOrderPage(PAGE.orderList)
   }
 
   return {

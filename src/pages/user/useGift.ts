@@ -6,19 +6,17 @@ import { platform } from '@/platform'
 import { recStoreGift } from '@/api/store'
 import { Cache } from '@/utils/cache'
 import { Tips } from '@/utils/tips'
-import { buildUrl } from '@/utils/url'
-import { navTo } from '@/composables/sharedPage'
 import { toLogin, LOGIN_PAGE } from '@/domain/user/login'
 import { BACK_URL } from '@/config/cache'
-import { USER_CENTRE_PATH } from '@/router/routes'
+import { USER_CENTRE_PATH, PAGE } from '@/router/routes'
 import { isUpdating } from '@/native/nativeBridge'
 import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
+import { go } from '@/utils/navigation'
 
 export const GIFT_KEY = 'giftid'
 /** The warehouse tab of the waiting gift, kept with it through a login (which opens this tab anew). */
 export const GIFT_STATUS_KEY = 'giftStatus'
-export const STORE_PAGE = '/pages/users/user_store/index'
 export const GIFT_DIALOG_SUFFIX = ',是否要到仓库查看'
 
 /** How often a login held back by the start-up update check looks again. */
@@ -87,7 +85,7 @@ export function useGift() {
       const res = await recStoreGift(giftId)
       const message = res.message ?? ''
       const answer = await platform.ui.showModal({ title: '提示', content: message + GIFT_DIALOG_SUFFIX }).catch(() => ({ confirm: false }))
-      if (answer.confirm) navTo(buildUrl(STORE_PAGE, { status }))
+      if (answer.confirm) go(PAGE.warehouse, { status })
     },
     {
       onError: (err) => {

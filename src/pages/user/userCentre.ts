@@ -5,10 +5,9 @@ import type { UserInfo } from '@/store/types'
 import type { ConfigSwitch } from '@/globalData'
 import { editionImage } from '@/utils/images'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_LIST_ALL = '/pages/users/order_list/index?status=-1'
-export const QA_PAGE = '/pages/news_list/customQA'
-export const CUSTOMER_LIST = '/pages/chat/customer_list/index'
+export const ORDER_LIST_ALL = buildUrl(PAGE.orderList, { status: -1 })
 const CHAT_ADDRESS = 'customer_list/chat'
 
 export interface OrderMenuEntry {
@@ -21,10 +20,10 @@ export interface OrderMenuEntry {
 type CounterName = 'noPay' | 'noPostage' | 'noDeliver'
 
 const ORDER_ENTRIES: readonly { title: string; file: string; url: string; counter?: CounterName }[] = [
-  { title: '待付款', file: 'btn_daifukuan.png', url: '/pages/users/order_list/index?status=0', counter: 'noPay' },
-  { title: '待发货', file: 'btn_daifahuo.png', url: '/pages/users/order_list/index?status=1', counter: 'noPostage' },
-  { title: '待收货', file: 'btn_daishouhuo.png', url: '/pages/users/order_list/index?status=2', counter: 'noDeliver' },
-  { title: '优惠券', file: 'btn_coupon.png', url: '/pages/users/user_coupon/index' },
+  { title: '待付款', file: 'btn_daifukuan.png', url: buildUrl(PAGE.orderList, { status: 0 }), counter: 'noPay' },
+  { title: '待发货', file: 'btn_daifahuo.png', url: buildUrl(PAGE.orderList, { status: 1 }), counter: 'noPostage' },
+  { title: '待收货', file: 'btn_daishouhuo.png', url: buildUrl(PAGE.orderList, { status: 2 }), counter: 'noDeliver' },
+  { title: '优惠券', file: 'btn_coupon.png', url: PAGE.coupons },
 ]
 
 /** The four entries of the order block, badges at 0. */
@@ -49,7 +48,7 @@ export function badgeShown(num: number | string | undefined): boolean {
 
 /** Entries that point to the chat page open the question-and-answer page instead. */
 export function rewriteMenus(menus: readonly MenuEntry[]): MenuEntry[] {
-  return menus.map((m) => (typeof m.url === 'string' && m.url.includes(CHAT_ADDRESS) ? { ...m, url: QA_PAGE } : m))
+  return menus.map((m) => (typeof m.url === 'string' && m.url.includes(CHAT_ADDRESS) ? { ...m, url: PAGE.customQA } : m))
 }
 
 export interface MenuContext {
@@ -99,6 +98,6 @@ export function promoterDot(key: string | undefined, ctx: MenuContext, redDot: b
 
 /** Where a tapped entry leads: staff's service entry to their conversations, anything else its url. */
 export function menuTarget(entry: MenuEntry, service: UserInfo['service']): string {
-  if (entry.key === 'service') return buildUrl(CUSTOMER_LIST, { type: service ? 1 : 0 })
+  if (entry.key === 'service') return buildUrl(PAGE.customerList, { type: service ? 1 : 0 })
   return entry.url
 }

@@ -1,7 +1,7 @@
 // Timings and rules of the five- and ten-box draw show: the intro's schedule, when each result is
 // revealed, the grid's rows and entrance delays, which results are celebrated, and where a tap on
 // a grid card leads.
-import { HOME_PATH, type RoutePath } from '@/router/routes'
+import { HOME_PATH, PAGE, type RoutePath } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 import { editionImage } from '@/utils/images'
 import { exchangedAtOnce, flagOn, hasAnswer, isCoinPrize, prizeLevel, type MangheGotProduct } from '@/types/mangheGotProduct'
@@ -131,16 +131,15 @@ export function entranceDelay(n: number): number {
   return (n + 1) / 10
 }
 
-export const STORE_PATH = '/pages/users/user_store/index' satisfies RoutePath
 /** The warehouse's tabs the show leads to. */
 export const STORE_TAB = { piece: 1, prop: 2, goods: 3 } as const
-export const STORE_GOODS_URL = buildUrl(STORE_PATH, { status: STORE_TAB.goods })
+export const STORE_GOODS_URL = buildUrl(PAGE.warehouse, { status: STORE_TAB.goods })
 
 export type CardRoute =
   /** A failure entry's card: nothing happens. */
   | { kind: 'none' }
   /** A Zorvex币 prize: the coins are on the balance already; the home tab. */
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   /** A piece or a prop: its warehouse tab. */
   | { kind: 'store'; url: string }
   /** Anything else: its detail page, marked as coming from an open. */
@@ -151,8 +150,8 @@ export function cardRoute(entry: MangheGotProduct): CardRoute {
   if (isFailEntry(entry) || !hasAnswer(entry)) return { kind: 'none' }
   // a prize exchanged at once is coins now, like a coin prize
   if (isCoinPrize(entry) || exchangedAtOnce(entry)) return { kind: 'home', url: HOME_PATH }
-  if (flagOn(entry.is_piece)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.piece }) }
-  if (flagOn(entry.is_prop)) return { kind: 'store', url: buildUrl(STORE_PATH, { status: STORE_TAB.prop }) }
+  if (flagOn(entry.is_piece)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: STORE_TAB.piece }) }
+  if (flagOn(entry.is_prop)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: STORE_TAB.prop }) }
   return {
     kind: 'detail',
     record: { ...entry, isFromMangheOpen: true, isCheck: flagOn(entry.isCheck) ? 1 : 0, payType: 'storeItem', product_key: 'no' },

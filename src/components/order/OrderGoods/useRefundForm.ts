@@ -3,14 +3,14 @@
 // three, uploaded one at a time) and one submission at a time.
 import { computed, ref } from 'vue'
 import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from '@/api/order'
-import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/upload'
 import { useAppStore } from '@/store/app'
-import { REFUND_DETAIL_PAGE, RETURN_LIST_PAGE } from './pages'
 import { buildUrl } from '@/utils/url'
+import { go } from '@/utils/navigation'
+import { PAGE } from '@/router/routes'
 
 export const NOTE_MAX = 100
 export const PICTURES_MAX = 3
@@ -92,10 +92,10 @@ export function useRefundForm(opts: RefundFormOptions) {
         refund_type: opts.refundType,
         ids: ids.value,
       })
-      const next = opts.refundType === 2 ? RETURN_LIST_PAGE : buildUrl(REFUND_DETAIL_PAGE, { order_id: orderId.value })
+      const next = opts.refundType === 2 ? PAGE.returnList : buildUrl(PAGE.refundDetail, { order_id: orderId.value })
       // the form is left for good: going back does not reopen it
       latch.tips({ title: res.message || '申请成功', icon: 'success' }, () => {
-        platform.nav.redirectTo({ url: next }).catch(() => undefined)
+        go.url(next, 'redirect')
       })
     },
     { check: () => (RefundArray.value[index.value] ? '' : '请选择退款原因') },

@@ -1,23 +1,18 @@
 // Where a payment leads: the pages it opens, and the hand-off of a paid box order to the home tab,
 // which selects the series and, for a bundle of five or ten, draws the boxes.
-import { platform } from '@/platform'
-import { HOME_PATH, type RoutePath } from '@/router/routes'
+import { HOME_PATH, PAGE } from '@/router/routes'
 import { Cache } from '@/utils/cache'
 import { buildUrl, type QueryValue } from '@/utils/url'
+import { go } from '@/utils/navigation'
 
 /** Read by the home tab on its next show: the box product bought and how many. */
 export const TO_INDEX_PRODUCT_KEY = 'toIndexProductId'
 export const MANGHE_NUM_KEY = 'mangheNum'
 
-export const ORDER_LIST_PAGE = '/pages/users/order_list/index' satisfies RoutePath
-export const PAY_STATUS_PAGE = '/pages/order_pay_status/index' satisfies RoutePath
-export const ORDER_DETAILS_PAGE = '/pages/order_details/index' satisfies RoutePath
-export const GROUP_STATUS_PAGE = '/pages/activity/combination_status/index' satisfies RoutePath
-export const STORE_PAGE = '/pages/users/user_store/index' satisfies RoutePath
 
 /** The order list: its paid tab (`status` 1) or, without a status, its unpaid tab. */
 export function orderListUrl(status?: number): string {
-  return status === undefined ? ORDER_LIST_PAGE : buildUrl(ORDER_LIST_PAGE, { status })
+  return status === undefined ? PAGE.orderList : buildUrl(PAGE.orderList, { status })
 }
 
 /** What the pay result page is opened with. */
@@ -54,7 +49,7 @@ export function boughtQuery(product: BoughtProduct | undefined): Pick<PayStatusQ
 export function payStatusUrl(query: PayStatusQuery): string {
   const q: Record<string, QueryValue> = { ...query }
   for (const key of Object.keys(q)) if (q[key] === '' && key !== 'order_id') delete q[key]
-  return buildUrl(PAY_STATUS_PAGE, q)
+  return buildUrl(PAGE.payStatus, q)
 }
 
 /** A product id worth handing on: a positive number or a non-empty text. */
@@ -77,5 +72,5 @@ export function handBoxToHome(productId: unknown, num: unknown): void {
 
 /** Switches to the home tab. */
 export function goHome(): void {
-  platform.nav.switchTab({ url: HOME_PATH }).catch(() => undefined)
+  go.tab(HOME_PATH)
 }

@@ -11,6 +11,7 @@ import { useTimers } from '@/composables/useTimers'
 import { flagOn } from '@/types/mangheGotProduct'
 import { Tips } from '@/utils/tips'
 import { handBoxToHome, orderListUrl, type BoughtProduct } from './handOff'
+import { go } from '@/utils/navigation'
 
 export const CHECK_DELAY = 1000
 export const CHECKING_TEXT = '订单确认中'
@@ -20,7 +21,7 @@ export type { BoughtProduct }
 const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 function push(url: string): void {
-  platform.nav.navigateTo({ url }).catch(() => undefined)
+  go.url(url)
 }
 
 export function useOrderCheck(product: () => BoughtProduct | undefined, ended: () => void = () => undefined) {

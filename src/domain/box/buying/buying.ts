@@ -5,9 +5,8 @@ import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { variantId } from '@/domain/warehouse/holdings'
 import { flagOn, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { buildUrl } from '@/utils/url'
-import { STORE_URL } from '../home/homeState'
+import { PAGE, type RoutePath } from '@/router/routes'
 
-export const HOME_TAB_URL = '/pages/manghe/index'
 /** The opening sound, at the root of the asset server. */
 export const OPEN_SOUND = 'openmanghe4.mp3'
 /** "再玩一次" opens or tries the next box this long after the reveal has gone. */
@@ -46,7 +45,7 @@ export function againAction(isCheck: boolean, openMangheTime: unknown): AgainAct
 
 export type ViewRoute =
   /** A Zorvex币 prize: the coins are on the balance already; the home tab stays. */
-  | { kind: 'home'; url: string }
+  | { kind: 'home'; url: RoutePath }
   /** A piece or a prop: the matching warehouse tab. */
   | { kind: 'store'; url: string }
   /** Anything else goes to its detail page with the record marked as coming from an open. */
@@ -54,9 +53,9 @@ export type ViewRoute =
 
 /** Where "view" leads from the prize `record` (`coin`: the reveal's coin-prize flag). */
 export function viewRoute(record: MangheGotProduct, coin: boolean, isCheck: boolean): ViewRoute {
-  if (coin) return { kind: 'home', url: HOME_TAB_URL }
-  if (flagOn(record.is_piece)) return { kind: 'store', url: buildUrl(STORE_URL, { status: PIECE_TAB }) }
-  if (flagOn(record.is_prop)) return { kind: 'store', url: buildUrl(STORE_URL, { status: PROP_TAB }) }
+  if (coin) return { kind: 'home', url: PAGE.home }
+  if (flagOn(record.is_piece)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: PIECE_TAB }) }
+  if (flagOn(record.is_prop)) return { kind: 'store', url: buildUrl(PAGE.warehouse, { status: PROP_TAB }) }
   return {
     kind: 'detail',
     record: { ...record, isFromMangheOpen: true, isCheck: isCheck ? 1 : 0, payType: 'storeItem', product_key: 'no' },

@@ -13,14 +13,15 @@ import { emptyAttrState, type AttrState } from '@/domain/product/attrState'
 import type { NewSelectProductExpose } from '@/components/product/NewSelectProduct/types'
 import { applyCartStep, changeCartNum, readCartNum, stockSource, type CartStep } from '@/domain/product/cartNum'
 import type { AttrValPayload, GoCatPayload } from '@/domain/product/useSelectorSheet'
-import { ORDER_CONFIRM_URL, boxCartRequest, defaultSelection } from '../home/homeState'
+import { boxCartRequest, defaultSelection } from '../home/homeState'
+import { PAGE } from '@/router/routes'
 
 export const ZERO_QUANTITY_TEXT = '购买个数不能为0！'
 export const CART_LOADING_TEXT = '订单生成中'
 
 /** The order confirmation page of a box purchase. */
 export function boxConfirmUrl(cartId: number | string): string {
-  return buildUrl(ORDER_CONFIRM_URL, { is_manghe: 1, cartId })
+  return buildUrl(PAGE.orderConfirm, { is_manghe: 1, cartId })
 }
 
 export interface PurchaseSheetOptions {

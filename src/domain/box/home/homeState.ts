@@ -7,6 +7,8 @@ import type { ProductSelect } from '@/domain/product/attrState'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { TEN_FREE_MARKER } from '@/domain/product/confirmChecks'
+import { PAGE } from '@/router/routes'
+import { buildUrl } from '@/utils/url'
 
 // ---------------------------------------------------------------- what the page offers its children
 
@@ -76,10 +78,7 @@ export const SYSTEM_INFO_KEY = 'sysTemInfo'
 export const SPARE_HEIGHT_KEY = 'localeHDifference'
 export const DELAY_SPID_PREFIX = 'delay_spid_'
 
-export const RULES_ARTICLE_URL = '/pages/news_details/index?id=150'
-export const BOX_LIST_URL = '/pages/manghe/mangheDetail/mangheList'
-export const STORE_URL = '/pages/users/user_store/index'
-export const ORDER_CONFIRM_URL = '/pages/users/order_confirm/index'
+export const RULES_ARTICLE_URL = buildUrl(PAGE.newsDetails, { id: 150 })
 
 // ---------------------------------------------------------------- series and tab choice
 

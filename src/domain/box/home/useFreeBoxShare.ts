@@ -8,7 +8,9 @@ import type { ShareCallbackRequest } from '@/api/types'
 import { Tips } from '@/utils/tips'
 import { rejectionText } from '@/utils/rejectionText'
 import { SHARE_FAILED_TEXT, miniProgramCard, shareToChat } from '@/native/chatShare'
-import { STORE_URL } from './homeState'
+import { go } from '@/utils/navigation'
+import { PAGE, routeOf } from '@/router/routes'
+import { buildUrl } from '@/utils/url'
 
 export const SURPRISE_TEXT = '恭喜获得惊喜盲盒！'
 export const FOLLOW_TEXT = '恭喜你获得关注奖励！'
@@ -46,12 +48,12 @@ async function dialog(content: string): Promise<void> {
 }
 
 function toStore(): void {
-  platform.nav.navigateTo({ url: STORE_URL }).catch(() => undefined)
+  go(PAGE.warehouse)
 }
 
 /** The card that opens the blind-box home with the sharer as the referrer. */
 export function homeCard(picture: SharePicture, sharerUid: unknown) {
-  return miniProgramCard({ imageUrl: picture.image ?? '', title: picture.title ?? '', path: 'pages/manghe/index?spid=' + String(sharerUid ?? '') })
+  return miniProgramCard({ imageUrl: picture.image ?? '', title: picture.title ?? '', path: buildUrl(routeOf(PAGE.home), { spid: String(sharerUid ?? '') }) })
 }
 
 export interface FreeBoxShareOptions {

@@ -7,7 +7,6 @@
 import { defineAsyncComponent, getCurrentScope, nextTick, onScopeDispose, ref } from 'vue'
 import { onUnload, platform, type AudioPlayer } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
-import { navTo } from '@/composables/sharedPage'
 import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
 import { assetImage } from '@/utils/images'
@@ -17,6 +16,7 @@ import { sellStoreItem } from '@/api/store'
 import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { prizeSellBody } from '@/utils/prizeKey'
 import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying/buying'
+import { go } from '@/utils/navigation'
 
 export interface BoxOpeningOptions {
   /** The user's id, handed on with a prize that opens its detail page. */
@@ -192,8 +192,8 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
   function viewProduct(coin: boolean, isCheck: boolean): void {
     isShowOpenAnimationGot.value = false
     const route = viewRoute(mangheGotProduct.value, coin, isCheck)
-    if (route.kind === 'home') platform.nav.switchTab({ url: route.url }).catch(() => undefined)
-    else if (route.kind === 'store') navTo(route.url)
+    if (route.kind === 'home') go.tab(route.url)
+    else if (route.kind === 'store') go.url(route.url)
     else void goShopDetail(route.record, opts.uid())
     opens.drop()
     mangheGotProduct.value = freshGotProduct()

@@ -3,6 +3,7 @@
 import type { GroupBuying, GroupProductRecord } from '@/api/types'
 import { hasVideo } from '@/components/product/ProductConSwiper/gallery'
 import { buildUrl } from '@/utils/url'
+import { PAGE, type RoutePath } from '@/router/routes'
 
 export const LOADING_TEXT = '加载中'
 export const AGENT_OPENING_TEXT = '开团中'
@@ -16,8 +17,6 @@ export const TICKER_MS = 2500
 export const FOLDED_GROUPS = 2
 export const TITLE_LENGTH = 7
 
-export const STATUS_PAGE = '/pages/activity/combination_status/index'
-export const MALL_TAB = '/pages/index/index'
 
 export interface Gallery {
   pictures: string[]
@@ -90,21 +89,21 @@ export function shown(value: unknown): number | string {
 
 /** "去拼单": the status page of that group. */
 export function joinUrl(group: GroupBuying): string {
-  return buildUrl(STATUS_PAGE, { id: group.group_buying_id })
+  return buildUrl(PAGE.groupStatus, { id: group.group_buying_id })
 }
 
 /** The status page of a group just opened with an agent ticket. */
 export function agentGroupUrl(groupId: number | string): string {
-  return buildUrl(STATUS_PAGE, { id: groupId, noOrderPayment: 1 })
+  return buildUrl(PAGE.groupStatus, { id: groupId, noOrderPayment: 1 })
 }
 
 /** Where the back control leads: the hub when the page came from it (see openHub), else the mall tab. */
-export function backTarget(backUrl: string): { hub: true } | { tab: string } {
-  return backUrl === 'combination' ? { hub: true } : { tab: MALL_TAB }
+export function backTarget(backUrl: string): { hub: true } | { tab: RoutePath } {
+  return backUrl === 'combination' ? { hub: true } : { tab: PAGE.mallTab }
 }
 
 /** The address the poster's code carries: this app's page of the group product. */
 export function productLink(id: string | number, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
-  return location.origin + location.pathname + '#' + buildUrl('/pages/activity/combination_details/index', { id })
+  return location.origin + location.pathname + '#' + buildUrl(PAGE.groupProduct, { id })
 }
 

@@ -4,10 +4,10 @@
 import type { GroupBuying } from '@/api/types'
 import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
+import { PAGE, routeOf } from '@/router/routes'
 
-export const STATUS_ROUTE = 'pages/activity/combination_status/index'
-export const PRODUCT_PAGE = '/pages/activity/combination_details/index'
-export const STORE_GOODS_PAGE = '/pages/users/user_store/index?status=3'
+export const STATUS_ROUTE = routeOf(PAGE.groupStatus)
+export const STORE_GOODS_PAGE = buildUrl(PAGE.warehouse, { status: 3 })
 /** The storage key that opens the hub on its subsidy-order tab. */
 export const TO_COMBINATION_KEY = 'toCombination'
 export const SHARED_TEXT = '分享成功,赶紧通知他们加入拼团吧！'
@@ -133,5 +133,5 @@ export function cardShare(opts: { uid: unknown; pinkId: unknown; count: number; 
 
 /** The product page of a group product, with the way back to the hub. */
 export function productUrl(productGroupId: unknown): string {
-  return buildUrl(PRODUCT_PAGE, { id: String(productGroupId ?? ''), backUrl: 'combination' })
+  return buildUrl(PAGE.groupProduct, { id: String(productGroupId ?? ''), backUrl: 'combination' })
 }

@@ -2,8 +2,6 @@
 import type { FeedbackForm } from '@/api/user'
 
 export const CONTENT_MAX = 500
-export const FEEDBACK_LIST = '/pages/users/feedback/list'
-export const FEEDBACK_DETAIL = '/pages/users/feedback/detail'
 
 const CONTACT = /^(1[3-9]\d{9}|[^\s@]+@[^\s@]+\.[^\s@]+)$/
 

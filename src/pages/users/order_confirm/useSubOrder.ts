@@ -18,6 +18,7 @@ import { dropChoices, takenMerchants } from './choices'
 import { needsAddress, needsAgreement, type RowContext } from '@/domain/order/checkoutRows'
 import type { Checkout } from './useCheckout'
 import type { ConfirmQuery } from './query'
+import { go } from '@/utils/navigation'
 
 export const CREATING_TEXT = '订单生成中'
 export const TEXTS = {
@@ -66,7 +67,7 @@ export function useSubOrder(port: SubOrderPort) {
     stopReentry?.()
     handPayFailure(created, msg)
     const url = payStatusUrl({ order_id: created, msg, payType: port.query().payType, ...bought() })
-    return platform.nav.redirectTo({ url }).catch(() => undefined)
+    return go.url(url, 'redirect')
   }
 
   /** The channel chosen, or a refusal text. */

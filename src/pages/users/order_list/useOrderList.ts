@@ -15,7 +15,8 @@ import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/tips'
 import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/domain/order/orderTexts'
-import { LOGISTICS_PAGE, ORDER_DETAILS_PAGE, ORDER_STAY_PAGE, REFRESH_WINDOW, STORE_HOME_PAGE, openOrderPage } from '@/components/order/OrderGoods/pages'
+import { REFRESH_WINDOW, openOrderPage } from '@/components/order/OrderGoods/pages'
+import { PAGE } from '@/router/routes'
 
 export { REFRESH_WINDOW }
 export const ORDER_LIMIT = 20
@@ -174,7 +175,7 @@ export function useOrderList() {
       return
     }
     platform.storage.setStorageSync(REFRESH_WINDOW, 1)
-    void openOrderPage(orderStatus.value === 0 ? ORDER_STAY_PAGE : ORDER_DETAILS_PAGE, { order_id: id })
+    void openOrderPage(orderStatus.value === 0 ? PAGE.orderStay : PAGE.orderDetails, { order_id: id })
   }
 
   function goOrderDetails(id: number | string | undefined): void {
@@ -190,7 +191,7 @@ export function useOrderList() {
       Tips({ title: '缺少订单号无法查看订单详情和评价' })
       return
     }
-    if (await openOrderPage(LOGISTICS_PAGE, { orderId: id })) platform.storage.setStorageSync(REFRESH_WINDOW, 1)
+    if (await openOrderPage(PAGE.logistics, { orderId: id })) platform.storage.setStorageSync(REFRESH_WINDOW, 1)
   }
 
   async function confirmOrder(row: OrderInfo, _index?: number): Promise<void> {
@@ -219,7 +220,7 @@ export function useOrderList() {
 
   function goMall(row: Pick<OrderInfo, 'mer_id'>): void {
     if (Number(hide_mer_status.value) !== 0) return
-    void openOrderPage(STORE_HOME_PAGE, { id: row.mer_id })
+    void openOrderPage(PAGE.shopHome, { id: row.mer_id })
   }
 
   return {

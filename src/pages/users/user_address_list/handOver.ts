@@ -2,9 +2,8 @@
 // order confirmation with the chosen address, or to the address form.
 import type { Query } from '@/platform'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
-export const ADDRESS_FORM_PAGE = '/pages/users/user_address/index'
 
 export interface HandOverKeys {
   cartId: string
@@ -34,7 +33,7 @@ export function clearedHandOver(productKey: string): HandOverKeys {
 /** Order confirmation with the tapped address, or undefined when the list holds no order. */
 export function confirmUrl(keys: HandOverKeys, addressId: number | string | undefined): string | undefined {
   if (!keys.cartId || !addressId) return undefined
-  return buildUrl(ORDER_CONFIRM_PAGE, {
+  return buildUrl(PAGE.orderConfirm, {
     is_address: 1,
     cartId: keys.cartId,
     addressId,
@@ -46,9 +45,9 @@ export function confirmUrl(keys: HandOverKeys, addressId: number | string | unde
 }
 
 export function editUrl(keys: HandOverKeys, id: number | string): string {
-  return buildUrl(ADDRESS_FORM_PAGE, { id, ...keys })
+  return buildUrl(PAGE.addressForm, { id, ...keys })
 }
 
 export function addUrl(keys: HandOverKeys): string {
-  return buildUrl(ADDRESS_FORM_PAGE, { cartId: keys.cartId, payType: keys.payType, product_key: keys.product_key })
+  return buildUrl(PAGE.addressForm, { cartId: keys.cartId, payType: keys.payType, product_key: keys.product_key })
 }

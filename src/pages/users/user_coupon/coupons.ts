@@ -3,11 +3,10 @@
 import type { CartAddRequest, Coupon, ProductDetail } from '@/api/types'
 import { formatDate, readDayInText } from '@/utils/dateTime'
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const NOT_USED_TAB = 1
 export const USED_TAB = 2
-export const BOX_LIST_PAGE = '/pages/manghe/mangheDetail/mangheList'
-export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 
 /** The date in a date text as "YYYY-MM-DD"; the empty text when it has none. */
 export function couponDate(text: unknown): string {
@@ -37,5 +36,5 @@ export function couponCartRequest(productId: number, detail: ProductDetail | und
 }
 
 export function confirmUrl(cartId: number | string): string {
-  return buildUrl(ORDER_CONFIRM_PAGE, { is_manghe: 1, cartId })
+  return buildUrl(PAGE.orderConfirm, { is_manghe: 1, cartId })
 }

@@ -1,3 +1,5 @@
+import { PAGE } from '@/router/routes'
+import { buildUrl } from '@/utils/url'
 // The subsidy page's words: on an iOS phone in review mode the balance is "奖励" and cashing out
 // is "兑换"; everywhere else "佣金" and "提现".
 export interface SubsidyWords {
@@ -12,5 +14,4 @@ export function subsidyWords(reviewFlag: unknown, os: string): SubsidyWords {
 
 export const SUBSIDY_PAGE_SIZE = 15
 export const SUBSIDY_END_TEXT = '哼😕~我也是有底线的~'
-export const CASH_RECORDS_PAGE = '/pages/users/user_spread_money/index?type=1'
-export const CASH_OUT_PAGE = '/pages/users/user_cash/index'
+export const CASH_RECORDS_PAGE = buildUrl(PAGE.spreadMoney, { type: 1 })

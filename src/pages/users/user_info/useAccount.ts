@@ -12,8 +12,8 @@ import { SETTLE_MS, useSubmit } from '@/composables/useSubmit'
 import { useTimers } from '@/composables/useTimers'
 import { useFirstLoad } from '@/composables/useFirstLoad'
 import { Cache } from '@/utils/cache'
-import { switchTo } from '@/composables/sharedPage'
 import { HOME_PATH } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export const SWITCHING_TEXT = '正在切换中'
 export const NO_ACCOUNT_TEXT = '切换的账号不存在'
@@ -123,7 +123,7 @@ export function useAccount() {
       staticLogout()
       store.LOGOUT()
       Cache.clear(GUIDE_KEY)
-      switchTo(HOME_PATH)
+      go.tab(HOME_PATH)
     },
     { onError: false },
   )

@@ -11,13 +11,13 @@ import { staticPay, staticonEventPurchase } from '@/native/nativeBridge'
 import { useSubmit } from '@/composables/useSubmit'
 import { hasMiniProgramForm, hasTokenForm } from '@/components/payment/PaymentSheet/payAnswer'
 import { useTimers } from '@/composables/useTimers'
-import { navTo } from '@/composables/sharedPage'
 import { Tips } from '@/utils/tips'
+import { PAGE } from '@/router/routes'
+import { go } from '@/utils/navigation'
 
 export const PAYING_TEXT = '正在支付'
 export const CHECKING_TEXT = '订单确认中'
 export const CHECK_DELAY_MS = 1000
-export const WALLET_PAGE = '/pages/users/user_money/index'
 
 /** The order paid through the mini program, checked on the return. */
 export interface CheckOrderData {
@@ -45,7 +45,7 @@ export function useTopUpPay(paid: () => void = () => undefined) {
               staticPay(orderId, data?.price, payType)
               staticonEventPurchase('recharge', '充值' + String(amount) + '元', String(data?.recharge_id ?? ''), 1, payType, data?.price)
               paid()
-              navTo(WALLET_PAGE)
+              go(PAGE.wallet)
             },
             () => {
               platform.ui.hideLoading()

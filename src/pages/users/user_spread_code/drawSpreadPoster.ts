@@ -1,14 +1,14 @@
 // A promotion poster: the server's poster picture with the user's nickname and the QR code of the
 // user's invitation link drawn over its foot, as a PNG data address.
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const POSTER_W = 750
 export const POSTER_H = 1190
-export const HOME_PAGE = '/pages/manghe/index'
 
 /** The address the code carries: this app's home tab with the promoter id. */
 export function spreadLink(uid: number | string, location: Pick<Location, 'origin' | 'pathname'> = window.location): string {
-  return location.origin + location.pathname + '#' + buildUrl(HOME_PAGE, { spid: uid })
+  return location.origin + location.pathname + '#' + buildUrl(PAGE.home, { spid: uid })
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {

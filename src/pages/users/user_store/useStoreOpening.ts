@@ -5,13 +5,13 @@
 // own box), the series remembered for "再玩一次", the reload after an open, and where the reveal's
 // "view" leads from here.
 import type { Ref } from 'vue'
-import { navTo, switchTo } from '@/composables/sharedPage'
 import { goShopDetail } from '@/utils/goShopDetail'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import { useAppStore } from '@/store/app'
 import { useBoxOpening } from '@/domain/box/opening/useBoxOpening'
 import { boxToOpen } from '@/domain/box/buying/buying'
 import { viewRoute } from '@/domain/warehouse/actions'
+import { go } from '@/utils/navigation'
 
 export interface StoreOpeningDeps {
   current_sum: Ref<HoldingsTable>
@@ -53,8 +53,8 @@ export function useStoreOpening(deps: StoreOpeningDeps) {
   function viewProduct(coin: boolean): void {
     const route = viewRoute(opening.mangheGotProduct.value, coin)
     closeGot()
-    if (route.kind === 'home') switchTo(route.url)
-    else if (route.kind === 'page') navTo(route.url)
+    if (route.kind === 'home') go.tab(route.url)
+    else if (route.kind === 'page') go.url(route.url)
     else void goShopDetail(route.record, store.uid)
   }
 

@@ -1,9 +1,9 @@
 // The goods a piece buys, as the fusion page's carousel shows them, and the way to their full list.
 import { buildUrl } from '@/utils/url'
+import { PAGE } from '@/router/routes'
 
 export const CAROUSEL_LIMIT = 20
 export const CAROUSEL_PAGE_SIZE = 4
-export const EXCHANGE_LIST_PAGE = '/pages/manghe/mergePieceList/exchangeList'
 
 /** The rows in order, cut into pages of `size`; the last page may hold fewer. */
 export function pagesOf<T>(rows: readonly T[], size: number = CAROUSEL_PAGE_SIZE): T[][] {
@@ -14,5 +14,5 @@ export function pagesOf<T>(rows: readonly T[], size: number = CAROUSEL_PAGE_SIZE
 
 /** The exchange list of piece `pieceId`, told how many of it the user holds. */
 export function exchangeListUrl(pieceId: number | string, held: number | string): string {
-  return buildUrl(EXCHANGE_LIST_PAGE, { piece_id: pieceId, piece_num: held })
+  return buildUrl(PAGE.exchangeList, { piece_id: pieceId, piece_num: held })
 }

@@ -2,11 +2,9 @@
 // (handed over by the page that made it), and from the query only the piece a fusion is about.
 import type { Query } from '@/platform'
 import type { ExchangeReceipt } from '@/domain/payment/resultNotes'
-import { HOME_PATH } from '@/router/routes'
+import { HOME_PATH, PAGE } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 
-export const STORE_PAGE = '/pages/users/user_store/index'
-export const MERGE_PAGE = '/pages/manghe/mangheDetail/mergePiece'
 /** The warehouse tabs the result leads to. */
 export const PIECE_TAB = 1
 export const GOODS_TAB = 3
@@ -41,11 +39,11 @@ export function amountLabel(payType: ResultPayType): string {
 
 /** The warehouse at its pieces tab after a purchase for a fusion, else at its goods tab. */
 export function storeUrl(result: ExchangeResult): string {
-  return buildUrl(STORE_PAGE, { status: result.id ? PIECE_TAB : GOODS_TAB })
+  return buildUrl(PAGE.warehouse, { status: result.id ? PIECE_TAB : GOODS_TAB })
 }
 
 export function mergeUrl(result: ExchangeResult): string {
-  return buildUrl(MERGE_PAGE, { id: result.id })
+  return buildUrl(PAGE.mergePiece, { id: result.id })
 }
 
 export const HOME_TAB_URL = HOME_PATH

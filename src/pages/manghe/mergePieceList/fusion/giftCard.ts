@@ -4,12 +4,12 @@ import type { Query } from '@/platform'
 import { UNIVERSAL_LINK_HOST } from '@/config/app'
 import { miniProgramCard } from '@/native/chatShare'
 import { buildUrl } from '@/utils/url'
+import { PAGE, routeOf } from '@/router/routes'
 
 export const GIFT_PLACEHOLDER = '/static/images/box.png'
 export const GIFT_SHARED_TEXT = '赠送成功'
 export const NO_GIFT_TEXT = '赠送信息无效，请返回仓库重新赠送'
-export const STORE_PAGE = '/pages/users/user_store/index'
-const CARD_PAGE = 'pages/user/index'
+const CARD_PAGE = routeOf(PAGE.userCentre)
 
 export interface GiftQuery {
   image: string
@@ -54,5 +54,5 @@ export function giftShareOptions(q: GiftQuery, senderUid: number | string) {
 
 /** The warehouse tab the sender came from. */
 export function backToStoreUrl(status: number): string {
-  return buildUrl(STORE_PAGE, { status })
+  return buildUrl(PAGE.warehouse, { status })
 }
