@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform'
 import type { PageInstance } from '@/platform/pageStack'
 import { parseUrl } from '@/platform/pageStack'
-import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, installFakePlatform } from '@/platform/testing'
+import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, installFakePlatform } from '@/test/platform'
 import { MP_APP_ID, UNIVERSAL_LINK_HOST, DEV_RUNTIME_APPID } from '@/config/app'
 import { Cache } from '@/utils/cache'
 import {

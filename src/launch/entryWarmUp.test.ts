@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { currentFakes, respond } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
 import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import { useAppStore } from '@/store/app'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes, respond } from '@/platform/testing'
-import type { SeenRequest } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
+import type { SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { pairCoupons, seriesCoupon, useHallCoupons, type HallCoupon } from './useHallCoupons'
 

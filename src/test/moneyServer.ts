@@ -1,7 +1,7 @@
 // Page tests of the money pages: a table of answers by API path, and what the pages sent, showed
 // and opened.
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 
 export type Answer = HttpResponse | Promise<HttpResponse> | { data?: unknown; message?: string; status?: number }

@@ -6,12 +6,12 @@ import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse, Query } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { handlerFor } from '@/test/answers'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
 import ProductAnimationGot from '@/components/box/ProductAnimationGot/index.vue'
-import HomePage from './index.vue'
+import HomePage from '@/pages/manghe/index.vue'
 
 // ---------------------------------------------------------------- a small server
 
