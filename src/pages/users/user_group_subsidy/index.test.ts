@@ -8,8 +8,8 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pending, type Pending } from '@/test/answers'
 import SubsidyPage from './index.vue'
 import { subsidyWords } from './wording'
+import { ok } from '@/test/answers'
 
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: '拼团补贴' + (from + i), create_time: 't', pm: i % 2, number: '1.00' }))
 
 let pages: (() => HttpResponse | Promise<HttpResponse>)[]
