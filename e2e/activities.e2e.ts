@@ -3,7 +3,7 @@
 // helpers, starting one and inviting, helping someone else's, the records), the live rooms and the
 // hand-picked goods; and each page when the call it loads with fails.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const SECKILL = 'pages/activity/goods_seckill/index'
@@ -18,12 +18,6 @@ const HOT = 'pages/columnGoods/HotNewGoods/index'
 const CONFIRM = 'pages/users/order_confirm/index'
 
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
 
 /** Every picture on the page has loaded (or failed), each one drawn from the picture manifest: the state a screenshot shows. */
 async function picturesLoaded(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
 // goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
 // and the web pay page's address check.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import { animationsSettled, DEMO, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, test, toast, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -18,7 +18,6 @@ const PRIZE = 'pages/manghe/goodsDetail/singleSlide'
 const home = (page: Page) => pageFrame(page, HOME)
 const confirmPage = (page: Page) => pageFrame(page, CONFIRM)
 const resultPage = (page: Page) => pageFrame(page, RESULT)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const submit = (page: Page) => confirmPage(page).locator('[data-test="submit"]')
 const launcher = (page: Page) => page.locator('[data-test="draw-launcher"]')
 const show = (page: Page) => page.locator('[data-test="draw-show"]')
@@ -56,13 +55,7 @@ async function money(request: APIRequestContext, token: string): Promise<string 
 /** Every picture of the page on top has loaded (or failed), and no indicator or sheet is on its way out: the state a screenshot shows. */
 async function picturesIn(page: Page): Promise<void> {
   await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await settled(page)
-}
-
-
-/** No loading indicator and no purchase sheet left on the screen. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible, .nsp:visible, .van-overlay:visible')).toHaveCount(0)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
 }
 
 /** Opens the purchase sheet of a series the user holds none of, and taps one of its buttons. */
@@ -118,7 +111,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(resultPage(page)).toContainText('支付方式点券支付')
   await expect(resultPage(page)).toContainText('支付金额249.50')
   await expect(page.locator('.zx-page__title:visible')).toHaveText('支付成功')
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-five-paid')
   expect(await money(request, token)).toBe('750.50')
 
@@ -188,7 +181,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await submit(page).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('提取成功')
   await expect(resultPage(page).locator('.pay-status__btn')).toHaveText(['查看订单', '返回仓库', '返回首页'])
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-take-out-done')
   const [created] = (await sandboxRequests(request, 'order/create')).slice(-1)
   expect(created.body).toMatchObject({ pay_type: 'storeItem', address_id: 1, mark: { 0: '工作日送达' } })
@@ -221,7 +214,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
   await expect(resultPage(page)).toContainText('支付方式支付宝')
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-web-paid')
   expect(held(await warehouse(request, token), 105)).toBe(1)
   errors.expectNone()
@@ -368,7 +361,7 @@ test.describe('logged in as the demo user', () => {
     )
     await expect(page.locator('.zx-page__title:visible')).toHaveText('支付结果')
     await expect(resultPage(page).locator('.pay-status__btn')).toHaveText(['查看订单', '返回首页'])
-    await settled(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-result-unknown')
     await resultPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)

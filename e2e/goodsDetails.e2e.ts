@@ -3,7 +3,7 @@
 // sold-out SKU asking for a restock notice; a coin product and a piece product exchanged on the
 // exchange result page; and the page when its record, or an exchange, fails.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -14,7 +14,6 @@ const goods = (page: Page) => pageFrame(page, GOODS)
 /** The footer: in the page, or over the SKU window in the body while that is open. */
 const footer = (page: Page) => page.locator('.goods__footer:visible')
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openGoods(page: Page, id: number): Promise<void> {
   await loginAsDemo(page)

@@ -4,7 +4,7 @@
 // cash-out; a chat with the service. The server's side of a road (a merchant shipping, other
 // members filling a group) is played by the sandbox's test switches.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { SMS_CODE, animationsSettled, skipNewUserGuide, expect, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import { animationsSettled, expect, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, skipNewUserGuide, SMS_CODE, test, toast, topPage, type Envelope } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -29,7 +29,6 @@ const NEW_PASSWORD = 'road12345'
 /** The sandbox's random choices for the first road follow this seed. */
 const ROAD_SEED = 'road-1'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ visible: true, hasText: text })
 const tab = (page: Page, name: string) => page.locator('.zx-tabbar__item').filter({ hasText: name })
 const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const home = (page: Page) => pageFrame(page, HOME)

@@ -4,7 +4,7 @@
 // box reaches order confirmation; the last favourite removed shows the recommendations; notices
 // page on. Failed requests are told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, DEMO, skipNewUserGuide } from './helpers'
+import { DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const CENTRE = 'pages/user/index'
@@ -19,7 +19,6 @@ const OFFERS = 'pages/users/user_get_coupon/index'
 
 const centre = (page: Page) => pageFrame(page, CENTRE)
 const counter = (page: Page, label: string) => centre(page).locator(`[data-counter="${label}"] .centre__count`)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 async function passwordLogin(page: Page, phone: string = DEMO.phone): Promise<void> {
   const form = pageFrame(page, LOGIN)

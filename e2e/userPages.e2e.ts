@@ -3,7 +3,7 @@
 // the followed shops, the browsing history, and the invoice titles with their form; each with a
 // failed request told to the user.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, type LoginAnswer } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, test, toast, topPage, type LoginAnswer } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, failureRule, watchPageErrors } from './failures'
 
 const PROMOTER_RANK = 'pages/users/promoter_rank/index'
@@ -18,14 +18,8 @@ const HISTORY = 'pages/users/browsingHistory/index'
 const TITLES = 'pages/users/user_invoicing/index'
 const TITLE_FORM = 'pages/users/user_invoice_form/index'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 /** The failed-load block of one page, so the block of the page before does not stand in for it. */
 const loadFailed = (page: Page, route: string) => pageFrame(page, route).getByRole('alert').filter({ hasText: FAILURE_TEXT.nonJson })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Every sandbox picture the page shows is drawn from a line of the picture manifest, not the placeholder. */
 async function expectPicturesKnown(page: Page): Promise<void> {
