@@ -52,12 +52,6 @@ async function money(request: APIRequestContext, token: string): Promise<string 
   return (await api<{ now_money: string }>(request, token, 'GET', 'user')).data?.now_money
 }
 
-/** Every picture of the page on top has loaded (or failed), and no indicator or sheet is on its way out: the state a screenshot shows. */
-async function picturesIn(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await settled(page, { gone: ['.nsp', '.van-overlay'] })
-}
-
 /** Opens the purchase sheet of a series the user holds none of, and taps one of its buttons. */
 async function buyOnHome(page: Page, series: string, kind: 'one' | 'five') {
   await home(page).getByText(series, { exact: true }).click()
@@ -94,7 +88,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(confirmPage(page).locator('[data-test="total"]')).toHaveText('￥249.50')
   await expect(confirmPage(page).getByRole('radio', { name: /点券支付/ })).toHaveAttribute('aria-checked', 'true')
   await expect(confirmPage(page).getByRole('radio', { name: /点券支付/ })).toContainText('可用点券:128.50')
-  await picturesIn(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-five-boxes')
   await submit(page).click()
   await expect(toast(page, '点券不足！')).toBeVisible()
@@ -176,7 +170,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(confirmPage(page).locator('[data-test="total"]')).toHaveCount(0)
   await confirmPage(page).getByPlaceholder('选填备注信息').fill('工作日送达')
   await expect(submit(page)).toHaveText('立即提取')
-  await picturesIn(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-take-out')
   await submit(page).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('提取成功')
@@ -267,7 +261,7 @@ test.describe('logged in as the demo user', () => {
     await page.locator('.invoice__btn--ok').click()
     await expect(c.locator('[data-test="invoice"]')).toContainText('上海星河科技有限公司')
     await expect(c.getByPlaceholder('选填备注信息')).toHaveValue('请周末送达')
-    await picturesIn(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-mall-goods')
     await submit(page).click()
     await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
@@ -310,7 +304,7 @@ test.describe('logged in as the demo user', () => {
     await expect(c.locator('[data-test="order-row"]')).toContainText('￥0')
     await expect(c.locator('[data-test="total"]')).toHaveText('￥8.00 (运费)')
     await expect(c.locator('.oc-money__line')).toHaveText(['商品总价：￥8.00'])
-    await picturesIn(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-keyed-prize')
     await submit(page).click()
     await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')

@@ -192,7 +192,7 @@ export interface SettledOptions {
   ran?: number
   /** Only the animations of this part of the page count. */
   scope?: Locator
-  /** Also check that every app picture the top page shows has its line in the sandbox's picture manifest. */
+  /** Also check that every app picture of the page on top has its line in the sandbox's picture manifest. */
   listed?: boolean
 }
 
@@ -211,11 +211,11 @@ export async function settled(page: Page, opts: SettledOptions = {}): Promise<vo
   if (opts.listed) await expectPicturesListed(page)
 }
 
-/** Every app picture the top page shows is served from the manifest, not as the sandbox's placeholder. */
+/** Every app picture of the page on top is served from a line of the picture manifest, not as the sandbox's placeholder. */
 export async function expectPicturesListed(page: Page): Promise<void> {
   const assets = await topPage(page)
     .locator('img')
-    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).filter((i) => i.offsetParent !== null && i.src.includes('/app_asset/')).map((i) => i.src))])
+    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).map((i) => i.src).filter((u) => u.includes('/app_asset/')))])
   const missing: string[] = []
   for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
   expect(missing, 'pictures without a manifest line').toEqual([])
