@@ -19,8 +19,7 @@ import globals from 'globals'
 //   page loader reaches the pages only through the bundler's file glob, never by an import.
 // - types/ (shared record shapes) and settings.ts (the deployment settings) import nothing of the app.
 // - main.ts and App.vue are the shell: they may import anything, and nothing imports them.
-// - Tests (*.test.ts) and test kits (test/, testing.ts, testing-pages/, *Testing.ts) may import across
-//   layers.
+// - Tests (*.test.ts) and the test kit (test/) may import across layers.
 // An import from another top-level folder is written with "@/", so the rules see which layer it names.
 const LAYERS = [
   ['pages', ['pages']],
@@ -34,7 +33,7 @@ const LAYERS = [
   ['types', ['types', 'settings.ts']],
 ]
 const SHELL = ['main.ts', 'App.vue']
-const TEST_KITS = ['src/**/*.test.ts', 'src/test/**', 'src/**/testing.ts', 'src/**/testing-pages/**', 'src/**/*Testing.ts']
+const TEST_KITS = ['src/**/*.test.ts', 'src/test/**']
 
 /** The files of a folder or file under src/. */
 const filesOf = (entry) => (entry.includes('.') ? [`src/${entry}`] : [`src/${entry}/**`])

@@ -4,17 +4,11 @@
 import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
-import {
-  DEMO, SMS_CODE, expect, loginAsDemo, patchState, sandboxRequests, saveScreen, test, topPage,
-} from './helpers'
+import { DEMO, expect, loginAsDemo, patchState, sandboxRequests, saveScreen, SMS_CODE, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
 const LOGIN = 'pages/users/login/index'
-
-async function toast(page: Page, text: string) {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
 
 async function storedToken(page: Page): Promise<unknown> {
   const raw = await page.evaluate((k) => window.localStorage.getItem(k), LOGIN_STATUS)
@@ -57,17 +51,17 @@ test('should reset a forgotten password from the login page', async ({ page, req
   await form.getByPlaceholder('再次输入新密码').fill('123456')
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await form.getByText('确认', { exact: true }).click()
-  await toast(page, '您输入的密码过于简单')
+  await expect(toast(page, '您输入的密码过于简单')).toBeVisible()
   expect(await sandboxRequests(request, 'user/register/reset')).toHaveLength(0)
 
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   expect((await sandboxRequests(request, 'auth/verify'))[0].body).toEqual({ phone: DEMO.phone, type: 'change_pwd', key: '', code: '' })
   await form.getByPlaceholder('填写您的新密码').fill('newpass88')
   await form.getByPlaceholder('再次输入新密码').fill('newpass88')
   await saveScreen(page, 'account-retrieve')
   await form.getByText('确认', { exact: true }).click()
-  await toast(page, '密码修改成功')
+  await expect(toast(page, '密码修改成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 
   expect(await apiLogin(page, DEMO.phone, 'newpass88')).toBe(200)
@@ -82,17 +76,17 @@ test('should change the password of the logged-in user', async ({ page }) => {
   await expect(form.locator('.phone')).toHaveText('当前手机号：138****8000')
 
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('设置新密码').fill('changed77')
   await form.getByPlaceholder('确认新密码').fill('changed7')
   await form.getByText('确认修改').click()
-  await toast(page, '两次输入的密码不一致！')
+  await expect(toast(page, '两次输入的密码不一致！')).toBeVisible()
 
   await form.getByPlaceholder('确认新密码').fill('changed77')
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await saveScreen(page, 'account-pwd-edit')
   await form.getByText('确认修改').click()
-  await toast(page, '密码修改成功')
+  await expect(toast(page, '密码修改成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   expect(await apiLogin(page, DEMO.phone, 'changed77')).toBe(200)
 })
@@ -106,11 +100,11 @@ test('should bind a phone to an account that has none', async ({ page, request }
   await expect(form).toHaveAttribute('data-route', 'pages/users/user_phone/index')
   await form.getByPlaceholder('填写手机号码').fill('13600136000')
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await saveScreen(page, 'account-bind-phone')
   await form.getByText('确认绑定').click()
-  await toast(page, '绑定成功')
+  await expect(toast(page, '绑定成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   const [bound] = await sandboxRequests(request, 'user/binding')
   expect(bound.body).toEqual({ phone: '13600136000', sms_code: SMS_CODE })
@@ -122,7 +116,7 @@ async function applyForCancel(page: Page, phone: string) {
   await form.locator('.consent .van-checkbox').click()
   await form.getByPlaceholder('输入手机号码').fill(phone)
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await expect(form.getByPlaceholder('填写验证码')).toHaveValue(SMS_CODE)
   await form.locator('.main-btn').click()
@@ -139,7 +133,7 @@ test('should refuse to close an account while orders are open', async ({ page, r
   await expect(topPage(page).locator('.clause').first()).toHaveText('(0) 自愿放弃在Zorvex的资产和虚拟权益')
   await saveScreen(page, 'account-cancel')
   await applyForCancel(page, DEMO.phone)
-  await toast(page, '账户内有未完成的订单,请前往仓库查看')
+  await expect(toast(page, '账户内有未完成的订单,请前往仓库查看')).toBeVisible()
   expect(await sandboxRequests(request, 'delAccount')).toHaveLength(0)
   expect(await storedToken(page)).toEqual(expect.any(String))
 })
@@ -153,7 +147,7 @@ test('should close the account of a user who has just registered, and leave no l
   await form.getByText('立即注册').click()
   await form.getByPlaceholder('输入手机号码').fill(phone)
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await form.getByPlaceholder('填写您的登录密码').fill('abc12345')
   await form.locator('.protocol .van-checkbox').click()
@@ -162,7 +156,7 @@ test('should close the account of a user who has just registered, and leave no l
 
   await page.goto('./#/pages/users/user_account_cancel/index')
   await applyForCancel(page, phone)
-  await toast(page, '注销成功')
+  await expect(toast(page, '注销成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   expect((await sandboxRequests(request, 'delAccount'))[0].body).toEqual({ phone, sms_code: SMS_CODE })
   expect(await storedToken(page)).toBeUndefined()
@@ -193,7 +187,7 @@ for (const mode of MODES) {
     await expectFailureShown(page, request, { path: 'user/register/reset', mode }, () => confirm.click(), FAILURE_TEXT[mode], { keep: fields })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/retrievePassword/index')
     await confirm.click()
-    await toast(page, '密码修改成功')
+    await expect(toast(page, '密码修改成功')).toBeVisible()
     errors.expectNone()
   })
 
@@ -218,7 +212,7 @@ for (const mode of MODES) {
     await fields[2].fill(SMS_CODE)
     await expectFailureShown(page, request, { path: 'user/change/pwd', mode }, () => form.getByText('确认修改').click(), FAILURE_TEXT[mode], { keep: fields })
     await form.getByText('确认修改').click()
-    await toast(page, '密码修改成功')
+    await expect(toast(page, '密码修改成功')).toBeVisible()
     errors.expectNone()
   })
 
@@ -236,7 +230,7 @@ for (const mode of MODES) {
     await fields[1].fill(SMS_CODE)
     await expectFailureShown(page, request, { path: 'user/binding', mode }, () => form.getByText('确认绑定').click(), FAILURE_TEXT[mode], { keep: fields })
     await form.getByText('确认绑定').click()
-    await toast(page, '绑定成功')
+    await expect(toast(page, '绑定成功')).toBeVisible()
     errors.expectNone()
   })
 
@@ -253,7 +247,7 @@ for (const mode of MODES) {
     await form.locator('.consent .van-checkbox').click()
     await form.getByPlaceholder('输入手机号码').fill(DEMO.phone)
     await form.locator('button.code').click()
-    await toast(page, '账号绑定手机不一致')
+    await expect(toast(page, '账号绑定手机不一致')).toBeVisible()
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/user_account_cancel/index')
 
@@ -273,7 +267,7 @@ for (const mode of MODES) {
     expect(await storedToken(page)).toEqual(expect.any(String))
     await saveScreen(page, `account-cancel-failed-${mode}`)
     await apply()
-    await toast(page, '注销成功')
+    await expect(toast(page, '注销成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     errors.expectNone()
   })

@@ -3,7 +3,7 @@
 // helpers, starting one and inviting, helping someone else's, the records), the live rooms and the
 // hand-picked goods; and each page when the call it loads with fails.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const SECKILL = 'pages/activity/goods_seckill/index'
@@ -18,22 +18,6 @@ const HOT = 'pages/columnGoods/HotNewGoods/index'
 const CONFIRM = 'pages/users/order_confirm/index'
 
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-/** Every picture on the page has loaded (or failed), each one drawn from the picture manifest: the state a screenshot shows. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  const assets = await topPage(page).locator('img').evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src).filter((u) => u.includes('/app_asset/')))])
-  const missing: string[] = []
-  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
-  expect(missing, 'pictures without a manifest line').toEqual([])
-}
 
 test.beforeEach(async ({ page }) => {
   await loginAsDemo(page)
@@ -49,7 +33,7 @@ test('should show the seckill periods and buy a seckill product at the seckill p
   await expect(list.locator('[data-test="period-countdown"]')).toContainText('距结束')
   await expect(list.locator('.seckill__row .seckill__name')).toHaveText(['幻兽盲盒周边·钥匙扣', '星河手办·银河守望者', '星图快充充电器'])
   await expect(list.locator('.seckill__row').first()).toContainText('已抢63%')
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-seckill-list')
 
   // a period to come offers nothing to buy yet
@@ -63,7 +47,7 @@ test('should show the seckill periods and buy a seckill product at the seckill p
   await expect(detail.locator('[data-test="seckill-band"]')).toContainText('￥169.00')
   await expect(detail.locator('[data-test="seckill-band"]')).toContainText('距结束')
   await expect(detail.getByText('限量20件 · 库存15')).toBeVisible()
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-seckill-detail')
   const buy = page.locator('.skd__footer:visible').getByRole('button', { name: '立即购买' })
   await buy.click()
@@ -83,7 +67,7 @@ test('should book a deposit pre-sale through order confirmation, its description
   const list = pageFrame(page, PRESELL)
   await expect(list.locator('.presell__name')).toHaveText(['预售·星空投影灯', '预售·星空收纳盒'])
   await expect(list.locator('.presell__row').first()).toContainText('定金 ￥30.00')
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-presell-list')
   await list.locator('.presell__row').first().click()
 
@@ -93,7 +77,7 @@ test('should book a deposit pre-sale through order confirmation, its description
   await expect(detail.getByText('发货时间：预售结束后7天内')).toBeVisible()
   await expect(detail.getByText(/^尾款支付时间：/)).toBeVisible()
   expect(await detail.locator('.psd__card').last().innerHTML()).not.toMatch(/<script|onerror/i)
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-presell-detail')
   const book = page.locator('.psd__footer:visible').getByRole('button', { name: '支付定金' })
   await book.click()
@@ -112,7 +96,7 @@ test('should buy an assist that has all its helpers, and start another one and i
   await open(page, ASSIST)
   const list = pageFrame(page, ASSIST)
   await expect(list.locator('.assist__name')).toHaveText(['助力·星河联名短袖', '助力·星尘零食大礼包'])
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-assist-list')
   await list.locator('[data-assist="902"]').getByRole('button', { name: '发起助力' }).click()
 
@@ -121,7 +105,7 @@ test('should buy an assist that has all its helpers, and start another one and i
   await expect(progress).toContainText('我的助力')
   await expect(progress).toContainText('已有5位好友助力，助力成功')
   await expect(progress.locator('.asd__helper')).toHaveCount(5)
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-assist-done')
   await progress.getByRole('button', { name: '立即购买' }).click()
   await expect(pageFrame(page, CONFIRM)).toContainText('助力·星尘零食大礼包')
@@ -148,7 +132,7 @@ test('should help someone else\'s assist once and list the user\'s own assists',
   await progress.getByRole('button', { name: '为TA助力' }).click()
   await expect(progress).toContainText('已有2位好友助力，还差1位')
   await expect(progress.getByRole('button', { name: '已助力' })).toBeDisabled()
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-assist-helped')
 
   await pageFrame(page, ASSIST_DETAIL).getByRole('button', { name: '助力记录' }).click()
@@ -158,7 +142,7 @@ test('should help someone else\'s assist once and list the user\'s own assists',
   await expect(records.locator('.arec__row')).toContainText('5/5人')
   await expect(records.locator('.arec__row')).toContainText('助力成功')
   await expect(toast(page, '助力成功')).toBeHidden()
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-assist-records')
   errors.expectNone()
 })
@@ -169,7 +153,7 @@ test('should list the live rooms and say that they do not play here', async ({ p
   const live = pageFrame(page, LIVE)
   await expect(live.locator('.live__name')).toHaveText(['星河手办开箱直播', '幻兽周边上新预告', '盲盒隐藏款揭秘回放'])
   await expect(live.locator('.live__state')).toHaveText(['直播中', '预告', '已结束'])
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-live')
   await live.locator('.live__room').first().click()
   await expect(toast(page, '当前版本暂不支持观看直播')).toBeVisible()
@@ -181,7 +165,7 @@ test('should list the hand-picked goods and open one', async ({ page }) => {
   await open(page, HOT)
   const hot = pageFrame(page, HOT)
   await expect(hot.locator('.goods-card').first()).toBeVisible()
-  await picturesLoaded(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'activities-hot-goods')
   await hot.locator('.goods-card').first().click()
   await expect(topPage(page)).not.toHaveAttribute('data-route', HOT)

@@ -2,7 +2,7 @@
 // turn starts its city and district again), editing, the default and deleting; order confirmation
 // choosing another address through the list; failed requests told to the user. The pickup stores.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, animationsSettled, type Envelope } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, toast, topPage, type Envelope } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/users/user_address_list/index'
@@ -13,7 +13,6 @@ const STORES = 'pages/users/goods_details_store/index'
 const list = (page: Page) => pageFrame(page, LIST)
 const form = (page: Page) => pageFrame(page, FORM)
 const card = (page: Page, name: string) => list(page).locator('.addr__card').filter({ hasText: name })
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Turns a picker column to the option `text`, waiting for the column to settle there. */
 async function pick(page: Page, column: number, text: string): Promise<void> {

@@ -2,7 +2,7 @@
 // a full page stack still opens its page; the group hub keeps answering after many trips to its
 // products; 一键登录 without the carrier service says so.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -118,5 +118,5 @@ test('should say one-click login is not available on a phone without the carrier
   await page.goto('./#/pages/users/login/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/login/index')
   await topPage(page).locator('.once-btn').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '本机暂不支持一键登录' })).toBeVisible()
+  await expect(toast(page, '本机暂不支持一键登录')).toBeVisible()
 })

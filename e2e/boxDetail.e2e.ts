@@ -4,7 +4,7 @@
 // through 23 series to a detail page, both skins on screen, and the pages under failed requests
 // (the prize list, the series record, the box list): the user is told and the page recovers.
 import type { Page } from '@playwright/test'
-import { animationsRan, clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, sandboxRequests, test, topPage, useSecondSkin } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -18,15 +18,6 @@ const boxList = (page: Page) => pageFrame(page, BOX_LIST)
 const prizes = (page: Page) => detail(page).locator('[data-test="prizes"] .prize')
 const loadingRow = (page: Page, frame = detail(page)) => frame.locator('[data-test="loading-row"]')
 const layer = (page: Page) => page.locator('[data-test="got-layer"]')
-
-/**
- * The state a screenshot shows: every picture has loaded (or failed), no loading indicator shows,
- * and every CSS animation running has run at least `ms` ms.
- */
-async function settled(page: Page, ms = 0): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await animationsRan(page, ms)
-}
 
 /** Scrolls the page on top to `top` and waits until the page has had the scroll event. */
 async function scrollPage(page: Page, to: 'top' | 'end'): Promise<void> {
@@ -111,7 +102,7 @@ test.describe('the main path', () => {
     await expect(page.locator('[data-test="got-name"]')).toHaveText(/x1$/)
     await expect(page.locator('[data-test="got-gift"]')).toHaveCount(0, { timeout: 10_000 })
     await expect(page.locator('[data-test="got-first"]')).toBeVisible()
-    await settled(page, 3000)
+    await settled(page, { ran: 3000 })
     await saveScreen(page, 'box-detail-3-open')
     expect(await sandboxRequests(request, 'store/product/manghe/open/302')).toHaveLength(1)
     await page.locator('[data-test="got-footer"]').waitFor()
@@ -127,7 +118,7 @@ test.describe('the main path', () => {
         document.querySelector<HTMLElement>('[data-button="try"]')?.click()
       })
     const tryButton = detail(page).locator('[data-button="try"]')
-    const tooFast = page.locator('.van-toast').filter({ hasText: '您的操作过于频繁，请稍后再试' })
+    const tooFast = toast(page, '您的操作过于频繁，请稍后再试')
     await expect(tooFast).toBeVisible()
     await expect(tooFast).toBeHidden()
     await tryButton.click()
@@ -186,7 +177,7 @@ test('should switch the mode once for a double tap and refuse a tap in the momen
   await modeSwitch.dblclick()
   await expect(detail(page).locator('[data-button="try"]')).toBeVisible()
   await detail(page).locator('[data-button="try"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '您的操作过于频繁，请稍后再试' })).toBeVisible()
+  await expect(toast(page, '您的操作过于频繁，请稍后再试')).toBeVisible()
   expect(await sandboxRequests(request, 'store/product/manghe/try_open/104')).toHaveLength(0)
   await saveScreen(page, 'box-detail-mode-switch-held')
   // once the moment is over the try goes out
@@ -230,9 +221,9 @@ test.describe('failed requests', () => {
     const errors = watchPageErrors(page)
     await failRoute(request, 'store/product/detail/104', { nonJson: true, httpStatus: 500, times: 1 })
     await page.goto('./#/pages/manghe/mergePieceList/mangheDetail?id=104')
-    await expect(page.locator('.van-toast').filter({ hasText: '系统错误' })).toBeVisible()
+    await expect(toast(page, '系统错误')).toBeVisible()
     await expect(detail(page).locator('[data-test="odds"] .odds__value')).toHaveText(['50.00%', '40.00%', '30.00%', '20.00%', '10.00%'])
-    await expect(page.locator('.van-toast').filter({ hasText: '系统错误' })).toBeHidden()
+    await expect(toast(page, '系统错误')).toBeHidden()
     // nothing is offered for sale while the record is missing; the tap asks for it again
     await detail(page).locator('[data-button="open"]').click()
     await expect(detail(page).locator('[data-test="odds"] .odds__value')).toHaveText(['0.5%', '1%', '3%', '45.5%', '50%'])

@@ -2,7 +2,7 @@
 // a row deleted in management mode, the invalid rows folded and cleared, the ticked rows ordered on
 // order confirmation; a refused quantity put back; a failed load; an empty cart with recommendations.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { expectFailureShown } from './failures'
 
 const CART = 'pages/order_addcart/order_addcart'
@@ -12,17 +12,11 @@ const GOODS = 'pages/goods_details/index'
 const cart = (page: Page) => pageFrame(page, CART)
 const row = (page: Page, name: string) => cart(page).locator('[data-test="cart-row"]').filter({ hasText: name })
 const footer = (page: Page) => cart(page).locator('[data-test="cart-footer"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openCart(page: Page, phone: string = DEMO.phone): Promise<void> {
   await loginAsDemo(page, phone)
   await skipNewUserGuide(page, DEMO.uid)
   await page.goto('./#/pages/order_addcart/order_addcart')
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await expect(page.locator('.van-toast')).toBeHidden()
 }
 
 test('should tick, step, delete and order the goods of the cart', async ({ page }) => {
@@ -48,7 +42,7 @@ test('should tick, step, delete and order the goods of the cart', async ({ page 
   await expect(invalid.getByText('该商品已失效')).toBeHidden()
   await invalid.getByRole('button', { name: /失效商品/ }).click()
   await expect(invalid.getByText('该商品已失效')).toBeVisible()
-  await settled(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'cart-ticked')
 
   // the shop's coupons
@@ -109,6 +103,6 @@ test('should show an empty cart with the recommendations', async ({ page }) => {
   await expect(cart(page).getByRole('heading', { name: '为你推荐' })).toBeVisible()
   await expect(cart(page).locator('.recommend__cell').first()).toBeVisible()
   await expect(cart(page).getByText('加载更多')).toBeVisible()
-  await settled(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'cart-empty')
 })

@@ -5,7 +5,7 @@
 // goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
 // and the web pay page's address check.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import { animationsSettled, DEMO, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, test, toast, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -18,7 +18,6 @@ const PRIZE = 'pages/manghe/goodsDetail/singleSlide'
 const home = (page: Page) => pageFrame(page, HOME)
 const confirmPage = (page: Page) => pageFrame(page, CONFIRM)
 const resultPage = (page: Page) => pageFrame(page, RESULT)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const submit = (page: Page) => confirmPage(page).locator('[data-test="submit"]')
 const launcher = (page: Page) => page.locator('[data-test="draw-launcher"]')
 const show = (page: Page) => page.locator('[data-test="draw-show"]')
@@ -51,18 +50,6 @@ const prizes = (rows: StoreRow[]) => rows.filter((r) => !r.product.is_manghe).re
 
 async function money(request: APIRequestContext, token: string): Promise<string | undefined> {
   return (await api<{ now_money: string }>(request, token, 'GET', 'user')).data?.now_money
-}
-
-/** Every picture of the page on top has loaded (or failed), and no indicator or sheet is on its way out: the state a screenshot shows. */
-async function picturesIn(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await settled(page)
-}
-
-
-/** No loading indicator and no purchase sheet left on the screen. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible, .nsp:visible, .van-overlay:visible')).toHaveCount(0)
 }
 
 /** Opens the purchase sheet of a series the user holds none of, and taps one of its buttons. */
@@ -101,7 +88,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(confirmPage(page).locator('[data-test="total"]')).toHaveText('￥249.50')
   await expect(confirmPage(page).getByRole('radio', { name: /点券支付/ })).toHaveAttribute('aria-checked', 'true')
   await expect(confirmPage(page).getByRole('radio', { name: /点券支付/ })).toContainText('可用点券:128.50')
-  await picturesIn(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-five-boxes')
   await submit(page).click()
   await expect(toast(page, '点券不足！')).toBeVisible()
@@ -118,7 +105,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(resultPage(page)).toContainText('支付方式点券支付')
   await expect(resultPage(page)).toContainText('支付金额249.50')
   await expect(page.locator('.zx-page__title:visible')).toHaveText('支付成功')
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-five-paid')
   expect(await money(request, token)).toBe('750.50')
 
@@ -183,12 +170,12 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await expect(confirmPage(page).locator('[data-test="total"]')).toHaveCount(0)
   await confirmPage(page).getByPlaceholder('选填备注信息').fill('工作日送达')
   await expect(submit(page)).toHaveText('立即提取')
-  await picturesIn(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-take-out')
   await submit(page).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('提取成功')
   await expect(resultPage(page).locator('.pay-status__btn')).toHaveText(['查看订单', '返回仓库', '返回首页'])
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-take-out-done')
   const [created] = (await sandboxRequests(request, 'order/create')).slice(-1)
   expect(created.body).toMatchObject({ pay_type: 'storeItem', address_id: 1, mark: { 0: '工作日送达' } })
@@ -221,7 +208,7 @@ test('should buy, pay, hand home, open and take out along the whole road', async
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
   await expect(resultPage(page)).toContainText('支付方式支付宝')
-  await settled(page)
+  await settled(page, { gone: ['.nsp', '.van-overlay'] })
   await saveScreen(page, 'checkout-web-paid')
   expect(held(await warehouse(request, token), 105)).toBe(1)
   errors.expectNone()
@@ -274,7 +261,7 @@ test.describe('logged in as the demo user', () => {
     await page.locator('.invoice__btn--ok').click()
     await expect(c.locator('[data-test="invoice"]')).toContainText('上海星河科技有限公司')
     await expect(c.getByPlaceholder('选填备注信息')).toHaveValue('请周末送达')
-    await picturesIn(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-mall-goods')
     await submit(page).click()
     await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
@@ -317,7 +304,7 @@ test.describe('logged in as the demo user', () => {
     await expect(c.locator('[data-test="order-row"]')).toContainText('￥0')
     await expect(c.locator('[data-test="total"]')).toHaveText('￥8.00 (运费)')
     await expect(c.locator('.oc-money__line')).toHaveText(['商品总价：￥8.00'])
-    await picturesIn(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-keyed-prize')
     await submit(page).click()
     await expect(resultPage(page).locator('[data-test="pay-state"]')).toHaveText('支付成功')
@@ -368,7 +355,7 @@ test.describe('logged in as the demo user', () => {
     )
     await expect(page.locator('.zx-page__title:visible')).toHaveText('支付结果')
     await expect(resultPage(page).locator('.pay-status__btn')).toHaveText(['查看订单', '返回首页'])
-    await settled(page)
+    await settled(page, { gone: ['.nsp', '.van-overlay'] })
     await saveScreen(page, 'checkout-result-unknown')
     await resultPage(page).getByRole('button', { name: '返回首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)

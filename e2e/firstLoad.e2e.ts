@@ -2,7 +2,7 @@
 // page, an empty list or zero figures; the retry brings the content once the server answers. The
 // user centre never shows a logged-in user as a visitor while its calls fail.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, toast, topPage, useSecondSkin } from './helpers'
 import { failureRule, watchPageErrors } from './failures'
 import { RETRY_LIMIT } from '../src/domain/box/retryTimes'
 
@@ -22,11 +22,6 @@ async function homeRetriesSpent(request: APIRequestContext, path: string): Promi
   await expect.poll(async () => (await sandboxRequests(request, path)).length).toBeGreaterThanOrEqual(1 + RETRY_LIMIT)
 }
 
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
 test.beforeEach(async ({ page }) => {
   const login = await loginAsDemo(page)
   await skipNewUserGuide(page, login.user.uid)
@@ -39,7 +34,7 @@ test('should show the order list with the connection dropped as a failure with i
   await expect(failedBlock(page)).toContainText('网络连接失败')
   await expect(failedBlock(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   // no toast over a blank page, no empty-list picture
-  await expect(page.locator('.van-toast').filter({ hasText: '网络连接失败' })).toBeHidden()
+  await expect(toast(page, '网络连接失败')).toBeHidden()
   await expect(topPage(page).locator('.empty-box')).toHaveCount(0)
   await saveScreen(page, 'first-load-orders-dropped')
   // the list asks again by itself while the connection is down; back up, the orders come

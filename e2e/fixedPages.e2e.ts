@@ -4,7 +4,7 @@
 // their failure cases are the 501 landing and the authorisation that cannot be had; each visit
 // ends with no uncaught error in the page.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, saveScreen, test, topPage } from './helpers'
+import { expect, failRoute, loginAsDemo, saveScreen, test, toast, topPage } from './helpers'
 import { watchPageErrors, type PageErrors } from './failures'
 import { DEFAULT_ARTICLE, OFFICIAL_ARTICLES } from '../src/domain/articles/articleSource'
 
@@ -86,7 +86,7 @@ test('should show the authorisation prompt and close it when the browser cannot 
   await expect(frame.getByText('请授权头像等信息，以便为您提供更好的服务')).toBeVisible()
   await expect(frame.getByText('随便逛逛')).toBeVisible()
   await expect(frame.getByText('去授权')).toBeVisible()
-  await expect(page.locator('.van-toast').filter({ hasText: '登录失败' })).toBeVisible()
+  await expect(toast(page, '登录失败')).toBeVisible()
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await saveScreen(page, 'fixed-authorize')
 

@@ -3,7 +3,7 @@
 // piece shop and its detail page buying, the exchange list paging to its end, and a gift from the
 // warehouse shared to a friend; failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, topPage, useSecondSkin } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, toast, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HALL = 'pages/manghe/mangheDetail/mergeHall'
@@ -50,7 +50,6 @@ test.afterEach(({ page }) => {
   expect(placeholders.get(page), 'pictures without a manifest line').toEqual([])
 })
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const merge = (page: Page) => pageFrame(page, MERGE)
 
 async function openMerge(page: Page, id = 5001): Promise<void> {

@@ -3,7 +3,7 @@
 // sold-out SKU asking for a restock notice; a coin product and a piece product exchanged on the
 // exchange result page; and the page when its record, or an exchange, fails.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -14,19 +14,12 @@ const goods = (page: Page) => pageFrame(page, GOODS)
 /** The footer: in the page, or over the SKU window in the body while that is open. */
 const footer = (page: Page) => page.locator('.goods__footer:visible')
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openGoods(page: Page, id: number): Promise<void> {
   await loginAsDemo(page)
   await skipNewUserGuide(page, DEMO.uid)
   await page.goto(`./#/pages/goods_details/index?id=${id}`)
   await expect(goods(page).locator('[data-test="goods-body"]')).toBeVisible()
-}
-
-/** Every picture on the page has loaded (or failed) and the loading indicator has gone: the state a screenshot shows. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
 test('should show a product and buy it through order confirmation', async ({ page }) => {
@@ -45,7 +38,7 @@ test('should show a product and buy it through order confirmation', async ({ pag
   expect(await description.innerHTML()).not.toMatch(/<script|onerror|<br/i)
   expect(await page.evaluate(() => (window as unknown as { __zxInjected?: number }).__zxInjected)).toBeUndefined()
   await expect(footer(page)).toContainText('我的Zorvex币:3680')
-  await picturesLoaded(page)
+  await settled(page)
   await saveScreen(page, 'goods-details-plain')
 
   // the shipping sheet of the guarantee component
@@ -106,7 +99,7 @@ test('should claim a coupon and draw a share poster', async ({ page }) => {
   await page.locator('[data-test="share-panel"]').getByRole('button', { name: '生成海报' }).click()
   const poster = page.getByRole('dialog', { name: '海报' })
   await expect(poster.locator('[data-test="poster-image"]')).toHaveAttribute('src', /^data:image\/png/)
-  await picturesLoaded(page)
+  await settled(page)
   await saveScreen(page, 'goods-details-poster')
   // a browser has no photo album: the save is refused and said so
   await poster.getByRole('button', { name: '保存到手机' }).click()

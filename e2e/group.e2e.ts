@@ -4,7 +4,7 @@
 // failed, the red envelope of a subsidy order paying out into the subsidy page, an agent group on
 // a ticket, the share tasks' dialogs, and failed requests told.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, topPage, animationsSettled } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HUB = 'pages/combination/index'
@@ -15,16 +15,10 @@ const PAY_STATUS = 'pages/order_pay_status/index'
 const SUBSIDY = 'pages/users/user_group_subsidy/index'
 const TASKS = 'pages/users/user_share_tasks/index'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => pageFrame(page, HUB).locator('[data-test="hub-card"]')
 // a status page can be opened over another one: the one on top
 const status = (page: Page) => topPage(page)
 const detail = (page: Page) => pageFrame(page, DETAIL)
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.replace(/\?.*$/, ''))
-}
 
 async function fill(request: APIRequestContext, id: number | string, winner: number): Promise<void> {
   const res = await request.post('api/sandbox/group/fill/' + id, { data: { winner } })

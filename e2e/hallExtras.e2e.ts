@@ -2,7 +2,7 @@
 // its failed log), the coupon badge and sheet with claim and use, share-for-a-free-box with its
 // report and the surprise box, and the new-user guide.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -53,11 +53,11 @@ test('should say so when the open or try button is tapped with no series on offe
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(home(page).locator('.price-toggle__text')).toHaveText('¥0/个')
   await home(page).locator('[data-button="open"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  await expect(toast(page, '暂无盲盒')).toBeVisible()
   await saveScreen(page, 'hall-no-series')
   await home(page).locator('.price-toggle').click()
   await home(page).locator('[data-button="try"]').click()
-  await expect(page.locator('.van-toast').filter({ hasText: '暂无盲盒' })).toBeVisible()
+  await expect(toast(page, '暂无盲盒')).toBeVisible()
   expect(await sandboxRequests(request, 'store/product/manghe/try_open/*')).toHaveLength(0)
 })
 

@@ -170,6 +170,57 @@ export function pageFrame(page: Page, route: string) {
   return page.locator(`.zx-page[data-route="${route.replace(/^\//, '')}"]`)
 }
 
+/**
+ * Opens `route` ("pages/x/index", a query after it or given apart) from the address bar and waits
+ * until it is the page on top.
+ */
+export async function open(page: Page, route: string, query = ''): Promise<void> {
+  const url = route + query
+  await page.goto('./#/' + url)
+  await expect(topPage(page)).toHaveAttribute('data-route', url.split('?')[0])
+}
+
+/** The shown toast with `text` in it. */
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('.van-toast').filter({ visible: true, hasText: text })
+}
+
+export interface SettledOptions {
+  /** More layers that must be gone first, as selectors: a popup's overlay, a dialog, any toast. */
+  gone?: string[]
+  /** Wait until each running animation has run this long (ms) rather than until each one that ends has ended. */
+  ran?: number
+  /** Only the animations of this part of the page count. */
+  scope?: Locator
+  /** Also check that every app picture of the page on top has its line in the sandbox's picture manifest. */
+  listed?: boolean
+}
+
+/**
+ * Waits until the page is still: no loading toast (nor the `gone` layers) shown, every picture
+ * shown loaded, and the animations that end ended (or ran `ran` ms): the state a test judges and
+ * a screenshot shows.
+ */
+export async function settled(page: Page, opts: SettledOptions = {}): Promise<void> {
+  await expect(page.locator(['.van-toast--loading', ...(opts.gone ?? [])].map((s) => s + ':visible').join(', '))).toHaveCount(0)
+  if (opts.ran !== undefined) await animationsRan(page, opts.ran)
+  else {
+    await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete || !img.checkVisibility()))).toBe(true)
+    await animationsSettled(page, opts.scope)
+  }
+  if (opts.listed) await expectPicturesListed(page)
+}
+
+/** Every app picture of the page on top is served from a line of the picture manifest, not as the sandbox's placeholder. */
+export async function expectPicturesListed(page: Page): Promise<void> {
+  const assets = await topPage(page)
+    .locator('img')
+    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).map((i) => i.src).filter((u) => u.includes('/app_asset/')))])
+  const missing: string[] = []
+  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
+  expect(missing, 'pictures without a manifest line').toEqual([])
+}
+
 export function tabItems(page: Page) {
   return page.locator('.zx-tabbar__item')
 }

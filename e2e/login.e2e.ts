@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
-import { DEMO, SMS_CODE, expect, fillPasswordLogin, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { DEMO, expect, fillPasswordLogin, sandboxRequests, saveScreen, SMS_CODE, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -24,10 +24,6 @@ async function openLogin(page: Page) {
   return topPage(page)
 }
 
-async function toast(page: Page, text: string) {
-  await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
-}
-
 /** Logs out the way a restart without a stored login does: storage cleared, app loaded again. */
 async function logOut(page: Page) {
   await page.evaluate(() => window.localStorage.clear())
@@ -43,7 +39,7 @@ test('should register with an SMS code, then log in with the password and with a
   await expect(form.getByText('注册账号')).toBeVisible()
   await form.getByPlaceholder('输入手机号码').fill(NEW_PHONE)
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await expect(form.locator('button.code')).toBeDisabled()
   await expect(form.locator('button.code')).toHaveText(/剩余 \d+s/)
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
@@ -69,7 +65,7 @@ test('should register with an SMS code, then log in with the password and with a
   form = await logOut(page)
   await form.getByPlaceholder('输入手机号码').fill(NEW_PHONE)
   await form.locator('button.code').click()
-  await toast(page, '验证码发送成功')
+  await expect(toast(page, '验证码发送成功')).toBeVisible()
   await form.getByPlaceholder('填写验证码').fill(SMS_CODE)
   await form.locator('.protocol .van-checkbox').click()
   await form.locator('.main-btn').click()
@@ -85,21 +81,21 @@ test('should stop at a malformed phone, a malformed code and an unticked agreeme
 
   await phone.fill('12800138000')
   await form.locator('button.code').click()
-  await toast(page, '请输入正确的手机号码')
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
   await form.locator('.protocol .van-checkbox').click()
   await code.fill(SMS_CODE)
   await form.locator('.main-btn').click()
-  await toast(page, '请输入正确的手机号码')
+  await expect(toast(page, '请输入正确的手机号码')).toBeVisible()
 
   await phone.fill(DEMO.phone)
   await code.fill('12 34')
   await form.locator('.main-btn').click()
-  await toast(page, '请输入正确的验证码')
+  await expect(toast(page, '请输入正确的验证码')).toBeVisible()
 
   await code.fill(SMS_CODE)
   await form.locator('.protocol .van-checkbox').click() // unticks it again
   await form.locator('.main-btn').click()
-  await toast(page, '请勾选用户协议与隐私政策')
+  await expect(toast(page, '请勾选用户协议与隐私政策')).toBeVisible()
   await saveScreen(page, 'login-unticked')
 
   expect(await sandboxRequests(request, 'auth/verify')).toHaveLength(0)
@@ -113,7 +109,7 @@ test('should show the server\'s text for a wrong SMS code and stay logged out', 
   await form.getByPlaceholder('填写验证码').fill('654321')
   await form.locator('.protocol .van-checkbox').click()
   await form.locator('.main-btn').click()
-  await toast(page, '验证码不正确')
+  await expect(toast(page, '验证码不正确')).toBeVisible()
   expect(await sandboxRequests(request, 'auth/smsLogin')).toHaveLength(1)
   expect(await storedToken(page)).toBeUndefined()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)

@@ -3,7 +3,7 @@
 // a goods list sorted and filtered, a search entering the history, the search results' goods and
 // shops, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
+import { DEMO, expect, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage, useSecondSkin } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const MALL = 'pages/index/index'
@@ -14,11 +14,6 @@ const RESULTS = 'pages/columnGoods/goods_search_con/index'
 
 const mall = (page: Page) => pageFrame(page, MALL)
 const card = (page: Page, name: string) => topPage(page).locator('.goods-card').filter({ hasText: name })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 test.beforeEach(async ({ page }) => {
   await loginAsDemo(page)

@@ -1,8 +1,7 @@
 // The merchant pages against the sandbox: the profile with following and the share card, the
 // settle-in application to its success screen and into the records, the approval page, the
 // merchant home and the shop street, and failed loads told to the user.
-import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const DETAIL = 'pages/store/detail/index'
@@ -10,13 +9,6 @@ const SETTLED = 'pages/store/settled/index'
 const RECORDS = 'pages/store/applicationRecord/index'
 const HOME = 'pages/store/home/index'
 const STREET = 'pages/store/shopStreet/index'
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('as the demo user', () => {
   test.beforeEach(async ({ page }) => {

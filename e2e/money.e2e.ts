@@ -4,7 +4,7 @@
 // promotion centre refusing cash-out below five referrals; the daily sign-in; the promotion, points
 // and sign-in pages; cash-out in iOS review; and each page under a failed request.
 import type { Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const WALLET = 'pages/users/user_money/index'
@@ -14,26 +14,6 @@ const CENTRE = 'pages/users/user_spread_user/index'
 const CASH = 'pages/users/user_cash/index'
 const RECORDS = 'pages/users/user_spread_money/index'
 const SIGN = 'pages/users/user_sgin/index'
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ visible: true, hasText: text })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto(`./#/${route}${query}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** Pictures loaded (none of them the asset base's placeholder) and animations done: the state a screenshot shows. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await animationsSettled(page)
-  const assets = await topPage(page)
-    .locator('img')
-    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).filter((i) => i.offsetParent !== null && i.src.includes('/app_asset/')).map((i) => i.src))])
-  const missing: string[] = []
-  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
-  expect(missing, 'pictures without a manifest line').toEqual([])
-}
 
 /** Scrolls the page on top to its end, so that it reports reaching the bottom. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -73,14 +53,14 @@ test.describe('wallet and top-up', () => {
     const wallet = pageFrame(page, WALLET)
     await expect(wallet.locator('[data-test="now-money"]')).toHaveText('128.50')
     await expect(wallet.getByRole('region', { name: '为你推荐' }).getByRole('link').first()).toBeVisible()
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-wallet')
     await wallet.getByRole('button', { name: '充值' }).click()
     const topUp = pageFrame(page, TOP_UP)
     await expect(topUp.locator('.top-up__tile--on')).toContainText('￥30.00')
     await topUp.getByPlaceholder('其他').fill('12.5')
     await expect(topUp.locator('.top-up__tile--on')).toHaveCount(1)
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-top-up')
     await topUp.getByRole('button', { name: '立即充值' }).click()
     const sheet = page.locator('.payment')
@@ -104,7 +84,7 @@ test.describe('wallet and top-up', () => {
     await topPage(page).getByRole('link', { name: '充值记录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', BILL)
     await expect(topPage(page).locator('.bill__row').first()).toHaveText(/点券充值.*\+12\.50/)
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-bills')
     errors.expectNone()
   })
@@ -146,7 +126,7 @@ test.describe('cash-out and promotion', () => {
     await expect(centre.locator('[data-test="brokerage"]')).toHaveText('36.80')
     await expect(centre.locator('[data-test="direct-settle"]')).toHaveText('0.49')
     await expect(centre.locator('[data-test="top-settle"]')).toHaveText('5.01')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-promotion-centre')
     await centre.getByRole('button', { name: '立即提现' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', CASH)
@@ -159,7 +139,7 @@ test.describe('cash-out and promotion', () => {
     await cash.getByPlaceholder('最低提现金额30').fill('29.99')
     await cash.getByRole('button', { name: '提现', exact: true }).click()
     await expect(toast(page, '提现金额不能低于30')).toBeVisible()
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-cash-bank')
     await cash.getByPlaceholder('最低提现金额30').fill('30')
     await cash.getByRole('button', { name: '提现', exact: true }).click()
@@ -172,7 +152,7 @@ test.describe('cash-out and promotion', () => {
     await expect(first).toContainText('审核中')
     await expect(first).toContainText('-30.00')
     await expect(topPage(page).locator('.records__row').filter({ hasText: '未通过' })).toContainText('提现失败(卡号有误)')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-cash-records')
     errors.expectNone()
   })
@@ -185,7 +165,7 @@ test.describe('cash-out and promotion', () => {
     await expect(cash.locator('.cash__balance')).toHaveText('￥45.60')
     await cash.getByRole('button', { name: '最大金额' }).click()
     await expect(cash.getByPlaceholder('最低提现金额大于0')).toHaveValue('45.60')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-cash-subsidy')
     await cash.getByRole('button', { name: '提现', exact: true }).click()
     await expect(toast(page, /^提现申请已提交/)).toBeVisible()
@@ -225,7 +205,7 @@ test.describe('cash-out and promotion', () => {
     await cash.getByPlaceholder('最低兑换金额10').fill('10')
     await cash.getByRole('button', { name: '兑换', exact: true }).click()
     await expect(toast(page, /^兑换申请已提交，提现金额/)).toBeVisible()
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-cash-ios-review')
   })
 
@@ -240,7 +220,7 @@ test.describe('cash-out and promotion', () => {
     await expect(orders.locator('.porder__row')).toHaveCount(11)
     await orders.getByRole('tab', { name: '总代订单' }).click()
     await expect(orders.locator('[data-test="order-count"]')).toHaveText('10')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-promoter-orders')
 
     await open(page, 'pages/users/promoter-list/index')
@@ -254,12 +234,12 @@ test.describe('cash-out and promotion', () => {
     await list.getByRole('searchbox', { name: '点击搜索会员名称' }).fill('晚风')
     await list.getByRole('searchbox', { name: '点击搜索会员名称' }).press('Enter')
     await expect(list.locator('.plist__row')).toHaveCount(1)
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-promoter-list')
 
     await open(page, 'pages/users/user_spread_code/index')
     await expect(topPage(page).locator('.poster__pic')).toHaveCount(3)
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-posters')
     await topPage(page).getByRole('button', { name: '保存海报' }).click()
     await expect(toast(page, '保存失败')).toBeVisible()
@@ -273,7 +253,7 @@ test.describe('cash-out and promotion', () => {
     await expect(dist.getByRole('region', { name: '推荐礼包' })).toBeVisible()
     await expect(dist.locator('.dist__row')).toHaveCount(3)
     await expect(dist.locator('.dist__row').nth(1)).toContainText('旗舰店')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-distributor')
     await dist.getByRole('button', { name: '分销说明' }).click()
     await expect(dist.getByRole('dialog', { name: '分销说明' })).toContainText('绑定5个直属下级后可提现')
@@ -281,7 +261,7 @@ test.describe('cash-out and promotion', () => {
     await dist.getByRole('button', { name: '关闭' }).click()
     await dist.locator('.dist__row').first().getByRole('button', { name: '立即开通' }).click()
     await expect(page.getByText('立即购买')).toBeVisible()
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-distributor-window')
     await page.getByText('立即购买').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/users/order_confirm/index')
@@ -298,7 +278,7 @@ test.describe('points and sign-in', () => {
     await open(page, SIGN)
     const sign = pageFrame(page, SIGN)
     await expect(sign.locator('[data-test="sign-count"]')).toHaveText('0036')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-sign')
     await sign.getByRole('button', { name: '立即签到' }).click()
     const popup = sign.getByRole('dialog', { name: '签到成功' })
@@ -320,13 +300,13 @@ test.describe('points and sign-in', () => {
     await scrollToEnd(page)
     await expect(topPage(page).locator('.points__row')).toHaveCount(14)
     await expect(topPage(page).locator('.points__loading')).toHaveText('哼~😕我也是有底线的~')
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-points')
     await open(page, 'pages/users/user_sgin_list/index')
     await expect(topPage(page).locator('h2')).toHaveCount(8)
     await scrollToEnd(page)
     await expect(topPage(page).locator('h2')).toHaveCount(10)
-    await settled(page)
+    await settled(page, { listed: true })
     await saveScreen(page, 'money-sign-months')
   })
 

@@ -5,7 +5,7 @@
 // refunded by the rows chosen; the share task tells only what the server granted; the quantity
 // steppers stop at the stock and show the count they send.
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage } from './helpers'
+import { animationsSettled, DEMO, expect, failRoute, loginAsDemo, open, pageFrame, patchState, sandboxRequests, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const ORDERS = 'pages/users/order_list/index'
@@ -29,13 +29,6 @@ const TASKS = 'pages/users/user_share_tasks/index'
 
 /** A slow server: the first answer of the path comes after this long. */
 const SLOW_MS = 1200
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
 
 /** Taps the middle of `target` `times` times in a row, as fast as a finger can. */
 async function tapFast(page: Page, target: Locator, times: number): Promise<{ x: number; y: number }> {
@@ -157,7 +150,7 @@ test.describe('one request per action', () => {
       const row = pageFrame(page, HOME).getByRole('dialog', { name: '盲盒优惠券' }).locator('[data-test="hall-coupon"]', { hasText: '星河奇旅立减券' })
       await tapFast(page, row.getByRole('button', { name: '领取' }), c.taps)
       await expect(row.getByRole('button', { name: '去使用' })).toBeVisible()
-      await expect(page.locator('.van-toast').filter({ hasText: '您已领取过该优惠券' })).toHaveCount(0)
+      await expect(toast(page, '您已领取过该优惠券')).toHaveCount(0)
       expect(await calls(request, 'coupon/receive/*')).toBe(1)
     })
   }
@@ -178,7 +171,7 @@ test.describe('one request per action', () => {
       await tapFast(page, theirs.getByRole('button', { name: '为TA助力' }), c.taps)
       await expect(theirs.getByRole('button', { name: '已助力' })).toBeVisible()
       expect(await calls(request, 'store/product/assist/help/*')).toBe(1)
-      await expect(page.locator('.van-toast').filter({ hasText: /已助力过|不能重复/ })).toHaveCount(0)
+      await expect(toast(page, /已助力过|不能重复/)).toHaveCount(0)
     })
   }
 

@@ -4,8 +4,8 @@
 // then holds the prizes. Under a failed open the box keeps its place as a failure card and the show
 // still reaches its grid; a refused open is tried again. The show runs in real time: the tests wait
 // for its stages, never for a time.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, sandboxRequests, setAppStorage, test, topPage, useSecondSkin } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, failRoute, loginAsDemo, pageFrame, patchState, resetSandbox, sandboxRequests, saveScreen, setAppStorage, settled, test, toast, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -58,12 +58,6 @@ async function tapOpen(page: Page): Promise<void> {
   await page.getByRole('button', { name: '开启' }).click({ force: true })
 }
 
-/** Every animation of the element has run to its end, and the page's pictures have loaded. */
-async function settled(page: Page, target: Locator): Promise<void> {
-  await expect.poll(() => target.evaluate((el) => el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity))).toBe(true)
-  await expect.poll(() => page.evaluate(() => [...document.images].every((img) => img.complete))).toBe(true)
-}
-
 test.describe('the five- and ten-box draw', () => {
   test.describe.configure({ timeout: 75_000 })
 
@@ -90,7 +84,7 @@ test.describe('the five- and ten-box draw', () => {
     await expect(page.locator('[data-test="draw-name"]')).toHaveText('星图机械键盘x1')
     await expect(card(page).locator('[data-test="level-picture"]')).toHaveAttribute('src', /level_gold_3\.png$/)
     await expect(page.locator('[data-test="draw-sun"]')).toBeVisible()
-    await settled(page, card(page).locator('.mp__card'))
+    await settled(page, { scope: card(page).locator('.mp__card') })
     await saveScreen(page, 'draw-five-2-reveal')
 
     await expect(card(page)).toHaveAttribute('data-index', '1', STAGE_WAIT)
@@ -101,7 +95,7 @@ test.describe('the five- and ten-box draw', () => {
     await expect(cells(page).nth(0)).toContainText('星图机械键盘x1')
     await expect(cells(page).nth(0).locator('.mp__cell-badge')).toHaveAttribute('src', /ybNewLevel_3\.png$/)
     await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
-    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await settled(page, { scope: page.locator('[data-test="draw-grid"]') })
     await saveScreen(page, 'draw-five-3-grid')
 
     // one open per box, none of them a variant; the prizes are in the warehouse
@@ -131,7 +125,7 @@ test.describe('the five- and ten-box draw', () => {
     expect(await Promise.all([0, 1, 2].map((r) => rows.nth(r).locator('[data-test="draw-cell"]').count()))).toEqual([4, 3, 3])
     await expect(page.locator('[data-test="draw-cell"][data-fail]')).toHaveCount(0)
     await expect(page.locator('.mp__cell--settled')).toHaveCount(10)
-    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await settled(page, { scope: page.locator('[data-test="draw-grid"]') })
     await saveScreen(page, 'draw-ten-grid')
     expect(await sandboxRequests(request, 'store/product/manghe/open/302')).toHaveLength(1)
     expect(await sandboxRequests(request, 'store/product/manghe/open/102')).toHaveLength(9)
@@ -154,7 +148,7 @@ test.describe('the five- and ten-box draw', () => {
     await expect(card(page)).toHaveAttribute('data-fail', 'true')
     await expect(card(page)).toContainText('开启失败')
     await expect(page.locator('[data-test="draw-sun"]')).toHaveCount(0)
-    await settled(page, card(page).locator('.mp__card'))
+    await settled(page, { scope: card(page).locator('.mp__card') })
     await saveScreen(page, 'draw-five-failed-reveal')
     await expect(show(page)).toHaveAttribute('data-stage', 'grid', STAGE_WAIT)
     await expect(cells(page)).toHaveCount(5)
@@ -185,7 +179,7 @@ test.describe('the five- and ten-box draw', () => {
     await expect(cells(page)).toHaveCount(5)
     await expect(page.locator('[data-test="draw-cell"][data-fail]')).toHaveCount(0)
     await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
-    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await settled(page, { scope: page.locator('[data-test="draw-grid"]') })
     await saveScreen(page, 'draw-five-variants-grid')
     const opened = (await sandboxRequests(request)).filter((r) => r.path.startsWith('store/product/manghe/open/')).map((r) => r.path.split('/').pop())
     expect(opened).toEqual(['201', '201', '301', '101', '101'])
@@ -213,14 +207,14 @@ test.describe('the five- and ten-box draw', () => {
     await expect(show(page)).toHaveAttribute('data-stage', 'grid', STAGE_WAIT)
     await expect(cells(page)).toHaveCount(5)
     await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
-    await settled(page, page.locator('[data-test="draw-grid"]'))
+    await settled(page, { scope: page.locator('[data-test="draw-grid"]') })
     await saveScreen(page, 'draw-five-sky-grid')
   })
 
   test('should refuse a ten-box draw of a series holding five boxes and open nothing', async ({ page, request }) => {
     await paidBundle(page, request, FIVE_SEED, 101, 10)
     await tapOpen(page)
-    await expect(page.locator('.van-toast').filter({ hasText: '拥有盲盒数量不足' })).toBeVisible()
+    await expect(toast(page, '拥有盲盒数量不足')).toBeVisible()
     expect(await sandboxRequests(request, 'store/product/manghe/open/101')).toHaveLength(0)
     await expect(launcher(page)).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()

@@ -3,7 +3,7 @@
 // a shipped order's receipt confirmed, a finished one deleted, a pickup order's QR code, a final
 // payment paid from the pre-sale list, an invoice, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage } from './helpers'
+import { expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const LIST = 'pages/users/order_list/index'
@@ -17,19 +17,7 @@ const INVOICE = 'pages/users/user_invoice_order/index'
 const list = (page: Page) => pageFrame(page, LIST)
 const tab = (page: Page, label: string) => list(page).getByRole('tab', { name: new RegExp('^' + label) })
 const card = (page: Page, key: string) => list(page).locator(`[data-order="${key}"]`)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog').getByRole('button', { name })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** No loading indicator, sheet or dialog left on the screen. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible, .van-overlay:visible')).toHaveCount(0)
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-}
 
 test.beforeEach(async ({ page }) => {
   await loginAsDemo(page)
@@ -43,7 +31,7 @@ test('should show the tabs with their counters and pay a combined order with 点
   await expect(card(page, 'g8101')).toContainText('星河徽章套装')
   await expect(card(page, 'g8101')).toContainText('星河帆布包')
   await expect(list(page).locator('[data-test="presell-card"]')).toContainText('预售订单 3')
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-unpaid')
 
   await card(page, 'g8101').getByRole('button', { name: '立即付款' }).click()
@@ -69,7 +57,7 @@ test('should cancel a combined order on its page and reload the list, keep the r
   await expect(topPage(page)).toHaveAttribute('data-route', STAY)
   await expect(stay.locator('[data-test="header"]')).toContainText('请在2024-06-18 12:45:00前完成支付!')
   await expect(stay.locator('[data-test="amounts"]')).toHaveText(/运费：\+￥10\.00.*优惠券抵扣：-￥5\.00.*实付款：￥54\.00/)
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-stay')
   await stay.getByRole('button', { name: '取消订单' }).click()
   await dialogButton(page, '确定').click()
@@ -117,7 +105,7 @@ test('should confirm a shipped order, delete a finished one and show a pickup or
   await expect(details.locator('[data-test="verify-code"]')).toHaveText('860214357901')
   await expect(details.getByAltText('核销二维码')).toBeVisible()
   await expect(details.locator('[data-test="address"]')).toHaveCount(0)
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-pickup')
   errors.expectNone()
 })
@@ -129,7 +117,7 @@ test('should pay a final payment from the pre-sale list', async ({ page }) => {
   await expect(presell.locator('[data-order="9109"]').locator('[data-test="deposit"]')).toHaveText('定金已支付 ￥30.00，尾款待支付 ￥70.00')
   await expect(presell.locator('[data-order="9110"]').getByRole('button', { name: '未开始' })).toBeDisabled()
   await expect(presell.locator('[data-order="9111"]').getByRole('button')).toHaveText(['取消订单', '交易已关闭'])
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-presell')
   await presell.locator('[data-order="9109"]').getByRole('button', { name: '立即付款' }).click()
   await page.locator('.payment [data-channel="balance"]').click()
@@ -147,7 +135,7 @@ test('should show an invoice with its order from the invoice list', async ({ pag
   await expect(invoice.locator('[data-test="invoice"]')).toContainText('发票内容：91310115MA1H7XYZ3K')
   await expect(invoice.locator('[data-test="invoice"]')).toContainText('开票时间：2024-06-03 15:00:00')
   await expect(invoice.locator('[data-test="facts"]')).toContainText('支付状态：已支付')
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-invoice')
 })
 
@@ -189,7 +177,7 @@ test('should follow a shipment on the logistics page and tell a failed one', asy
   const logistics = pageFrame(page, 'pages/users/goods_logistics/index')
   await expect(logistics).toContainText('物流公司：顺丰速运')
   await expect(logistics.locator('[data-test="steps"] li')).toHaveText([/运输中，正在派送/, /商家已发货/])
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'orders-logistics')
 
   await failRoute(request, 'order/express/9101', { status: 400, message: '该订单暂无物流信息', times: 1 })

@@ -5,7 +5,7 @@
 // the home tab; the dialog of a web payment is above the sheet; and result pages opened by a written
 // address say only what the server says.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, skipNewUserGuide, test, topPage, DEMO, type LoggedRequest } from './helpers'
+import { DEMO, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, topPage, type LoggedRequest } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/users/order_list/index'
@@ -31,11 +31,6 @@ const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribu
 /** The logged calls whose path starts with `prefix` ("order/pay/"). */
 async function calls(request: APIRequestContext, prefix: string): Promise<LoggedRequest[]> {
   return (await sandboxRequests(request)).filter((r) => r.path.startsWith(prefix))
-}
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await onTop(page, route)
 }
 
 /** Taps the middle of `target` `times` times as fast as a finger can, without waiting for the app in between. */
@@ -64,11 +59,6 @@ async function inBackground(page: Page, away: boolean): Promise<void> {
   }, away)
 }
 
-/** No sheet, mask, dialog or loading indicator left on the screen. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible, .van-overlay:visible, .van-dialog:visible')).toHaveCount(0)
-}
-
 test.beforeEach(async ({ page }) => {
   await loginAsDemo(page)
 })
@@ -95,7 +85,7 @@ test.describe('the pay sheet ends with its road', () => {
     await expect(page.locator(`.zx-page[data-route="${LIST}"]`)).toHaveCount(2)
     await onTop(page, LIST)
     await expect(sheet(page)).toBeHidden()
-    await settled(page)
+    await settled(page, { gone: ['.van-overlay', '.van-dialog'] })
     await expect(topPage(page).locator('[data-order="g8103"]')).toBeVisible()
     await saveScreen(page, 'pay-roads-web-unpaid-list')
     expect(await sandboxRequests(request, 'order/pay/8103')).toHaveLength(1)
@@ -118,7 +108,7 @@ test.describe('the pay sheet ends with its road', () => {
     await failed.getByRole('button', { name: '确定' }).click()
     await onTop(page, LIST)
     await expect(sheet(page)).toBeHidden()
-    await settled(page)
+    await settled(page, { gone: ['.van-overlay', '.van-dialog'] })
     await saveScreen(page, 'pay-roads-details-app-failed')
     expect(await calls(request, 'presell/pay/')).toHaveLength(1)
     expect(await calls(request, 'order/group_order_check/')).toHaveLength(1)
@@ -167,7 +157,7 @@ test.describe('one tap, one pay request', () => {
         const state = await (await request.get('__sandbox/state')).json()
         expect(state.data.users.find((u: { uid: number }) => u.uid === DEMO.uid).now_money).toBe('74.50')
         if (taps === 5 && delayMs) {
-          await settled(page)
+          await settled(page, { gone: ['.van-overlay', '.van-dialog'] })
           await saveScreen(page, 'pay-roads-five-taps-slow')
         }
       })
@@ -251,7 +241,7 @@ test.describe('the top-up road', () => {
     await topPage(page).locator('.zx-page__back').click()
     await onTop(page, TOP_UP)
     await expect(sheet(page)).toBeHidden()
-    await settled(page)
+    await settled(page, { gone: ['.van-overlay', '.van-dialog'] })
     await saveScreen(page, 'pay-roads-top-up-back')
     expect(await sandboxRequests(request, 'user/recharge')).toHaveLength(1)
     errors.expectNone()
@@ -280,7 +270,7 @@ test.describe('the pay result after a failed payment of order confirmation', () 
       await expect(result.locator('[data-test="pay-state"]')).toHaveText('订单未支付')
       await expect(result.locator('.pay-status__fact').filter({ hasText: '失败原因' })).toHaveText('失败原因' + reason)
       expect(await calls(request, 'order/create')).toHaveLength(1)
-      await settled(page)
+      await settled(page, { gone: ['.van-overlay', '.van-dialog'] })
       await saveScreen(page, `pay-roads-confirm-${value}-unpaid`)
     })
   }

@@ -3,7 +3,7 @@
 // with attributes taken out to order confirmation, a visitor looking at a prize, the description
 // sanitised, the share panel with its poster, the result page's ways on, and failed requests told.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
+import { expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const STORE = 'pages/users/user_store/index'
@@ -16,14 +16,7 @@ const prize = (page: Page) => pageFrame(page, PRIZE)
 // while the SKU window is open the bar lies over its mask, outside the page's frame
 const bar = (page: Page) => page.locator('[data-test="prize-bar"]:visible')
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const storeRow = (page: Page, name: string) => topPage(page).locator('.wrow').filter({ hasText: name })
-
-/** No loading indicator or toast showing, and every transition that ends has ended. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await animationsSettled(page)
-}
 
 async function openStoreGoods(page: Page): Promise<void> {
   await page.goto('./#/' + STORE + '?status=3')
@@ -49,8 +42,8 @@ test.describe('the prize goods page', () => {
     await expect(skuWindow(page).locator('[data-test="pw-coins"]')).toContainText('兑换Zorvex币数:1491')
     await expect(skuWindow(page).locator('[data-test="pw-coins"]')).toContainText('我的Zorvex币:3680')
     expect(await sandboxRequests(request, 'store/product/sell/1103')).toHaveLength(0)
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-goods-exchange-window')
 
     await bar(page).getByRole('button', { name: '兑换Zorvex币' }).click()
@@ -83,8 +76,8 @@ test.describe('the prize goods page', () => {
     const picture = await description.locator('img').boundingBox()
     const box = await description.boundingBox()
     expect(Math.round(picture?.width ?? 0)).toBe(Math.round(box?.width ?? -1))
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-goods-hoodie')
 
     await bar(page).getByRole('button', { name: '提取' }).click()
@@ -94,8 +87,8 @@ test.describe('the prize goods page', () => {
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await skuWindow(page).getByRole('button', { name: '+' }).click()
     await expect(skuWindow(page).getByLabel('数量')).toHaveValue('2')
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-goods-takeout-window')
 
     await bar(page).getByRole('button', { name: '提取' }).click()
@@ -153,13 +146,13 @@ test.describe('the prize goods page', () => {
     await expect(confirm.locator('[data-test="address"]')).toContainText('张三13800138000')
     await expect(confirm.getByText('拼团好物·保温杯')).toBeVisible()
     await expect(confirm.locator('[data-test="submit"]')).toHaveText('立即提取')
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'prize-goods-group-takeout')
     await confirm.locator('[data-test="submit"]').click()
     await expect(pageFrame(page, 'pages/order_pay_status/index').locator('[data-test="pay-state"]')).toHaveText('提取成功')
     const [created] = (await sandboxRequests(request, 'order/create')).slice(-1)
     expect(created.body).toMatchObject({ pay_type: 'storeItem', address_id: 1 })
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'prize-goods-group-takeout-done')
     errors.expectNone()
   })
@@ -177,7 +170,7 @@ test.describe('the prize goods page', () => {
     await bar(page).getByRole('button', { name: '提取' }).click()
     await expect(page).toHaveURL(/order_confirm\/index\?cartId=77&payType=balance&product_key=no$/)
     expect(sent).toMatchObject({ is_new: 1, product_id: 1103, cart_num: 1, product_type: 0, product_key: 'no' })
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'prize-goods-takeout-balance')
   })
 })
@@ -197,7 +190,7 @@ test('should let a visitor look at a prize without being sent to login by it', a
   await expect(bar(page)).toHaveCount(0)
   expect(await sandboxRequests(request, 'user')).toHaveLength(0)
   await expect(topPage(page)).toHaveAttribute('data-route', PRIZE)
-  await settled(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-goods-visitor')
   errors.expectNone()
 })
@@ -221,8 +214,8 @@ test.describe('the read-only prize page', () => {
     await expect(view.getByRole('heading', { name: '星河限定卫衣·夜航版' })).toBeVisible()
     await expect(view.locator('[data-test="view-description"]')).toContainText('加绒内里')
     await expect(view.getByRole('button', { name: /兑换|提取/ })).toHaveCount(0)
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-view')
 
     // the badge swings without end: the tap does not wait for it to stand still
@@ -231,15 +224,15 @@ test.describe('the read-only prize page', () => {
     await expect(panel.getByRole('button', { name: '生成海报' })).toBeVisible()
     // no messaging platform in a browser: nothing to send to a friend
     await expect(panel.getByRole('button', { name: '发送给朋友' })).toHaveCount(0)
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'prize-view-share-panel')
     await panel.getByRole('button', { name: '生成海报' }).click()
     const poster = page.getByRole('dialog', { name: '海报' })
     await expect(poster.getByRole('img', { name: '海报' })).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect.poll(() => poster.getByRole('img', { name: '海报' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
     await expect(panel).toBeHidden()
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'prize-view-poster')
     // the browser has no photo album: the user is told
     await poster.getByRole('button', { name: '保存到手机' }).click()
@@ -272,8 +265,8 @@ test.describe('the exchange result page', () => {
     await expect(result.locator('[data-test="result-unknown"]')).toBeVisible()
     await expect(result.locator('[data-test="result-amount"]')).toHaveCount(0)
     await expect(result.locator('.result__btn')).toHaveText(['前往仓库', '返回首页'])
-    await settled(page)
-    await settled(page)
+    await settled(page, { gone: ['.van-toast'] })
+    await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'exchange-result')
     await result.getByRole('button', { name: '前往仓库' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', STORE)

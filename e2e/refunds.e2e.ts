@@ -3,7 +3,7 @@
 // return application with a reason, a note and two proof pictures, and the return list with its
 // stamp; the refund's state; and a failed submission told without losing what was typed.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { expect, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const DETAILS = 'pages/order_details/index'
@@ -17,22 +17,11 @@ const REFUND_DETAIL = 'pages/users/refund/detail'
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64') }
 
 const byTest = (page: Page, route: string, id: string) => pageFrame(page, route).locator(`[data-test="${id}"]`)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function addProof(page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await byTest(page, RETURN, 'add-proof').click()
   await (await chooser).setFiles(PICTURE)
-}
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible, .van-overlay:visible')).toHaveCount(0)
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -60,7 +49,7 @@ test('should apply for a return with a reason and two pictures and show it in th
   await addProof(page)
   await addProof(page)
   await expect(byTest(page, RETURN, 'proof')).toHaveCount(2)
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'refunds-apply')
   await form.getByRole('button', { name: '申请退货' }).click()
   await expect(toast(page, '申请成功')).toBeVisible()
@@ -70,7 +59,7 @@ test('should apply for a return with a reason and two pictures and show it in th
   await expect(row.locator('[data-test="stamp"]')).toHaveText('退款中')
   await expect(row).toContainText('共1件商品，总金额 ￥178.00')
   await expect(pageFrame(page, RETURNS).locator('[data-order="9107"] [data-test="stamp"]')).toHaveText('已退款')
-  await settled(page)
+  await settled(page, { gone: ['.van-overlay'] })
   await saveScreen(page, 'refunds-list')
 
   await row.getByRole('button', { name: '退款详情' }).click()

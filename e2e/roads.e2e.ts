@@ -3,8 +3,8 @@
 // prize taken out; a fusion of pieces; a group buy joined and its subsidy claimed; a top-up and a
 // cash-out; a chat with the service. The server's side of a road (a merchant shipping, other
 // members filling a group) is played by the sandbox's test switches.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { SMS_CODE, animationsSettled, skipNewUserGuide, expect, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, topPage, type Envelope } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { animationsSettled, expect, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, settled, skipNewUserGuide, SMS_CODE, test, toast, topPage, type Envelope } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -29,7 +29,6 @@ const NEW_PASSWORD = 'road12345'
 /** The sandbox's random choices for the first road follow this seed. */
 const ROAD_SEED = 'road-1'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ visible: true, hasText: text })
 const tab = (page: Page, name: string) => page.locator('.zx-tabbar__item').filter({ hasText: name })
 const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
 const home = (page: Page) => pageFrame(page, HOME)
@@ -38,13 +37,6 @@ const home = (page: Page) => pageFrame(page, HOME)
 async function back(page: Page, to: string): Promise<void> {
   await topPage(page).locator('.zx-page__back').click()
   await onTop(page, to)
-}
-
-/** The screen at rest: every picture of the page on top loaded, no toast or loading indicator left. */
-async function atRest(page: Page, scope?: Locator): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  await animationsSettled(page, scope)
 }
 
 /** Pays the web pay page the app opened in a new window and answers the app's "是否支付完成" with 确定. */
@@ -157,7 +149,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await layer.click()
   // the free try: a first try of a user who never opened a box brings Zorvex币
   await expect(page.locator('[data-test="got-footer"]')).toBeVisible({ timeout: 10_000 })
-  await atRest(page, page.locator('[data-test="got-layer"]'))
+  await settled(page, { gone: ['.van-toast'], scope: page.locator('[data-test="got-layer"]') })
   await saveScreen(page, 'road1-03-free-try')
   expect(await sandboxRequests(request, 'store/product/manghe/try_open/102')).toHaveLength(1)
   // the guide ends on the coupon sheet
@@ -182,7 +174,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await payOnWebPage(page, opening, '300.00', 'road1-04-top-up-pay-page')
   await onTop(page, WALLET)
   await expect(topPage(page).locator('[data-test="now-money"]')).toHaveText('300.00')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-05-wallet')
 
   // back through the top-up page to the user centre, then the home tab
@@ -204,7 +196,7 @@ test('should take a new user from registration through a free try, a paid five-b
   const buy = page.locator('.nsp')
   await expect(buy.locator('.nsp__name')).toHaveText('机甲纪元')
   // the sheet rises and fades in: the whole page at rest
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-06-purchase-sheet')
   await buy.locator('[data-kind="five"]').click()
   await onTop(page, CONFIRM)
@@ -212,7 +204,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await expect(confirm.locator('[data-test="order-row"]')).toContainText('X5')
   await expect(confirm.locator('[data-test="total"]')).toHaveText('￥249.50')
   await expect(confirm.getByRole('radio', { name: /点券支付/ })).toHaveAttribute('aria-checked', 'true')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-07-confirm-five')
   await confirm.locator('[data-test="submit"]').click()
   await onTop(page, RESULT)
@@ -234,11 +226,11 @@ test('should take a new user from registration through a free try, a paid five-b
   await expect(show).toHaveAttribute('data-stage', 'grid', { timeout: 40_000 })
   await expect(show.locator('[data-test="draw-cell"]')).toHaveCount(5)
   await expect(page.locator('.mp__cell--settled')).toHaveCount(5)
-  await atRest(page, show)
+  await settled(page, { gone: ['.van-toast'], scope: show })
   await saveScreen(page, 'road1-09-draw-grid')
   await page.getByRole('button', { name: '查看仓库' }).click()
   await onTop(page, STORE)
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-10-warehouse')
 
   // one 机甲明信片 exchanged for Zorvex币 through the sheet
@@ -248,7 +240,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await postcard.getByRole('button', { name: '兑换Zorvex币' }).click()
   const sellSheet = page.locator('.sp')
   await expect(sellSheet.locator('.psheet__money')).toHaveText('兑换Zorvex币数 :108')
-  await atRest(page, sellSheet)
+  await settled(page, { gone: ['.van-toast'], scope: sellSheet })
   await saveScreen(page, 'road1-11-exchange-sheet')
   await sellSheet.getByRole('button', { name: '兑换Zorvex币' }).click()
   await expect(toast(page, '兑换Zorvex币成功')).toBeVisible()
@@ -286,7 +278,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await page.getByRole('button', { name: '确认' }).click()
   await expect(addressForm.locator('[data-test="region"]')).toContainText('广东省，深圳市，南山区')
   await expect(page.locator('.van-picker:visible')).toHaveCount(0)
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-12-address-form')
   await addressForm.getByRole('button', { name: '立即保存' }).click()
   await expect(toast(page, '添加成功')).toBeVisible()
@@ -296,7 +288,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await expect(topPage(page).locator('[data-test="address"]')).toContainText('林小路' + NEW_PHONE)
   await expect(topPage(page).locator('[data-test="address"]')).toContainText('广东省深圳市南山区科技园南路 18 号')
   await expect(topPage(page).locator('[data-test="submit"]')).toHaveText('立即提取')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-13-take-out')
   await topPage(page).locator('[data-test="submit"]').click()
   await onTop(page, RESULT)
@@ -307,7 +299,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await topPage(page).getByRole('button', { name: '查看订单' }).click()
   await onTop(page, DETAILS)
   await expect(topPage(page).locator('[data-test="header"]')).toContainText('待发货')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-14-order-to-ship')
 
   // the merchant ships it; the user finds it under 待收货 in the user centre and confirms the receipt
@@ -320,7 +312,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await onTop(page, ORDERS)
   const card = topPage(page).locator(`[data-order="o${orderId}"]`)
   await expect(card).toContainText('机甲明信片')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-15-order-shipped')
   await card.getByRole('button', { name: '查看详情' }).click()
   await onTop(page, DETAILS)
@@ -330,7 +322,7 @@ test('should take a new user from registration through a free try, a paid five-b
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '确认收货成功')).toBeVisible()
   await expect(topPage(page).locator('[data-test="header"]')).toContainText('待评价')
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road1-16-received')
   expect(await orderStatus(request, orderId)).toBe(2)
   errors.expectNone()
@@ -358,7 +350,7 @@ test.describe('the demo user', () => {
     await tab(page, '合成大厅').click()
     const hall = pageFrame(page, 'pages/manghe/mangheDetail/mergeHall')
     await expect(hall.locator('[data-piece="5001"]')).toContainText('剩余数量 : 12')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road2-01-hall')
     await hall.locator('[data-piece="5001"]').click()
     await onTop(page, 'pages/manghe/mangheDetail/mergePiece')
@@ -374,7 +366,7 @@ test.describe('the demo user', () => {
     await expect(merge.getByLabel('产出数量')).toHaveValue('10')
     await expect(merge.locator('[data-test="rate"]')).toHaveText('70.00%')
     await expect(merge.locator('[data-test="cost"]')).toHaveText('8')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road2-02-staked')
     await merge.getByRole('button', { name: '立即融合' }).click()
     const rules = page.getByRole('dialog', { name: '融合规则' })
@@ -395,7 +387,7 @@ test.describe('the demo user', () => {
     await topPage(page).locator('[data-counter="碎片数"]').click()
     await onTop(page, STORE)
     await expect(topPage(page).locator('.wrow').filter({ hasText: '星河碎片' }).locator('.wrow__num')).toHaveText('x15')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road2-04-warehouse')
     errors.expectNone()
   })
@@ -411,14 +403,14 @@ test.describe('the demo user', () => {
     const hub = topPage(page)
     await hub.getByRole('tab', { name: '拼团商品' }).click()
     const product = hub.locator('[data-test="hub-card"]').filter({ hasText: '保温杯' })
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-01-hub')
     await product.click()
     await onTop(page, 'pages/activity/combination_details/index')
     const detail = topPage(page)
     const open = detail.locator('[data-test="open-group"]').filter({ hasText: '月光收藏家' })
     await expect(open).toContainText('还差2人成团')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-02-product')
     await open.getByRole('button', { name: '去拼单' }).click()
     await onTop(page, 'pages/activity/combination_status/index')
@@ -429,7 +421,7 @@ test.describe('the demo user', () => {
     await notice.getByRole('button', { name: '确定' }).click()
     await onTop(page, CONFIRM)
     await expect(topPage(page)).toContainText('拼团好物·保温杯')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-03-confirm')
     await topPage(page).getByRole('button', { name: '立即结算' }).click()
     await page.getByRole('dialog', { name: '温馨提醒' }).getByRole('button', { name: '确定' }).click()
@@ -441,7 +433,7 @@ test.describe('the demo user', () => {
     await onTop(page, 'pages/activity/combination_status/index')
     await expect(topPage(page).locator('[data-test="headline"]')).toHaveText('恭喜您拼团成功')
     await expect(topPage(page).locator('[data-test="status-des"]')).toHaveText('您本次未拼中商品，可瓜分相应奖励')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-04-not-won')
     await topPage(page).getByRole('button', { name: '前往领取补贴' }).click()
     await onTop(page, 'pages/combination/index')
@@ -461,7 +453,7 @@ test.describe('the demo user', () => {
     // one of the claims is of the new membership (the seed's records end at 615)
     const claims = (await sandboxRequests(request)).filter((r) => r.path.startsWith('store/product/group/receive/'))
     expect(claims.map((r) => Number(r.path.split('/').pop())).some((id) => id > 615)).toBe(true)
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-05-claimed')
     // the subsidy balance, from the user centre's menu
     await goHomeTab(page)
@@ -470,7 +462,7 @@ test.describe('the demo user', () => {
     await onTop(page, 'pages/users/user_group_subsidy/index')
     await expect(topPage(page).locator('[data-test="balance"]')).toHaveText('54.60')
     await expect(topPage(page).locator('[data-test="movement"]').first()).toContainText('拼团补贴')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road3-06-subsidy')
     errors.expectNone()
   })
@@ -486,7 +478,7 @@ test.describe('the demo user', () => {
     await onTop(page, TOP_UP)
     // the first option, ￥30.00, is chosen
     await expect(topPage(page).locator('.top-up__tile--on')).toContainText('￥30.00')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road4-01-top-up')
     await topPage(page).getByRole('button', { name: '立即充值' }).click()
     const sheet = page.locator('.payment')
@@ -496,7 +488,7 @@ test.describe('the demo user', () => {
     await onTop(page, WALLET)
     // 30.00 and the option's 3.00 given
     await expect(topPage(page).locator('[data-test="now-money"]')).toHaveText('161.50')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road4-03-wallet')
     await back(page, TOP_UP)
     await expect(sheet).toBeHidden()
@@ -514,7 +506,7 @@ test.describe('the demo user', () => {
     await cash.getByPlaceholder('请填写银行预留手机号').fill('13800138000')
     await cash.getByRole('combobox', { name: '银行' }).selectOption({ label: '招商银行' })
     await cash.getByPlaceholder('最低提现金额30').fill('30')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road4-04-cash-out')
     await cash.getByRole('button', { name: '提现', exact: true }).click()
     await expect(toast(page, /^提现申请已提交/)).toBeVisible()
@@ -525,7 +517,7 @@ test.describe('the demo user', () => {
     await expect(first).toContainText('银行卡提现')
     await expect(first).toContainText('审核中')
     await expect(first).toContainText('-30.00')
-    await atRest(page)
+    await settled(page, { gone: ['.van-toast'] })
     await saveScreen(page, 'road4-05-records')
     errors.expectNone()
   })
@@ -543,7 +535,7 @@ test('should take a user without a conversation from the user centre\'s messages
   await topPage(page).getByRole('button', { name: '消息' }).click()
   await onTop(page, 'pages/chat/customer_list/index')
   const row = topPage(page).locator('.conversation').filter({ hasText: 'Zorvex客服' })
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road5-01-messages')
   await row.click()
   await onTop(page, 'pages/chat/customer_list/chat')
@@ -554,7 +546,7 @@ test('should take a user without a conversation from the user centre\'s messages
   const bubbles = chat.locator('.chat-msg')
   await expect(bubbles.filter({ hasText: '你好，我的盲盒什么时候发货？' }).last()).toHaveClass(/chat-msg--mine/)
   await expect(bubbles.filter({ hasText: 'Zorvex客服已收到您的消息' }).last()).not.toHaveClass(/chat-msg--mine/)
-  await atRest(page)
+  await settled(page, { gone: ['.van-toast'] })
   await saveScreen(page, 'road5-02-chat')
   await back(page, 'pages/chat/customer_list/index')
   await expect(row.locator('.conversation__label')).toContainText('Zorvex客服已收到您的消息')

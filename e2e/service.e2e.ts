@@ -3,7 +3,7 @@
 // contexts) with a socket the sandbox drops, the contact page, the FAQ accordion and the articles;
 // failed requests leave the pages usable.
 import type { Browser, Page } from '@playwright/test'
-import { DEMO, SESSION_COOKIE, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { DEMO, expect, failRoute, loginAsDemo, pageFrame, saveScreen, SESSION_COOKIE, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/chat/customer_list/index'
@@ -11,7 +11,6 @@ const CHAT = 'pages/chat/customer_list/chat'
 const NEW_USER = { phone: '13900139000', uid: 10003 }
 const STAFF = { phone: '13800138065' }
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const chatFrame = (page: Page) => pageFrame(page, CHAT)
 const bubbles = (page: Page) => chatFrame(page).locator('.chat-msg')
 

@@ -1,20 +1,12 @@
 // The merchant staff's order pages against the sandbox, as the staff account of merchant 3: the
 // order home's counts, a list, an order's price changed, a remark written, an offline payment
 // confirmed and the order shipped, a refund, a pickup verified, a read-only detail, failed loads.
-import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, test, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/admin/order/index'
 const LIST = 'pages/admin/orderList/index'
 const DETAIL = 'pages/admin/orderDetail/index'
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto('./#/' + route)
-  await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
-}
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 test.beforeEach(async ({ page }) => {
   await loginAsDemo(page, '13700137011')

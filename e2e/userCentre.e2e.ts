@@ -4,7 +4,7 @@
 // box reaches order confirmation; the last favourite removed shows the recommendations; notices
 // page on. Failed requests are told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, DEMO, skipNewUserGuide } from './helpers'
+import { DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const CENTRE = 'pages/user/index'
@@ -19,7 +19,6 @@ const OFFERS = 'pages/users/user_get_coupon/index'
 
 const centre = (page: Page) => pageFrame(page, CENTRE)
 const counter = (page: Page, label: string) => centre(page).locator(`[data-counter="${label}"] .centre__count`)
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
 async function passwordLogin(page: Page, phone: string = DEMO.phone): Promise<void> {
   const form = pageFrame(page, LOGIN)
@@ -43,17 +42,6 @@ async function scrollToEnd(page: Page): Promise<void> {
         end,
       )
   }
-}
-
-/** Every asset-base picture shown on the page on top has its manifest line (none is the placeholder). */
-async function picturesDrawn(page: Page): Promise<void> {
-  await expect.poll(() => topPage(page).locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete))).toBe(true)
-  const assets = await topPage(page)
-    .locator('img')
-    .evaluateAll((imgs) => [...new Set((imgs as HTMLImageElement[]).filter((i) => i.offsetParent !== null && i.src.includes('/app_asset/')).map((i) => i.src))])
-  const missing: string[] = []
-  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
-  expect(missing, 'pictures without a manifest line').toEqual([])
 }
 
 async function openCentre(page: Page): Promise<void> {
@@ -88,7 +76,7 @@ test('should let a visitor log in from "我的" and show the warehouse counters,
     '我的余额', '推广中心', '拼团补贴', '消息通知', '地址管理', '收藏商品', '领取优惠券', '浏览记录', '联系客服', '商户入驻',
   ])
   await expect(centre(page).locator('[data-key="promoter"] [data-test="red-dot"]')).toBeVisible()
-  await picturesDrawn(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'centre-logged-in')
   // the counters open the warehouse on their tab
   await counter(page, '碎片数').click()
@@ -142,7 +130,7 @@ test('should switch to the grouped account and back, refuse a failed switch in p
   const rows = info.locator('.info__account')
   await expect(rows.locator('.info__state')).toHaveText(['当前账号', '使用账号'])
   await expect(info.getByText('13800138000')).toBeVisible()
-  await picturesDrawn(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'profile')
 
   await failRoute(request, 'user/switch', { status: 400, message: '切换失败，请稍后再试', times: 1 })
@@ -265,7 +253,7 @@ test('should list five notices without a login and the sixth at the bottom', asy
   await page.goto('./#/' + NOTICES)
   const notices = pageFrame(page, NOTICES)
   await expect(notices.locator('.notice')).toHaveCount(5)
-  await picturesDrawn(page)
+  await settled(page, { listed: true })
   await saveScreen(page, 'notices')
   await scrollToEnd(page)
   await expect(notices.locator('.notice')).toHaveCount(6)

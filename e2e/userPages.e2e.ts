@@ -3,7 +3,7 @@
 // the followed shops, the browsing history, and the invoice titles with their form; each with a
 // failed request told to the user.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, topPage, type LoginAnswer } from './helpers'
+import { clearFailures, expect, expectPicturesListed, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, test, toast, topPage, type LoginAnswer } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, failureRule, watchPageErrors } from './failures'
 
 const PROMOTER_RANK = 'pages/users/promoter_rank/index'
@@ -18,24 +18,8 @@ const HISTORY = 'pages/users/browsingHistory/index'
 const TITLES = 'pages/users/user_invoicing/index'
 const TITLE_FORM = 'pages/users/user_invoice_form/index'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 /** The failed-load block of one page, so the block of the page before does not stand in for it. */
 const loadFailed = (page: Page, route: string) => pageFrame(page, route).getByRole('alert').filter({ hasText: FAILURE_TEXT.nonJson })
-
-async function open(page: Page, route: string, query = ''): Promise<void> {
-  await page.goto('./#/' + route + query)
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** Every sandbox picture the page shows is drawn from a line of the picture manifest, not the placeholder. */
-async function expectPicturesKnown(page: Page): Promise<void> {
-  const assets = await topPage(page)
-    .locator('img')
-    .evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src).filter((u) => u.includes('/app_asset/')))])
-  const missing: string[] = []
-  for (const url of assets) if ((await (await page.request.get(url)).text()).includes('data-placeholder="true"')) missing.push(url)
-  expect(missing, 'pictures without a manifest line').toEqual([])
-}
 
 let login: LoginAnswer
 
@@ -56,7 +40,7 @@ test.describe('ranks', () => {
     await expect(rank.locator('.rank__name').first()).toHaveText('推广达人')
     await expect(rank.locator('.rank__figure').first()).toHaveText('36人')
     await expect(rank.getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true')
-    await expectPicturesKnown(page)
+    await expectPicturesListed(page)
     await saveScreen(page, 'promoter-rank-week')
     await rank.getByRole('tab', { name: '月榜' }).click()
     await expect(rank.locator('.rank__figure').first()).toHaveText('108人')
@@ -85,7 +69,7 @@ test.describe('reviews', () => {
     await expect(reviews.locator('[data-test="rate"]')).toHaveText('好评率 75%')
     await expect(reviews.locator('.reviews__item')).toHaveCount(12)
     await expect(reviews.locator('.reviews__answer').first()).toHaveText('店铺回复：感谢您的支持！')
-    await expectPicturesKnown(page)
+    await expectPicturesListed(page)
     await saveScreen(page, 'goods-reviews')
     await reviews.getByRole('tab', { name: '差评(1)' }).click()
     await expect(reviews.locator('.reviews__comment')).toHaveText(['有点异味，洗过几次就好了。'])
@@ -111,7 +95,7 @@ test.describe('reviews', () => {
     await review.getByRole('radiogroup', { name: '服务态度' }).getByRole('radio', { name: '5星' }).click()
     const text = review.getByRole('textbox', { name: '评价内容' })
     await text.fill('手感很好，键帽做工扎实。')
-    await expectPicturesKnown(page)
+    await expectPicturesListed(page)
     await saveScreen(page, 'goods-review-form')
     // a failed send keeps what was written and lets the user send again
     await expectFailureShown(page, request, { path: 'reply/goods/90031', mode: 'nonJson', method: 'POST' }, () => send.click(), FAILURE_TEXT.nonJson, { keep: [text], usable: send })
@@ -173,7 +157,7 @@ test.describe('followed shops and browsing history', () => {
     const shops = pageFrame(page, SHOPS)
     await expect(shops.locator('.attention__item')).toHaveCount(1)
     await expect(shops.locator('.attention__care')).toHaveText('12346人关注')
-    await expectPicturesKnown(page)
+    await expectPicturesListed(page)
     await saveScreen(page, 'followed-shops')
     await shops.getByRole('button', { name: '取消关注' }).click()
     await expect(toast(page, '已取消关注')).toBeVisible()
@@ -197,7 +181,7 @@ test.describe('followed shops and browsing history', () => {
     const visits = pageFrame(page, HISTORY)
     await expect(visits.locator('.visits__date')).toHaveText(['2024-06-11', '2024-06-10', '2024-06-09'])
     await expect(visits.locator('.visits__name')).toHaveText(['星河便携保温杯', '星图机械键盘', '星环蓝牙耳机', '幻兽贴纸册'])
-    await expectPicturesKnown(page)
+    await expectPicturesListed(page)
     await saveScreen(page, 'browsing-history')
     await visits.locator('.visits__row').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/goods_details/index')

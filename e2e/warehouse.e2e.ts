@@ -3,7 +3,7 @@
 // reveal, exchanging pieces for Zorvex币 in a batch, a time-limited item counting down and leaving,
 // a gift on to the gift page, the resale list, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, topPage, animationsSettled } from './helpers'
+import { animationsSettled, clearFailures, expect, failRoute, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const STORE = 'pages/users/user_store/index'
@@ -14,8 +14,6 @@ const store = (page: Page) => pageFrame(page, STORE)
 const tab = (page: Page, label: string) => store(page).getByRole('tab', { name: new RegExp('^' + label) })
 const row = (page: Page, name: string) => topPage(page).locator('.wrow').filter({ hasText: name })
 const coins = (page: Page) => store(page).locator('.store__coins')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
-
 
 async function openStore(page: Page, status?: number): Promise<void> {
   await page.goto('./#/' + STORE + (status === undefined ? '' : '?status=' + status))

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from 'js-md5'
-import { fakeHttp, fakeSystem, installFakePlatform, respond, type SeenRequest } from '@/platform/testing'
+import { fakeHttp, fakeSystem, installFakePlatform, respond, type SeenRequest } from '@/test/platform'
 import type { SystemInfo } from '@/platform/types'
 import { useAppStore } from '@/store/app'
 import { HTTP_REQUEST_URL } from '@/config/app'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequest } from '@/platform/testing'
+import { fakeHttp, installFakePlatform, respond, type HttpHandler, type SeenRequest } from '@/test/platform'
 import { HTTP_REQUEST_URL, VERSION } from '@/config/app'
 import { staticLogin } from '@/native/nativeBridge'
 import { installRequestPort, request } from './request'

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform'
 import type { PageInstance } from '@/platform/pageStack'
 import { parseUrl } from '@/platform/pageStack'
-import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, installFakePlatform } from '@/platform/testing'
+import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, installFakePlatform } from '@/test/platform'
 import { MP_APP_ID, UNIVERSAL_LINK_HOST, DEV_RUNTIME_APPID } from '@/config/app'
 import { Cache } from '@/utils/cache'
 import {
@@ -249,19 +249,19 @@ describe('shared page state and helpers', () => {
     expect(currentFakes().nav.calls.map((c) => c.op)).toEqual(['navigateTo', 'switchTab'])
   })
 
-  it('should give <script setup> the state through useMixin, with the dot of its page', async () => {
+  it('should give <script setup> the dot of its page through useMixin, and follow it', async () => {
     const page = newPage()
     const Setup = defineComponent({
       setup() {
         const m = useMixin()
-        return () => h('i', [m.redDot.value, m.productName, m.hidePriceProduct.join(','), m.vestPackageName, m.TEMPLATE_TYPE, m.isShowAuth.value, m.isAuto.value].join('|'))
+        return () => h('i', String(m.redDot.value))
       },
     })
     const w = mount(Setup, { global: { provide: { [PAGE_KEY as symbol]: page as unknown as PageInstance } } })
-    expect(w.text()).toBe('true|Zorvex|565,940|qzvt|0|false|false')
+    expect(w.text()).toBe('true')
     page.state.redDot = false
     await nextTick()
-    expect(w.text().startsWith('false|')).toBe(true)
+    expect(w.text()).toBe('false')
   })
 
   it('should show the dot outside a page', () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import type { HttpResponse } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import type { CartAddRequest } from '@/api/types'
 import { useCartAdd, type CartLine } from './useCartAdd'
+import { ok } from '@/test/answers'
 
 const LINE: CartAddRequest = { is_new: 1, product_id: 103, cart_num: 5, product_attr_unique: 'sku-103', product_type: 0 }
 const confirmUrl = (id: number | string) => '/pages/users/order_confirm/index?cartId=' + id
@@ -19,12 +19,11 @@ function host(opts: Parameters<typeof useCartAdd>[0] = {}) {
 const adds = () => currentFakes().http.requests.filter((r) => r.url.includes('user/cart/create'))
 const pushes = () => currentFakes().nav.calls.filter((c) => c.op === 'navigateTo')
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
-const answer = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'ok', data }, header: {} })
 
 beforeEach(() => {
   vi.useFakeTimers()
   useAppStore().LOGIN({ token: 't' })
-  currentFakes().http.setHandler(() => answer({ cart_id: 9 }))
+  currentFakes().http.setHandler(() => ok({ cart_id: 9 }))
 })
 
 afterEach(() => {
@@ -67,7 +66,7 @@ describe('useCartAdd', () => {
 
   it.each<[string, () => void, CartLine, string[]]>([
     ['a refused add', () => currentFakes().http.setHandler(() => ({ statusCode: 200, data: { status: 400, message: '库存不足' }, header: {} })), LINE, ['库存不足']],
-    ['an answer without a cart line', () => currentFakes().http.setHandler(() => answer({})), LINE, ['系统错误']],
+    ['an answer without a cart line', () => currentFakes().http.setHandler(() => ok({})), LINE, ['系统错误']],
     ['a refusal before sending', () => undefined, '购买个数不能为0！', ['购买个数不能为0！']],
     ['a purchase that is off', () => undefined, undefined, []],
   ])('should open the latch and open no page after %s', async (_case, arrange, line, shown) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { usePoster, type PosterOptions } from './usePoster'
 
 const PICTURE = 'data:image/png;base64,cG9zdGVy'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { SMS_TEXT_AGAIN, SMS_TEXT_IDLE, useSmsCode, type SmsCode, type SmsCodeOptions } from './useSmsCode'
 
 const fakes = () => currentFakes()

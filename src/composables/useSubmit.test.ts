@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { TIPS_DURATION } from '@/utils/tips'
 import { SETTLE_MS, useSubmit, type Submit, type SubmitLatch, type SubmitOptions } from './useSubmit'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_SETTINGS, type DeploySettings } from '../../build/settings'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { PAY_TYPE, VERSION, apiBase, assetBase, fillVersion, requestTimeout, wsUrl, HEADER, TOKENNAME } from './app'
 import { CACHE_KEYS } from './cache'
 

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { currentFakes, respond } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
 import { getMangheDetail, getMangheList } from '@/api/manghe'
 import { getProductDetail } from '@/api/product'
 import { useAppStore } from '@/store/app'
 import { createRequestSharing } from './sharedRequests'
 import { HOME_PRIZE_PAGE, defaultSeries, settledWithin, takeEntryAnswers, warmUpHome } from './entryWarmUp'
+import { ok } from '@/test/answers'
 
 const SERIES = [101, 102, 103].map((id) => ({ product_id: id, store_name: 'series ' + id }))
-
-const ok = (data: unknown) => respond({ status: 200, message: 'ok', data })
 
 /** A server with three series; the sharing is installed in front of it. */
 function setUp(list: unknown = { list: SERIES }, failPrizes = false) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { currentFakes, fakeSystem } from '@/platform/testing'
+import { currentFakes, fakeSystem } from '@/test/platform'
 import { GlobalData, resetGlobalData, type SystemConfig } from '@/globalData'
 import { useAppStore } from '@/store/app'
 import { $isResolve, createLaunchSignal, onAppShow, onLaunch, runLaunch } from './index'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { currentFakes, fakeNav, installFakePlatform, respond } from '@/platform/testing'
+import { currentFakes, fakeNav, installFakePlatform, respond } from '@/test/platform'
 import { EXPIRES_TIME, LOGIN_STATUS, UID } from '@/config/cache'
 import { request } from '@/api/request'
 import { useAppStore } from '@/store/app'

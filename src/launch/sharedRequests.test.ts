@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakeHttp, respond } from '@/platform/testing'
+import { fakeHttp, respond } from '@/test/platform'
 import type { HttpRequest } from '@/platform/types'
 import { SHARE_WINDOW, createRequestSharing, requestKey } from './sharedRequests'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
-import { fakeHttp, fakeNative, fakeSystem, installFakePlatform, respond, type SeenRequest } from '@/platform/testing'
+import { fakeHttp, fakeNative, fakeSystem, installFakePlatform, respond, type SeenRequest } from '@/test/platform'
 import { isUpdating, set3dStaticOpen, setUpdating } from '@/native/nativeBridge'
 import { getUserInfo } from '@/api/user'
 import { useAppStore } from '@/store/app'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpResponse } from '@/platform'
-import { currentFakes, respond } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
 import { GlobalData, resetGlobalData } from '@/globalData'
 import { useAppStore } from '@/store/app'
 import { packageDigest, progressTitle, readVersion, runUpdateCheck, updateHosts } from './updateCheck'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentFakes, fakeShareProvider } from '@/platform/testing'
+import { currentFakes, fakeShareProvider } from '@/test/platform'
 import { MP_APP_ID, UNIVERSAL_LINK_HOST } from '@/config/app'
 import { NoChatService, miniProgramCard, shareToChat } from './chatShare'
 

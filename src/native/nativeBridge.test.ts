@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNative, fakeRuntime, fakeSystem, installFakePlatform } from '@/platform/testing'
+import { fakeNative, fakeRuntime, fakeSystem, installFakePlatform } from '@/test/platform'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
 import { Cache } from '@/utils/cache'

@@ -9,7 +9,7 @@ import {
   fakeSystem,
   fakeUi,
   type FakeShareProvider,
-} from '@/platform/testing'
+} from '@/test/platform'
 import { MP_APP_ID } from '@/config/app'
 import { aliAppPay, kjMpPay, payUnion, sxyAli, wapPayInApp, wxAppPay, type PayUnionOptions } from './payment'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNative, fakeSystem, installFakePlatform } from '@/platform/testing'
+import { fakeNative, fakeSystem, installFakePlatform } from '@/test/platform'
 import { platform } from '@/platform'
 import { set3dStaticOpen } from './nativeBridge'
 import { refusedFailure, serverFailure, transportFailure } from '@/utils/failure'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { installPlatform, platform, resetPlatform } from './index'
 import { browserUi } from './browser/ui'
-import { fakeUi } from './testing'
+import { fakeUi } from '@/test/platform'
 
 describe('platform record', () => {
   it('should refuse navigation until the page stack is installed', async () => {

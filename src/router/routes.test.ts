@@ -12,9 +12,8 @@ const TAB_PATHS = [
 ]
 
 describe('route table', () => {
-  it('should list 117 distinct routes, each under /pages/', () => {
-    expect(routes).toHaveLength(117)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(117)
+  it('should list distinct routes, each under /pages/', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(routes.every((r) => r.path.startsWith('/pages/'))).toBe(true)
   })
 

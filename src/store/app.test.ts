@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from './app'
 
 const NOW = 1_704_067_200 // 2024-01-01T00:00:00Z

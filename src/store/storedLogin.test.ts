@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { checkLogin } from '@/domain/user/login'
 import { EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, UID, USER_INFO } from '@/config/cache'
 import { useAppStore } from './app'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeUnmount, ref } from 'vue'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform'
-import { currentFakes, fakeRuntime, installFakePlatform } from '@/platform/testing'
+import { currentFakes, fakeRuntime, installFakePlatform } from '@/test/platform'
 import { UNIVERSAL_LINK_HOST } from '@/config/app'
 import { redDotKey, useMixin } from '@/composables/sharedPage'
 import { Cache } from '@/utils/cache'

@@ -1,12 +1,12 @@
 // Test set-up: every test starts on a fresh fake platform (in-memory storage, recorded UI,
 // scripted HTTP …), a fresh Pinia and an empty localStorage; afterwards the browser platform is
-// put back. A test reaches the installed fakes with `currentFakes()` from '@/platform/testing'.
+// put back. A test reaches the installed fakes with `currentFakes()` from '@/test/platform'.
 import { afterEach, beforeEach } from 'vitest'
 // first: the sanitiser of server HTML reads node names as a browser gives them
-import '@/components/common/SafeHtml/testDom'
+import './nodeNames'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform } from '@/platform'
-import { installFakePlatform } from '@/platform/testing'
+import { installFakePlatform } from '@/test/platform'
 import { installAppRequestPort } from '@/launch/requestPort'
 
 beforeEach(() => {

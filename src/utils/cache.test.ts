@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { Cache } from './cache'
 
 describe('Cache', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { goProductDetail, goShopDetail, type ShopDetailRow } from './goShopDetail'
 
 function pushed(): string[] {

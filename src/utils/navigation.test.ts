@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { PAGE } from '@/router/routes'
 import { go } from './navigation'
 

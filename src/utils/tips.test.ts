@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { TIPS_DURATION, Tips, tipsThenBack } from './tips'
 
 const navOps = () => currentFakes().nav.calls.map((c) => [c.op, c.args[0]])

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { currentFakes, fakeHttp, installFakePlatform, respond } from '@/platform/testing'
+import { currentFakes, fakeHttp, installFakePlatform, respond } from '@/test/platform'
 import { uploadImageOne } from './upload'
 
 describe('uploadImageOne', () => {

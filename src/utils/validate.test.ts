@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPhone, isAccount, isEmailAvailable, isMobile, isMoney, isRegisterPassword, isSmsCode } from './validate'
+import { isAccount, isEmailAvailable, isMobile, isMoney, isRegisterPassword, isSmsCode } from './validate'
 
 describe('isMobile', () => {
   it.each([
@@ -24,10 +24,6 @@ describe('isMobile', () => {
   it('should refuse values that are not text', () => {
     expect(isMobile(13800138000)).toBe(false)
     expect(isMobile(undefined)).toBe(false)
-  })
-
-  it('should be the rule checkPhone applies', () => {
-    expect(checkPhone).toBe(isMobile)
   })
 })
 

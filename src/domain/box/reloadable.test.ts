@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createTimers } from '@/composables/useTimers'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { reloadable } from './reloadable'
 import { RETRY_LIMIT, RETRY_WAIT } from './retry'
 import { answerFailure, refusedFailure, serverFailure, transportFailure } from '@/utils/failure'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { ONCE_COUNT_MISSING_TEXT, applyCartStep, changeCartNum, readCartNum, stockSource } from './cartNum'
 import type { ProductSelect } from '@/domain/product/attrState'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeUi, type FakeCarrierLogin } from '@/platform/testing'
+import { fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeUi, type FakeCarrierLogin } from '@/test/platform'
 import { BACK_URL, EXPIRES_TIME, SPREAD, UID } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { useAppStore } from '@/store/app'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeNav, fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeCarrierLogin } from '@/platform/testing'
+import { fakeNav, fakeNative, fakeSystem, fakeCarrierLogin, installFakePlatform, type FakeNav, type FakeCarrierLogin } from '@/test/platform'
 import { BACK_URL, EXPIRES_TIME, LOGIN_STATUS, STATE_R_KEY, UID, USER_INFO } from '@/config/cache'
 import { Cache } from '@/utils/cache'
 import { useAppStore } from '@/store/app'

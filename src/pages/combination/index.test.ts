@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pending, type Pending } from '@/test/answers'
 import HubPage from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 const product = (id: number) => ({ product_group_id: id, price: '1.00', buying_count_num: 3, product: { store_name: 'p' + id } })
 const lost = (id: number, claimed = 0) => ({ id, status: 10, is_win: 0, is_receive_subsidy: claimed, subsidy_money: '4.50', group_buying_id: id, groupBuying: { end_time: 1 }, productGroup: product(id) })
 
 type Handler = (req: SeenRequest) => HttpResponse | Promise<HttpResponse>
 let handlers: Record<string, Handler>
 const fakes = () => currentFakes()
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 const asked = (path: string) => fakes().http.requests.filter((r) => r.url.includes('/api/') && pathOf(r) === path)
 let view: MountedPage
 const cards = () => view.wrapper.findAll('[data-test="hub-card"]')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { decodePayUrl, directPay, payParams, type MiniPayParams, type MiniProgramServices } from './directPay'
 import { isPayAddress, payHosts } from '@/domain/payment/payAddress'
 

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { GlobalData, resetGlobalData } from '@/globalData'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import GoodsDetails from './index.vue'
+import { ok } from '@/test/answers'
 
 const ROUTE = '/pages/goods_details/index'
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 
 const base = {
   store_name: '星河好物',

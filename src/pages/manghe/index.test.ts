@@ -3,10 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
-import { activeTab, asked, counter, decorationPrizes, firstScreenPainted, mountHome, priceText, remainText, useHomeTesting, type Home } from './homeTesting'
+import { activeTab, asked, counter, decorationPrizes, firstScreenPainted, mountHome, priceText, remainText, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import HomePage from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
 // The reveal's own code comes over the network with the first open; here its load can be made to fail.
 const reveal = vi.hoisted(() => ({ loadFails: false }))
@@ -11,10 +12,8 @@ vi.mock('@/components/box/ProductAnimationGot/index.vue', async (importOriginal)
   return importOriginal()
 })
 
-const ok = (data: unknown) => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
-
 function serve(req: SeenRequest) {
-  const path = new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+  const path = pathOf(req)
   if (path === 'store/product/manghe/list') return ok({ list: [{ product_id: 101, store_name: '星河奇旅', image: '/s/101.png', open_image: '/s/101-open.png' }] })
   if (path === 'store/product/detail/101') return ok({ product_id: 101, price: '29.90', attr: [], sku: { '': { unique: 'u', stock: 9 } }, once_count: 10 })
   if (path === 'store/product/manghe/try_open/101') return ok({ product_id: 1103, store_name: '键盘', level: 1 })

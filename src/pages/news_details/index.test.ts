@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import NewsDetails from './index.vue'
 

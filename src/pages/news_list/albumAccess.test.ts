@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { PERMISSION_TEXT, STORAGE_PERMISSION, savePosterPath, setAlbumAccess } from './albumAccess'
 
 afterEach(() => setAlbumAccess())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHooks } from '@/platform/pageStack'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import CustomQA from './customQA.vue'
 

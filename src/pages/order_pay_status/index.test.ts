@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'

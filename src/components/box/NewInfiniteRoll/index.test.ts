@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentFakes, respond } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
 import NewInfiniteRoll from './index.vue'
 
 const LINES = ['王小明||a||t||4||/u1.png||/p1.png', '阿狸||b||t||3||/u2.png||/p2.png', '星河漫游者||c||t||0', '<img src=x onerror=alert(1)>||d||t||1']

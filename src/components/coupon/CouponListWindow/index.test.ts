@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import type { HttpResponse } from '@/platform'
 import { useAppStore } from '@/store/app'
 import CouponListWindow from './index.vue'
 import { timeYMD, validityText, type CouponRow, type CouponSheetState } from './coupons'
+import { pathOf } from '@/test/answers'
 
 const SHOP: CouponRow = { id: 7, coupon_price: '10', use_min_price: '99', type: 0, title: '全场券', coupon_type: 0, coupon_time: 7 }
 const HELD: CouponRow = { id: 8, coupon_price: '5', use_min_price: '30', type: 1, title: '手办券', coupon_type: 1, use_start_time: '2024-03-01 00:00:00', use_end_time: '2024-03-31 23:59:59', issue: true, use_title: '' }
@@ -16,7 +17,7 @@ function place(coupon: CouponSheetState, props: Record<string, unknown> = {}) {
 }
 
 function answer(res: (path: string) => HttpResponse | undefined): void {
-  currentFakes().http.setHandler((req) => res(new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')) ?? { statusCode: 200, data: { status: 404, message: 'no' }, header: {} })
+  currentFakes().http.setHandler((req) => res(pathOf(req)) ?? { statusCode: 200, data: { status: 404, message: 'no' }, header: {} })
 }
 
 describe('couponListWindow', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import RightSlider from './index.vue'
 
 const brands = Array.from({ length: 8 }, (_, i) => ({ brand_id: i + 1, brand_name: 'b' + (i + 1) }))

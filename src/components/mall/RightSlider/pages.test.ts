@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import GoodsList from '@/pages/columnGoods/goods_list/index.vue'
 import SearchResults from '@/pages/columnGoods/goods_search_con/index.vue'

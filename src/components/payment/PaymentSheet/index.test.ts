@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { currentFakes, fakePayment } from '@/platform/testing'
+import { currentFakes, fakePayment } from '@/test/platform'
 import { installPlatform } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { PAY_TYPE, type PayChannel } from '@/config/app'

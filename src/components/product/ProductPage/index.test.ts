@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import ProductPage from './index.vue'
 
 const navOps = () => currentFakes().nav.calls.map((c) => c.op)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { Popup } from 'vant'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import type { AttrState } from '@/domain/product/attrState'
 import ProductWindow from './index.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import type { AttrState } from '@/domain/product/attrState'
 import SelectProduct from './index.vue'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { restoredState, useAppStore } from '@/store/app'
 import { checkLogin } from '@/domain/user/login'
 import { EXPIRES_TIME } from '@/config/cache'

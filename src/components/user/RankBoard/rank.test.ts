@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { refuse, sent, serveMoney } from '@/pages/users/user_money/testServer'
+import { refuse, sent, serveMoney } from '@/test/moneyServer'
 import { positionText, rankFigure } from './rank'
 import Commission from '@/pages/users/commission_rank/index.vue'
 

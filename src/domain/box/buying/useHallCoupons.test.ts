@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes, respond } from '@/platform/testing'
-import type { SeenRequest } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
+import type { SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { pairCoupons, seriesCoupon, useHallCoupons, type HallCoupon } from './useHallCoupons'
+import { pathOf } from '@/test/answers'
 
 const NOW = Date.parse('2027-01-01T12:00:00')
 const OFFER_A: HallCoupon = { coupon_id: 31, title: 'A', coupon_price: '5.00', coupon_time: 24, status: 0, product: [{ product_id: 101 }] }
@@ -41,7 +42,7 @@ describe('pairing the box coupons', () => {
 
 describe('useHallCoupons', () => {
   let heldList: HallCoupon[] = []
-  const seen = () => currentFakes().http.requests.map((r) => new URL(r.url, 'http://x').pathname.replace(/^\/api\//, ''))
+  const seen = () => currentFakes().http.requests.map((r) => pathOf(r))
   const selected: number[] = []
   function place() {
     const scope = effectScope()
@@ -56,7 +57,7 @@ describe('useHallCoupons', () => {
     heldList = []
     useAppStore().LOGIN({ token: 'demo-token', time: Math.floor(NOW / 1000) + 3600 })
     currentFakes().http.setHandler((req: SeenRequest) => {
-      const path = new URL(req.url, 'http://x').pathname.replace(/^\/api\//, '')
+      const path = pathOf(req)
       if (path === 'coupon/cacheLst') return respond({ status: 200, data: { list: heldList, manghe_coupon: [OFFER_A, OFFER_B] } })
       if (path === 'coupon/receive/31') return respond({ status: 200, message: 'ok' })
       if (path === 'coupon/receive/32') return respond({ status: 400, message: '您已领取过该优惠券' })

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { Cache } from '@/utils/cache'
 import type { Query } from '@/platform'
 import NewSelectProduct from '@/components/product/NewSelectProduct/index.vue'
-import { answerOf, asked, mountHome, pending, server, tapOpen, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
+import { answerOf, asked, mountHome, pending, server, tapOpen, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

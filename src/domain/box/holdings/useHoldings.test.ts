@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/store/app'
-import { DROPPED, OPEN, SERVER_ERROR_PAGE, asked, counter, mountHome, server, tap, tapOpen, toasts, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
+import { DROPPED, OPEN, SERVER_ERROR_PAGE, asked, counter, mountHome, server, tap, tapOpen, toasts, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

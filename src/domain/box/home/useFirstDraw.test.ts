@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { asked, firstScreenPainted, mountHome, release, server, useHomeTesting } from '@/pages/manghe/homeTesting'
+import { asked, firstScreenPainted, mountHome, release, server, useHomeTesting } from '@/test/homeTab'
 
 useHomeTesting()
 

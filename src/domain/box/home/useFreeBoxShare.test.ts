@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes, fakeShareProvider, respond, type FakeShareProvider } from '@/platform/testing'
+import { currentFakes, fakeShareProvider, respond, type FakeShareProvider } from '@/test/platform'
 import type { HttpResponse } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { pickPicture, useFreeBoxShare, type SharePicture } from './useFreeBoxShare'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Cache } from '@/utils/cache'
-import { mountHome, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
+import { mountHome, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform, type HttpResponse } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
-import { BADGE, KEYBOARD, OPEN, SELL, TRY, answerOf, answerPaths, api, asked, mountHome, pathsSince, pending, refusal, revealOf, revealed, tap, toFreeTry, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
+import { BADGE, KEYBOARD, OPEN, SELL, TRY, answerOf, answerPaths, api, asked, mountHome, pathsSince, pending, refusal, revealOf, revealed, tap, toFreeTry, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

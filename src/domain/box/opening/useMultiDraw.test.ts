@@ -4,11 +4,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { appEvents } from '@/composables/appEvents'
 import { Cache } from '@/utils/cache'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import { BADGE, KEYBOARD, OPEN, answerOf, answerPaths, asked, mountHome, pathsSince, api, toasts, useHomeTesting, type Home } from '@/pages/manghe/homeTesting'
+import { BADGE, KEYBOARD, OPEN, answerOf, answerPaths, asked, mountHome, pathsSince, api, toasts, useHomeTesting, type Home } from '@/test/homeTab'
 
 let home: Home | undefined
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import {
   DROPPED,
   SERVER_ERROR_PAGE,
@@ -23,7 +23,7 @@ import {
   vm,
   decorationPrizes,
   type Home,
-} from '@/pages/manghe/homeTesting'
+} from '@/test/homeTab'
 
 let home: Home | undefined
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installPlatform, type HttpResponse } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
 import { warmUpHome } from '@/launch/entryWarmUp'
@@ -25,7 +25,7 @@ import {
   vm,
   decorationPrizes,
   type Home,
-} from '@/pages/manghe/homeTesting'
+} from '@/test/homeTab'
 
 let home: Home | undefined
 

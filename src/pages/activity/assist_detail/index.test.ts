@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pending, type Pending } from '@/test/answers'
 import AssistDetail from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
-const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
 const activity = { product_id: 8901, product_assist_id: 901, store_name: '助力短袖', image: '/a.png', product: { image: '/a.png', price: '79.00' }, assist_count: 3, user_count: 2, end_time: '', assistSku: [{ assist_price: '9.90' }], stock: 5, unique: 'u' }
 const someoneElse = (helped: number) => ({ product_assist_set_id: 3002, product_assist_id: 901, is_mine: 0, nickname: '队长', assist_count: 3, yet_assist_count: 1 + helped, has_helped: helped, status: 0, helpers: [] })
 
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 const asked = (path: string) => currentFakes().http.requests.filter((r) => r.url.includes('/api/') && pathOf(r) === path)
 let helped = 0
 let helpAnswer: Pending | undefined

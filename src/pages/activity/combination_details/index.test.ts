@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { splitUrl } from '@/utils/url'
 import DetailPage from './index.vue'
-
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
+import { ok, pathOf } from '@/test/answers'
 
 function product(sku: Record<string, { stock: number; unique: string; image?: string; price?: string }>, attrs = true) {
   return {
@@ -45,7 +44,7 @@ beforeEach(() => {
   answer = product({ 黑: { stock: 0, unique: 'a' }, 白: { stock: 5, unique: 'b', image: '/w.png', price: '39.90' } })
   agentAnswer = () => ok({ group_buying_id: 5001 })
   fakes().http.setHandler((req: SeenRequest) => {
-    const path = new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+    const path = pathOf(req)
     if (path.startsWith('store/product/group/detail/')) return ok(structuredClone(answer))
     if (path.startsWith('user/agent_group/create/')) return agentAnswer()
     return ok({})

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pending, type Pending } from '@/test/answers'
 import { splitUrl } from '@/utils/url'
 import StatusPage from './index.vue'
-
-const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
+import { ok, pathOf } from '@/test/answers'
 
 function group(fields: Record<string, unknown> = {}) {
   return {
@@ -39,7 +38,7 @@ const vm = () => view.wrapper.vm as unknown as Exposed
 beforeEach(() => {
   answers = []
   fakes().http.setHandler((req: SeenRequest) => {
-    const path = new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+    const path = pathOf(req)
     if (path.startsWith('store/product/group/get/')) return (answers.shift() ?? (() => ok(group())))()
     if (path === 'config') return ok({ mall_system_tip: { PTTIP: '<p>须知</p><img src="x" onerror="alert(1)">' } })
     if (path === 'auth/shareDomain') return ok(undefined, 'https://s.test/g.html')

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import SeckillDetails from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 const now = () => Math.floor(Date.now() / 1000)
 const record = (status: number, stock = 5) => ({
   product_id: 7101,
@@ -21,7 +20,6 @@ const record = (status: number, stock = 5) => ({
   seckill: { status, start_time: now() - 60, stop_time: now() + 3600, quota: 20, sales: '25%' },
 })
 
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 const asked = (path: string) => currentFakes().http.requests.filter((r) => r.url.includes('/api/') && pathOf(r) === path)
 let answer = record(1)
 let view: MountedPage

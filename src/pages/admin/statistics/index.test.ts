@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/store/app'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import Statistics from './index.vue'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { useAppStore } from '@/store/app'
 import CustomerService from './chat.vue'

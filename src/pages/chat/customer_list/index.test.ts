@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import type { HttpResponse } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { useAppStore } from '@/store/app'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform } from '@/platform/testing'
+import { installFakePlatform } from '@/test/platform'
 import { HISTORY_FOLD, HOT_FOLD, SEARCH_HISTORY_KEY, addHistory, foldable, readHistory, writeHistory } from './history'
 import { platform } from '@/platform'
 

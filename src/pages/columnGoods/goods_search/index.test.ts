@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { currentFakes, respond } from '@/platform/testing'
+import { currentFakes, respond } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import GoodsSearch from './index.vue'
 import { SEARCH_HISTORY_KEY } from './history'

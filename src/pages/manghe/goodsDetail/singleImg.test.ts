@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { HttpResponse } from '@/platform'
-import { currentFakes, fakeShareProvider, type SeenRequest } from '@/platform/testing'
+import { currentFakes, fakeShareProvider, type SeenRequest } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import SingleImg from './singleImg.vue'
+import { ok } from '@/test/answers'
 
 vi.mock('@/utils/poster', () => ({
   drawPoster: vi.fn(() => Promise.resolve('data:image/png;base64,cG9zdGVy')),
 }))
 
 const ROUTE = '/pages/manghe/goodsDetail/singleImg'
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 const BAG = {
   product_id: 1603,
   store_name: '星河帆布包',

@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { HttpResponse, Query } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { useAppStore } from '@/store/app'
 import { parseQuery } from '@/utils/url'
 import SingleSlide from './singleSlide.vue'
+import { ok, pathOf, refuse } from '@/test/answers'
 
 const ROUTE = '/pages/manghe/goodsDetail/singleSlide'
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
-const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
 
 const HOODIE = {
   product_id: 1602,
@@ -40,9 +39,6 @@ type Handler = (path: string, req: SeenRequest) => HttpResponse | Promise<HttpRe
 let own: Handler | undefined
 let page: MountedPage | undefined
 
-function pathOf(req: SeenRequest): string {
-  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
-}
 const asked = (path: string) => currentFakes().http.requests.filter((r) => r.url.includes('/api/') && pathOf(r) === path)
 const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
 const navCalls = (op: string) => currentFakes().nav.calls.filter((c) => c.op === op)
@@ -59,7 +55,7 @@ beforeEach(() => {
     if (path === 'config') return ok({ not_sell_product_id: '1131,1132', surprise_manghe_id: '245' })
     if (path.startsWith('store/product/sell/')) return ok({ total_point: 5171, coin: 1491 })
     if (path === 'user/cart/create') return ok({ cart_id: 31, product_key: 'no' })
-    return refusal('no route ' + path)
+    return refuse('no route ' + path)
   })
 })
 
@@ -151,7 +147,7 @@ describe('the prize goods page', () => {
   })
 
   it('should keep the window open and tell a refused exchange', async () => {
-    own = (path) => (path.startsWith('store/product/sell/') ? refusal('仓库中数量不足') : undefined)
+    own = (path) => (path.startsWith('store/product/sell/') ? refuse('仓库中数量不足') : undefined)
     const p = await open()
     await tap(p, '兑换Zorvex币')
     await tap(p, '兑换Zorvex币')
@@ -194,7 +190,7 @@ describe('the prize goods page', () => {
   })
 
   it('should tell a failed product load and go back', async () => {
-    own = (path) => (path === 'store/product/detail/1602' ? refusal('商品不存在') : undefined)
+    own = (path) => (path === 'store/product/detail/1602' ? refuse('商品不存在') : undefined)
     vi.useFakeTimers()
     await open()
     expect(toasts()).toContain('商品不存在')

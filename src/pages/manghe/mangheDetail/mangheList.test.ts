@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
 import { callHooks } from '@/platform/pageStack'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import MangheList from './mangheList.vue'
 

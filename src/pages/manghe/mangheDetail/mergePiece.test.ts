@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import MergePiece from './mergePiece.vue'
 import { TEXT } from '@/domain/fusion/pieceRules'
+import { ok, pathOf } from '@/test/answers'
 
 const ROUTE = '/pages/manghe/mangheDetail/mergePiece'
 const MERGE = 'store/product/piece_merge/merge'
@@ -15,9 +16,6 @@ let cost: unknown
 /** The fusion's answer; a promise holds it back. */
 let mergeAnswer: () => HttpResponse | Promise<HttpResponse>
 let page: MountedPage | undefined
-
-const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 
 function serve(req: SeenRequest): HttpResponse | Promise<HttpResponse> {
   const path = pathOf(req)

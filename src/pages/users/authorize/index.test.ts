@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes, fakeNav, installFakePlatform } from '@/platform/testing'
+import { currentFakes, fakeNav, installFakePlatform } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { GlobalData } from '@/globalData'

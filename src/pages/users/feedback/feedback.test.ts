@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { pending } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { okAnswer, refuse, sent, serveMoney, toasts } from '../user_money/testServer'
+import { okAnswer, refuse, sent, serveMoney, toasts } from '@/test/moneyServer'
 import { cleanFeedback, emptyFeedback, feedbackFault } from './feedback'
 import Form from './index.vue'
 

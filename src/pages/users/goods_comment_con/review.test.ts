@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pending } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { okAnswer, refuse, sent, serveMoney, toasts } from '../user_money/testServer'
+import { okAnswer, refuse, sent, serveMoney, toasts } from '@/test/moneyServer'
 import { reviewFault } from './review'
 import Review from './index.vue'
 

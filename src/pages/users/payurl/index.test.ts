@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import PayUrlPage from './index.vue'
 
 let view: MountedPage | undefined

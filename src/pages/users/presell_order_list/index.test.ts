@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import PresellOrderList from './index.vue'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { callHooks } from '@/platform/pageStack'
 import { pending, type Pending } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { okAnswer, sent, serveMoney } from '../user_money/testServer'
+import { okAnswer, sent, serveMoney } from '@/test/moneyServer'
 import PromoterOrder from './index.vue'
 
 const ROUTE = '/pages/users/promoter-order/index'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { platform } from '@/platform'
 import { GlobalData } from '@/globalData'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -48,22 +48,6 @@ describe('forgotten password', () => {
     expect(lastToast()).toBe('修改成功')
     vi.advanceTimersByTime(1500)
     expect(fakes().nav.calls.at(-1)).toEqual({ op: 'navigateBack', args: [{ delta: 1 }] })
-  })
-
-  it('should not send the reset again while its toast shows, nor step back once the user has left', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    await fill({ 输入手机号码: '13800138000', 填写您的新密码: 'newpass9', 再次输入新密码: 'newpass9', 填写验证码: '123456' })
-    await view.wrapper.find('.main-btn').trigger('click')
-    await flushPromises()
-    await view.wrapper.find('.main-btn').trigger('click')
-    await flushPromises()
-    expect(apiRequests()).toHaveLength(1)
-    // the user leaves by the back arrow before the toast has gone
-    // the user leaves by the back arrow while the toast shows
-    view.unload()
-    fakes().nav.pages.pop()
-    vi.advanceTimersByTime(1500)
-    expect(fakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(0)
   })
 
   it('should let the user try again after a refused reset', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { GlobalData } from '@/globalData'
 import { pending } from '@/test/answers'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { okAnswer, refuse, sent, serveMoney, toasts } from '../user_money/testServer'
+import { okAnswer, refuse, sent, serveMoney, toasts } from '@/test/moneyServer'
 import Cash from './index.vue'
 
 const ROUTE = '/pages/users/user_cash/index'

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pending, type Pending } from '@/test/answers'
 import SubsidyPage from './index.vue'
 import { subsidyWords } from './wording'
+import { ok } from '@/test/answers'
 
-const ok = (data?: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: '拼团补贴' + (from + i), create_time: 't', pm: i % 2, number: '1.00' }))
 
 let pages: (() => HttpResponse | Promise<HttpResponse>)[]

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { pushed, refuse, sent, serveMoney, toasts } from '../user_money/testServer'
+import { pushed, refuse, sent, serveMoney, toasts } from '@/test/moneyServer'
 import TopUp from './index.vue'
 
 const ROUTE = '/pages/users/user_payment/index'

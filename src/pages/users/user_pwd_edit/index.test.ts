@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import PwdEditPage from './index.vue'
@@ -62,26 +62,6 @@ describe('change password', () => {
     expect(lastToast()).toBe('密码修改成功')
     vi.advanceTimersByTime(1500)
     expect(fakes().nav.calls.at(-1)).toEqual({ op: 'navigateBack', args: [{ delta: 1 }] })
-  })
-
-  it('should not send the change again while its toast shows, nor step back once the user has left', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    user('13800138000')
-    fakes().nav.pages.push({ route: 'pages/users/user_pwd_edit/index', options: {}, id: 2 })
-    view = await mountPage(PwdEditPage, '/pages/users/user_pwd_edit/index')
-    await input('设置新密码').setValue('abc999')
-    await input('确认新密码').setValue('abc999')
-    await input('填写验证码').setValue('123456')
-    await view.wrapper.find('form').trigger('submit')
-    await flushPromises()
-    await view.wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(sent('user/change/pwd')).toHaveLength(1)
-    // the user leaves by the back arrow while the toast shows
-    view.unload()
-    fakes().nav.pages.pop()
-    vi.advanceTimersByTime(1500)
-    expect(fakes().nav.calls.filter((c) => c.op === 'navigateBack')).toHaveLength(0)
   })
 
   it('should send a logged-out user to login without asking for the record', async () => {

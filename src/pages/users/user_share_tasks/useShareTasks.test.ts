@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, fakeShare, fakeShareProvider, installFakePlatform, type FakeShareProvider, type SeenRequest } from '@/platform/testing'
+import { currentFakes, fakeShare, fakeShareProvider, installFakePlatform, type FakeShareProvider, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { explainHtml, pickPicture, useShareTasks } from './useShareTasks'
 import TasksPage from './index.vue'
-
-const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
-const refuse = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
+import { ok, pathOf, refuse } from '@/test/answers'
 
 let handlers: Record<string, () => HttpResponse>
 let weixin: FakeShareProvider
@@ -29,7 +27,7 @@ beforeEach(() => {
     'userTask/drawEncourageCom': () => ok({ status: 1 }),
   }
   fakes().http.setHandler((req: SeenRequest) => {
-    const path = new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
+    const path = pathOf(req)
     return (handlers[path] ?? (() => ok({})))()
   })
   useAppStore().LOGIN({ token: 'tok', time: Math.floor(Date.now() / 1000) + 3600 })

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { callHooks } from '@/platform/pageStack'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { GlobalData } from '@/globalData'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { sent, serveMoney } from '../user_money/testServer'
+import { sent, serveMoney } from '@/test/moneyServer'
 import Records from './index.vue'
 
 const ROUTE = '/pages/users/user_spread_money/index'

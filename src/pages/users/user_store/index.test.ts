@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse, Query } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import StorePage from './index.vue'
+import { ok, pathOf, refuse } from '@/test/answers'
 
 // ---------------------------------------------------------------- a small server
 
@@ -40,13 +41,6 @@ let points: number
 /** A test's own answers, asked before the small server's. */
 let override: ((path: string, req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined) | undefined
 let nextPrize: MangheGotProduct
-
-const ok = (data?: unknown, message = 'success') => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
-const refuse = (message: string) => ({ statusCode: 200, data: { status: 400, message }, header: {} })
-
-function pathOf(req: SeenRequest): string {
-  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
-}
 
 function take(id: number, num: number): boolean {
   const row = held.find((r) => r.product_id === id && r.num >= num)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { callHooks } from '@/platform/pageStack'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import SellPage from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
 // the newest row comes last, so a sorted list would differ from the server's order
 const STORE = [
@@ -21,7 +22,6 @@ const STORE = [
 let view: MountedPage
 let override: ((path: string) => HttpResponse | undefined) | undefined
 const fakes = () => currentFakes()
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 const asked = (path: string) => fakes().http.requests.filter((r) => pathOf(r) === path)
 const rows = () => view.wrapper.findAll('.wrow')
 const rowOf = (id: number) => view.wrapper.find(`.wrow[data-product="${id}"]`)
@@ -34,8 +34,6 @@ async function settle(): Promise<void> {
   }
   await flushPromises()
 }
-
-const ok = (data?: unknown) => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
 
 beforeEach(async () => {
   override = undefined

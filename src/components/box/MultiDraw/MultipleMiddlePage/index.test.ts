@@ -3,19 +3,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { appEvents } from '@/composables/appEvents'
 import { useAppStore } from '@/store/app'
 import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
 import MutipleMiddlePage from './index.vue'
+import { ok, pathOf } from '@/test/answers'
 
 interface Exposed {
   openPop(type: 1 | 2, id: unknown): void
 }
-
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { status: 200, message: 'success', data }, header: {} })
-const path = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 
 function mountLauncher(withShow: boolean) {
   const openAll = vi.fn()
@@ -37,7 +34,7 @@ beforeEach(() => {
   useAppStore().LOGIN({ token: 'demo-token' })
   let n = 0
   currentFakes().http.setHandler((req) => {
-    const p = path(req)
+    const p = pathOf(req)
     if (p.startsWith('store/product/manghe/open/')) return ok({ product_id: 1100 + ++n, store_name: 'prize', num: 1, level: 0, is_sell: n === 2 ? 1 : 0 })
     if (p.startsWith('store/product/sell/')) return ok(null)
     return { statusCode: 200, data: { status: 404, message: 'no route' }, header: {} }
@@ -72,8 +69,8 @@ describe('drawing', () => {
     await w.find('[data-test=draw-launcher-open]').trigger('click')
     await vi.advanceTimersByTimeAsync(300 + 5 * 650)
     await flushPromises()
-    const sold = currentFakes().http.requests.filter((r) => path(r).startsWith('store/product/sell/'))
-    expect(sold.map((r) => [path(r), r.data])).toEqual([['store/product/sell/1102', { id: 1102, num: 1, product_key: 'no' }]])
+    const sold = currentFakes().http.requests.filter((r) => pathOf(r).startsWith('store/product/sell/'))
+    expect(sold.map((r) => [pathOf(r), r.data])).toEqual([['store/product/sell/1102', { id: 1102, num: 1, product_key: 'no' }]])
     expect(currentFakes().ui.toasts).toEqual([])
     expect(openAll).toHaveBeenCalledTimes(1)
     expect(openAll.mock.calls[0][1]).toBe(5)
@@ -82,7 +79,7 @@ describe('drawing', () => {
   it('should take no tap while a draw runs and the next one after it', async () => {
     const { w, vm, parent } = mountLauncher(true)
     parent.current_sum[101].num = 10
-    const opens = () => currentFakes().http.requests.filter((r) => path(r).startsWith('store/product/manghe/open/')).length
+    const opens = () => currentFakes().http.requests.filter((r) => pathOf(r).startsWith('store/product/manghe/open/')).length
     vm.openPop(1, 101)
     await nextTick()
     const open = w.find('[data-test=draw-launcher-open]')

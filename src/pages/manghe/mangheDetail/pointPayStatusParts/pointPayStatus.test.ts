@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Query } from '@/platform'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { handExchange } from '@/domain/payment/resultNotes'
 import PointPayStatus from '../pointPayStatus.vue'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse } from '@/platform'
 import { callHooks } from '@/platform/pageStack'
-import { currentFakes, fakeShareProvider, type SeenRequest } from '@/platform/testing'
+import { currentFakes, fakeShareProvider, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { buildUrl, splitUrl } from '@/utils/url'
 import { mountPage, type MountedPage } from '@/test/mountPage'
@@ -15,11 +15,10 @@ import AgreeGive from '../agreeGive.vue'
 import { pieceDetailUrl } from '../../pieceList/links'
 import { giftTitle } from './giftCard'
 import { readPieceItem } from './pieceItem'
+import { ok, pathOf } from '@/test/answers'
 
 type Handler = (req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
 
-const ok = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
-const pathOf = (req: SeenRequest) => new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
 const pieces = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ product_id: 5001 + from + i, title: 'piece ' + (from + i), image: '/p.png', store_name: 'piece ' + (from + i), sell_price: 10 }))
 const storeRow = (id: number, num: number, isPiece = 1) => ({ product_id: id, num, product: { product_id: id, is_piece: isPiece, store_name: 's', image: '' } })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentFakes } from '@/platform/testing'
+import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import {
   DROPPED,
@@ -29,7 +29,7 @@ import {
   toasts,
   useDetailTesting,
   type Detail,
-} from './detailTesting'
+} from '@/test/boxDetail'
 
 let detail: Detail
 
@@ -50,7 +50,7 @@ describe('odds table and prize list', () => {
     expect(currentFakes().ui.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(currentFakes().ui.loading).toBe(true)
     server.own = undefined
-    record.resolve(answerOf((await import('./detailTesting')).record()))
+    record.resolve(answerOf((await import('@/test/boxDetail')).record()))
     await flushPromises()
     expect(oddsTexts(detail)).toEqual(['0.5%', '1%', '3%', '45.5%', '50%'])
     expect(currentFakes().ui.loading).toBe(false)

@@ -4,14 +4,14 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse, Query } from '@/platform'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { handlerFor } from '@/test/answers'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { mountPage, type MountedPage } from './mountPage'
+import { handlerFor, ok as answerOf, pathOf } from './answers'
+import { currentFakes, type SeenRequest } from './platform'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { takeEntryAnswers } from '@/launch/entryWarmUp'
 import ProductAnimationGot from '@/components/box/ProductAnimationGot/index.vue'
-import HomePage from './index.vue'
+import HomePage from '@/pages/manghe/index.vue'
 
 // ---------------------------------------------------------------- a small server
 
@@ -56,8 +56,7 @@ interface Deferred {
 }
 
 export const ok = (data: unknown) => ({ status: 200, message: 'success', data })
-export const answerOf = (data: unknown): HttpResponse => ({ statusCode: 200, data: ok(data), header: {} })
-export const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
+export { ok as answerOf, refuse as refusal, pathOf } from './answers'
 /** A broken server or proxy: HTTP 500 with an HTML page. */
 export const SERVER_ERROR_PAGE: HttpResponse = { statusCode: 500, data: '<html><body><h1>500 Internal Server Error</h1></body></html>', header: {} }
 /** A request that never reached the server (the platform's failure record). */
@@ -73,10 +72,6 @@ export const server: {
   /** A test's own answers, asked before the small server's. */
   override: Override | undefined
 } = { held: new Map(), holdDetails: false, override: undefined }
-
-export function pathOf(req: SeenRequest): string {
-  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
-}
 
 export function api(): SeenRequest[] {
   return currentFakes().http.requests.filter((r) => r.url.includes('/api/'))

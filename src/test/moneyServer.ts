@@ -1,18 +1,14 @@
 // Page tests of the money pages: a table of answers by API path, and what the pages sent, showed
 // and opened.
 import type { HttpResponse } from '@/platform'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
+import { currentFakes, type SeenRequest } from './platform'
+import { ok, pathOf } from './answers'
 import { useAppStore } from '@/store/app'
+
+export { ok as okAnswer, refuse } from './answers'
 
 export type Answer = HttpResponse | Promise<HttpResponse> | { data?: unknown; message?: string; status?: number }
 export type Route = (req: SeenRequest) => Answer
-
-export const okAnswer = (data?: unknown, message = 'success'): HttpResponse => ({ statusCode: 200, data: { status: 200, message, data }, header: {} })
-export const refuse = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
-
-export function pathOf(req: SeenRequest): string {
-  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
-}
 
 const isResponse = (a: unknown): a is HttpResponse => typeof a === 'object' && a !== null && 'statusCode' in a
 
@@ -25,7 +21,7 @@ export function serveMoney(routes: Record<string, Route | unknown>, opts: { logi
     if (route === undefined) return { statusCode: 200, data: { status: 404, message: 'no route ' + path }, header: {} }
     const answer = typeof route === 'function' ? await (route as Route)(req) : route
     if (isResponse(answer)) return answer
-    return okAnswer(answer)
+    return ok(answer)
   })
 }
 

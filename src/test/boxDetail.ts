@@ -5,13 +5,13 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { HttpResponse, Query } from '@/platform'
 import { callHooks } from '@/platform/pageStack'
-import { currentFakes, type SeenRequest } from '@/platform/testing'
-import { mountPage, type MountedPage } from '@/test/mountPage'
-import { handlerFor } from '@/test/answers'
+import { currentFakes, type SeenRequest } from './platform'
+import { mountPage, type MountedPage } from './mountPage'
+import { handlerFor, ok as answerOf, pathOf } from './answers'
 import { useAppStore } from '@/store/app'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import ProductAnimationGot from '@/components/box/ProductAnimationGot/index.vue'
-import MangheDetail from '../mangheDetail.vue'
+import MangheDetail from '@/pages/manghe/mergePieceList/mangheDetail.vue'
 
 export const ROUTE = '/pages/manghe/mergePieceList/mangheDetail'
 export const SERIES_ID = 104
@@ -56,8 +56,7 @@ export const HOLDING = [box(SERIES_ID, 1, 204, ''), box(204, 2)]
 export const DEMO_USER = { uid: 10001, phone: '13800138000', total_point: 3680, open_manghe_time: 5 }
 
 export const ok = (data: unknown) => ({ status: 200, message: 'success', data })
-export const answerOf = (data: unknown): HttpResponse => ({ statusCode: 200, data: ok(data), header: {} })
-export const refusal = (message: string): HttpResponse => ({ statusCode: 200, data: { status: 400, message }, header: {} })
+export { ok as answerOf, refuse as refusal, pathOf } from './answers'
 /** A request that does not complete (the platform's failure record). */
 export const DROPPED = { errMsg: 'request:fail' }
 
@@ -70,10 +69,6 @@ export const KEYBOARD: MangheGotProduct = { product_id: 1103, store_name: 'æ˜Ÿå›
 type Handler = (path: string, req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
 
 export const server: { store: unknown[]; own: Handler | undefined } = { store: HOLDING, own: undefined }
-
-export function pathOf(req: SeenRequest): string {
-  return new URL(req.url, 'http://x.local').pathname.replace(/^\/api\//, '')
-}
 
 export const api = () => currentFakes().http.requests.filter((r) => r.url.includes('/api/'))
 export const asked = (path: string) => api().filter((r) => pathOf(r) === path)

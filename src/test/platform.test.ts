@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { platform } from './index'
-import { fakeHttp, fakeNav, installFakePlatform, respond } from './testing'
+import { platform } from '@/platform'
+import { fakeHttp, fakeNav, installFakePlatform, respond } from './platform'
 
 describe('fake platform', () => {
   it('should install every fake and the given ones in their place', () => {

@@ -5,8 +5,8 @@
 //
 //   const { http, ui } = installFakePlatform({ http: fakeHttp({ 'GET /api/user': { status: 200, data: {} } }) })
 //   ui.answerModals(false) // the next modal is cancelled
-import { installPlatform, platform } from './index'
-import { hexOf } from './browser/http'
+import { installPlatform, platform } from '@/platform'
+import { hexOf } from '@/platform/browser/http'
 import type {
   AlbumFacility,
   AudioFacility,
@@ -35,13 +35,13 @@ import type {
   CarrierLoginFacility,
   UploadRequest,
   WebviewFacility,
-} from './types'
-import { CARRIER_NO_PROVIDER } from './types'
-import { parseUrl } from './pageStack'
-import { createStorage, memoryBackend } from './browser/storage'
-import { createEvents, type EventChannel } from './browser/events'
-import { makePlaySound } from './browser/audio'
-import { parseBody } from './browser/http'
+} from '@/platform/types'
+import { CARRIER_NO_PROVIDER } from '@/platform/types'
+import { parseUrl } from '@/platform/pageStack'
+import { createStorage, memoryBackend } from '@/platform/browser/storage'
+import { createEvents, type EventChannel } from '@/platform/browser/events'
+import { makePlaySound } from '@/platform/browser/audio'
+import { parseBody } from '@/platform/browser/http'
 import { settings } from '@/settings'
 
 /** One recorded call: the member's name and its arguments. */
