@@ -81,7 +81,7 @@ describe('usePagedPage', () => {
       { opts: { on: 'load' }, mounted: [1], shown: [1], bottom: [1, 2], list: [10, 11, 20, 21] },
       { opts: { on: 'show' }, mounted: [1], shown: [1, 1], bottom: [1, 1, 2], list: [10, 11, 20, 21] },
       { opts: { on: 'show', bottom: false }, mounted: [1], shown: [1, 1], bottom: [1, 1], list: [10, 11] },
-      { opts: { bottom: true }, mounted: [], shown: [], bottom: [1], list: [10, 11] },
+      { opts: { bottom: true }, mounted: [], shown: [], bottom: [], list: [] },
     ] as { opts: PagedPageOptions; mounted: number[]; shown: number[]; bottom: number[]; list: number[] }[])('should start with $opts', async ({ opts, mounted, shown, bottom, list }) => {
       const asked: number[] = []
       const rows = await mountList(pages(asked), undefined, opts)
@@ -92,6 +92,16 @@ describe('usePagedPage', () => {
       await flushPromises()
       expect(asked).toEqual(bottom)
       expect(rows.list.value).toEqual(list)
+    })
+
+    it('should ask for the next page at the bottom once the page has started its list itself', async () => {
+      const asked: number[] = []
+      const rows = await mountList(pages(asked), undefined, { bottom: true })
+      await rows.load()
+      callHooks(view!.page, 'reachBottom')
+      await flushPromises()
+      expect(asked).toEqual([1, 2])
+      expect(rows.list.value).toEqual([10, 11, 20, 21])
     })
 
     it('should ask for no next page on reach-bottom while the failed first page waits for its retry', async () => {

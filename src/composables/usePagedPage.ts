@@ -46,14 +46,24 @@ export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T
   watch(rows.loaded, (loaded) => {
     if (loaded) error.value = undefined
   })
+  // the bottom asks for a next page only once the page has started its list (a page whose user is
+  // not logged in, or whose query lacks what the list needs, never asks)
+  let started = false
   const start = (): Promise<void> => {
+    started = true
     error.value = undefined
     return rows.reset()
   }
-  const more = (): Promise<void> => (error.value !== undefined && rows.list.value.length === 0 ? Promise.resolve() : rows.loadMore())
+  const more = (): Promise<void> => {
+    started = true
+    return error.value !== undefined && rows.list.value.length === 0 ? Promise.resolve() : rows.loadMore()
+  }
   if (opts.on === 'load') onLoad(() => void start())
   else if (opts.on === 'show') onShow(() => void start())
-  if (opts.bottom ?? opts.on !== undefined) onReachBottom(() => void more())
+  if (opts.bottom ?? opts.on !== undefined)
+    onReachBottom(() => {
+      if (started) void more()
+    })
   return {
     ...rows,
     error,
