@@ -14,6 +14,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
 import { Tips } from '@/utils/tips'
+import { copyText } from '@/utils/clipboard'
 import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
 import { GROUP_STATUS_PAGE, LOGISTICS_PAGE, ORDER_LIST_PAGE, REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 
@@ -72,10 +73,7 @@ export function useOrderDetails() {
 
   function copy(): void {
     const sn = orderInfo.value?.order_sn ?? ''
-    platform.runtime.setClipboardData(sn).then(
-      () => Tips({ title: '复制成功' }),
-      () => Tips({ title: '复制失败' }),
-    )
+    void copyText(sn)
   }
 
   function showMaoLocation(): void {
