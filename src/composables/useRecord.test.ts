@@ -41,6 +41,15 @@ describe('useRecord', () => {
     },
   )
 
+  it('should leave the loading indicator alone for a page that draws its own waiting', async () => {
+    const fakes = currentFakes()
+    const record = useRecord(answers(5, down), () => undefined, { indicator: false })
+    await record.load()
+    await record.load()
+    expect(fakes.ui.loadings).toEqual([])
+    expect(toasts()).toEqual(['订单不存在'])
+  })
+
   it('should drop the answer of a load a newer one superseded, and keep the indicator up until the newest settles', async () => {
     const fakes = currentFakes()
     let first!: (n: number) => void

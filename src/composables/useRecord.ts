@@ -1,5 +1,6 @@
 // A record page's load (an order, its invoice, its courier): `useFirstLoad` with the loading
-// indicator ("正在加载中") up while the record is asked for, and failures told in a toast: a failure
+// indicator ("正在加载中") up while the record is asked for (unless `indicator` is false), and
+// failures told in a toast: a failure
 // after the record came always, the first one too when `toast` is 'always' (a page that shows it
 // as a line), not when the page shows it with "重新加载" (the default).
 //
@@ -15,6 +16,8 @@ import { useFirstLoad, type FirstLoad } from './useFirstLoad'
 export const RECORD_LOADING_TEXT = '正在加载中'
 
 export interface RecordOptions {
+  /** Show the loading indicator while asking (default true; a page that draws its own waiting leaves it out). */
+  indicator?: boolean
   /** Toast the first failure too ('always'), or only a failure after the record came ('later', the default). */
   toast?: 'always' | 'later'
   /** A failure after the record came (default: a toast of its reason). */
@@ -34,15 +37,20 @@ export function useRecord<T>(fetch: () => Promise<T>, apply: (value: T) => void,
   let seq = 0
   async function load(): Promise<boolean> {
     const mine = ++seq
-    pending += 1
-    platform.ui.showLoading({ title: RECORD_LOADING_TEXT })
+    const indicator = opts.indicator ?? true
+    if (indicator) {
+      pending += 1
+      platform.ui.showLoading({ title: RECORD_LOADING_TEXT })
+    }
     try {
       const came = await record.load()
       if (!came && mine === seq && opts.toast === 'always' && record.failed.value) tell(record.error.value)
       return came
     } finally {
-      pending -= 1
-      if (pending === 0) platform.ui.hideLoading()
+      if (indicator) {
+        pending -= 1
+        if (pending === 0) platform.ui.hideLoading()
+      }
     }
   }
   return {
