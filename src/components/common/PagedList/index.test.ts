@@ -23,7 +23,7 @@ function listState(rows: string[], state: { loading?: boolean; loaded?: boolean;
   }
 }
 
-type FrameProps = { error?: unknown; waitFirst?: boolean; line?: 'rows-or-loading' | 'rows' | 'always' }
+type FrameProps = { error?: unknown; waitFirst?: boolean; line?: 'rows-or-loading' | 'rows' | 'always' | 'none' }
 
 function frame(rows: PagedList<string> | PagedPage<string>, props: FrameProps = {}, empty?: () => unknown) {
   return mount(PagedListFrame<string>, {
@@ -105,6 +105,7 @@ describe('pagedList', () => {
     ['rows', listState([], { loading: true, loaded: false, title: '' }), false],
     ['rows', listState(['a']), true],
     ['always', listState([], { loaded: false }), true],
+    ['none', listState(['a'], { loading: true, title: '' }), false],
   ] as const)('should show the loading line in mode %s as the page drew it', (line, rows, shown) => {
     expect(frame(rows, { line }).find('.page__loading').exists()).toBe(shown)
   })
