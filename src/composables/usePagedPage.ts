@@ -2,11 +2,15 @@
 // `error` (the page shows it with "重新加载" in place of the list, see `@/components/common/PagedList`),
 // a failed later page goes to `onError` (default: a toast of its reason) while the rows stay.
 //
-//   const rows = usePagedPage(({ page, limit }) => getAssistList({ page, limit }).then((r) => r.data?.list ?? []))
-//   onLoad(() => void rows.load())
-//   onReachBottom(() => void rows.more())
-//   <PagedList :rows="rows" :error="rows.error.value" empty-title="暂无助力活动" @retry="rows.load" />
+//   const rows = usePagedPage(({ page, limit }) => getAssistList({ page, limit }).then((r) => r.data?.list ?? []), { on: 'load' })
+//   <PagedList :rows="rows" empty-title="暂无助力活动" />
+//
+// `on` says when the page starts a new list: once when it loads, or on every show (a list that
+// may have changed while another page was on top). With it, or with `bottom`, the page's
+// reach-bottom asks for the next page (`more`). A page that starts the list itself (after a
+// check or another request) leaves `on` out and calls `load()`.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { onLoad, onReachBottom, onShow } from '@/platform'
 import { Tips } from '@/utils/tips'
 import { usePagedList, type PageAnswer, type PageQuery, type PagedList, type PagedListOptions } from './usePagedList'
 
@@ -21,7 +25,14 @@ export interface PagedPage<T> extends PagedList<T> {
   more(): Promise<void>
 }
 
-export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedListOptions = {}): PagedPage<T> {
+export interface PagedPageOptions extends PagedListOptions {
+  /** Start a new list when the page loads, or each time it is shown. */
+  on?: 'load' | 'show'
+  /** The page's reach-bottom asks for the next page (default: when `on` is given). */
+  bottom?: boolean
+}
+
+export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedPageOptions = {}): PagedPage<T> {
   const error = ref<unknown>(undefined)
   const laterError = opts.onError ?? ((err: unknown) => Tips({ title: err }))
   const rows = usePagedList<T>(load, {
@@ -35,14 +46,29 @@ export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T
   watch(rows.loaded, (loaded) => {
     if (loaded) error.value = undefined
   })
+  // the bottom asks for a next page only once the page has started its list (a page whose user is
+  // not logged in, or whose query lacks what the list needs, never asks)
+  let started = false
+  const start = (): Promise<void> => {
+    started = true
+    error.value = undefined
+    return rows.reset()
+  }
+  const more = (): Promise<void> => {
+    started = true
+    return error.value !== undefined && rows.list.value.length === 0 ? Promise.resolve() : rows.loadMore()
+  }
+  if (opts.on === 'load') onLoad(() => void start())
+  else if (opts.on === 'show') onShow(() => void start())
+  if (opts.bottom ?? opts.on !== undefined)
+    onReachBottom(() => {
+      if (started) void more()
+    })
   return {
     ...rows,
     error,
     failed: computed(() => error.value !== undefined && rows.list.value.length === 0),
-    load: () => {
-      error.value = undefined
-      return rows.reset()
-    },
-    more: () => (error.value !== undefined && rows.list.value.length === 0 ? Promise.resolve() : rows.loadMore()),
+    load: start,
+    more,
   }
 }

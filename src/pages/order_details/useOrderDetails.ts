@@ -11,12 +11,13 @@ import { PAY_TYPE, type PayChannel } from '@/config/app'
 import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
-import { rejectionText } from '@/utils/rejectionText'
 import { openMapPage } from '@/utils/mapPage'
 import { Tips, tipsThenBack } from '@/utils/tips'
+import { copyText } from '@/utils/clipboard'
 import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
 import { REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 import { PAGE } from '@/router/routes'
+import { useRecord } from '@/composables/useRecord'
 
 
 export function useOrderDetails() {
@@ -24,7 +25,6 @@ export function useOrderDetails() {
   const isToIndex = ref(false)
   const isGoodsReturn = ref(false)
   const orderInfo = ref<OrderInfo>()
-  const loadError = ref('')
   const codeUrl = ref('')
   const cartInfo = computed(() => orderInfo.value?.orderProduct ?? [])
   const channelRows = ref<PayChannel[]>(PAY_TYPE.map((c) => ({ ...c })))
@@ -33,29 +33,22 @@ export function useOrderDetails() {
   const pay_close = ref(false)
   const pay_order_id = ref('')
   const totalPrice = ref('0')
-  let seq = 0
 
   async function makeCode(code: string | undefined): Promise<void> {
     codeUrl.value = code ? await QRCode.toDataURL(code, { margin: 1, width: 360 }).catch(() => '') : ''
   }
 
-  async function getOrderInfo(): Promise<void> {
-    const mine = ++seq
-    platform.ui.showLoading({ title: '正在加载中' })
-    try {
-      const data = (await getOrderDetail(order_id.value)).data
-      if (mine !== seq) return
+  // a failure shows its reason in place of the order, and is told in a toast
+  const details = useRecord(
+    () => getOrderDetail(order_id.value).then((res) => res.data),
+    (data) => {
       orderInfo.value = data
-      loadError.value = ''
       void makeCode(data?.order_type === 1 ? data.verify_code : undefined)
-    } catch (err) {
-      if (mine !== seq) return
-      loadError.value = rejectionText(err)
-      Tips({ title: err })
-    } finally {
-      if (mine === seq) platform.ui.hideLoading()
-    }
-  }
+    },
+    { toast: 'always' },
+  )
+  const loadError = details.errorText
+  const getOrderInfo = (): Promise<boolean> => details.load()
 
   async function loadChannels(): Promise<void> {
     try {
@@ -72,10 +65,7 @@ export function useOrderDetails() {
 
   function copy(): void {
     const sn = orderInfo.value?.order_sn ?? ''
-    platform.runtime.setClipboardData(sn).then(
-      () => Tips({ title: '复制成功' }),
-      () => Tips({ title: '复制失败' }),
-    )
+    void copyText(sn)
   }
 
   function showMaoLocation(): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { computed, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PagedList } from '@/composables/usePagedList'
+import type { PagedPage } from '@/composables/usePagedPage'
 import PagedListFrame from './index.vue'
 
 /** A list's state as the frame reads it, set by the test. */
@@ -22,11 +23,30 @@ function listState(rows: string[], state: { loading?: boolean; loaded?: boolean;
   }
 }
 
-function frame(rows: PagedList<string>, props: { error?: unknown; waitFirst?: boolean } = {}) {
+type FrameProps = { error?: unknown; waitFirst?: boolean; line?: 'rows-or-loading' | 'rows' | 'always' | 'none' }
+
+function frame(rows: PagedList<string> | PagedPage<string>, props: FrameProps = {}, empty?: () => unknown) {
   return mount(PagedListFrame<string>, {
     props: { rows, emptyTitle: '暂无记录~', lineClass: 'page__loading', ...props },
-    slots: { default: ({ list }: { list: string[] }) => h('ul', list.map((r) => h('li', { class: 'row' }, r))) },
+    slots: { default: ({ list }: { list: string[] }) => h('ul', list.map((r) => h('li', { class: 'row' }, r))), ...(empty ? { empty } : {}) },
   })
+}
+
+/** A paged page whose first page failed with `error`; `load` is counted. */
+function failedPage(error: unknown): PagedPage<string> & { loads: number } {
+  const state = listState([], { loaded: false })
+  const page = {
+    ...state,
+    loads: 0,
+    error: ref(error),
+    failed: computed(() => true),
+    load: () => {
+      page.loads += 1
+      return Promise.resolve()
+    },
+    more: () => Promise.resolve(),
+  }
+  return page
 }
 
 describe('pagedList', () => {
@@ -69,6 +89,30 @@ describe('pagedList', () => {
   it('should show neither the line nor the empty page before the first page is asked for', () => {
     const w = frame(listState([], { loaded: false }))
     expect(w.find('.page__loading').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无记录~')
+  })
+
+  it('should show the failure a paged page keeps and start it again from "重新加载"', async () => {
+    const rows = failedPage({ msg: '服务器开小差了' })
+    const w = frame(rows)
+    expect(w.find('[role="alert"]').text()).toContain('服务器开小差了')
+    await w.get('button').trigger('click')
+    expect(rows.loads).toBe(1)
+  })
+
+  it.each([
+    ['rows-or-loading', listState([], { loading: true, loaded: false, title: '' }), true],
+    ['rows', listState([], { loading: true, loaded: false, title: '' }), false],
+    ['rows', listState(['a']), true],
+    ['always', listState([], { loaded: false }), true],
+    ['none', listState(['a'], { loading: true, title: '' }), false],
+  ] as const)('should show the loading line in mode %s as the page drew it', (line, rows, shown) => {
+    expect(frame(rows, { line }).find('.page__loading').exists()).toBe(shown)
+  })
+
+  it("should show the page's own empty picture in place of the common one", () => {
+    const w = frame(listState([]), {}, () => h('img', { class: 'own-empty' }))
+    expect(w.find('.own-empty').exists()).toBe(true)
     expect(w.text()).not.toContain('暂无记录~')
   })
 })

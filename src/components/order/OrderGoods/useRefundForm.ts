@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from '@/api/order'
 import { useSubmit } from '@/composables/useSubmit'
-import { useFirstLoad } from '@/composables/useFirstLoad'
+import { useRecord } from '@/composables/useRecord'
 import { Tips } from '@/utils/tips'
 import { uploadImageOne } from '@/utils/upload'
 import { useAppStore } from '@/store/app'
@@ -38,14 +38,14 @@ export function useRefundForm(opts: RefundFormOptions) {
   })
 
   // the order and the reasons: until they have come, a failure shows why with "重新加载" in place of the form
-  const first = useFirstLoad(
+  const first = useRecord(
     () => Promise.all([getRefundOrderInfo(orderId.value, ids.value), getRefundReason()]),
     ([order, reasons]) => {
       orderInfo.value = order.data
       RefundArray.value = Array.isArray(reasons.data) ? reasons.data : []
       index.value = 0
     },
-    { onLaterError: (err) => Tips({ title: err }) },
+    { indicator: false },
   )
 
   async function load(): Promise<void> {

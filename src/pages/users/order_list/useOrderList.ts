@@ -65,7 +65,7 @@ export function useOrderList() {
       if (page === 1 && tab === orderStatus.value) reportPayments(rows, tab)
       return rows.map((o): ListRow => ({ ...o, kind: 'order', orderNum: orderNum(o) }))
     },
-    { limit: ORDER_LIMIT },
+    { limit: ORDER_LIMIT, bottom: true },
   )
 
   async function getChannels(): Promise<void> {
