@@ -12,7 +12,7 @@ import {
   allGetLocation, checkArguments, navTo, redDotKey, sharedShowStep, switchTo, toMpOnlineService, updateRedDot, useMixin,
 } from './sharedPage'
 
-const newPage = () => ({ state: reactive<Record<string, unknown>>({}) })
+const newPage = () => ({ path: '/pages/news_list/index', state: reactive<Record<string, unknown>>({}) })
 const ANDROID = `app://${UNIVERSAL_LINK_HOST}/open`
 const IOS = 'tovlaquay://a.b.c'
 

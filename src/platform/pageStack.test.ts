@@ -138,7 +138,12 @@ async function boot(options: { hash?: string; history?: HistoryAdapter; showStep
     routes,
     tabBar,
     loadPage,
-    showStep: options.showStep === false ? undefined : (page) => log.push(`${nameOf(page.path)}:step`),
+    showStep:
+      options.showStep === false
+        ? undefined
+        : (page) => {
+            log.push(`${nameOf(page.path)}:step`)
+          },
     history: options.history ?? false,
   })
   wrapper = mount(App, { props: { stack } })
