@@ -3,7 +3,7 @@
 // back to the page the user was on before being sent to login.
 import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
-import { LOGIN_STATUS } from '../src/config/cache'
+import { LOGIN_STATUS, BACK_URL } from '../src/config/cache'
 import { DEMO, expect, fillPasswordLogin, sandboxRequests, saveScreen, SMS_CODE, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
@@ -150,6 +150,31 @@ test('should reach the login page from a tap on a page opened by a link while lo
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect(page).toHaveURL(/mangheDetail\?id=102$/)
 })
+
+// a page that needs a login says at which moment; followed by a link while logged out, either leads to login
+// before it asks the server for anything, and the login brings the user back to it
+for (const [moment, route, path, content] of [
+  ['load', 'pages/users/user_info/index', 'user', (page: Page) => topPage(page).getByRole('textbox', { name: '昵称' })],
+  ['show', 'pages/users/order_list/index', 'order/group_order_list', (page: Page) => topPage(page).locator('[data-order]').first()],
+] as const) {
+  test(`should send a logged-out user from a page that needs a login at its ${moment} to login, and bring them back`, async ({ page, request }) => {
+    await openLogin(page)
+    await page.evaluate((r) => {
+      window.location.hash = '#/' + r
+    }, route)
+    // the page is remembered as the one to come back to, and the login page opened again
+    await expect.poll(async () => decode((await page.evaluate((k) => window.localStorage.getItem(k), BACK_URL)) ?? '')).toBe('/' + route)
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await sandboxRequests(request, path)).toHaveLength(0)
+    await saveScreen(page, `login-needed-at-${moment}`)
+    const form = topPage(page)
+    await fillPasswordLogin(form)
+    await form.locator('.main-btn').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(content(page)).toBeVisible()
+    expect(await sandboxRequests(request, path)).not.toHaveLength(0)
+  })
+}
 
 test('should open the user agreement and the privacy policy', async ({ page }) => {
   const form = await openLogin(page)

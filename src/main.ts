@@ -72,11 +72,19 @@ const startup = createStartup({
   warmUp: () => warmUpHome(sharing, { choose: import('@/domain/box/home/homeState').then(homeFirstSeries) }),
 })
 
-// The shared show step is in before any page is handed over; a page shows only once it has been.
-let showStep: ((page: PageInstance) => void) | undefined
+// The shared load and show steps are in before any page is handed over; a page shows only once they are.
+let loadStep: ((page: PageInstance) => boolean) | undefined
+let showStep: ((page: PageInstance) => boolean) | undefined
 const loadPage = (path: string): Promise<Component> => Promise.all([startup.loadPage(path), helpers]).then(([component]) => component)
 
-const stack = createPageStack({ routes, tabBar, loadPage, showStep: (page) => showStep?.(page), history: true })
+const stack = createPageStack({
+  routes,
+  tabBar,
+  loadPage,
+  loadStep: (page) => loadStep?.(page),
+  showStep: (page) => showStep?.(page),
+  history: true,
+})
 installPlatform({ nav: stack.nav, tabBar: stack.tabBar, http: sharing.http })
 // the runtime is in place: the first requests already carry the installed version
 fillVersion()
@@ -85,6 +93,7 @@ installAppRequestPort()
 const app = createApp(App, { stack })
 app.use(pinia)
 const helpers = import('@/composables/sharedPage').then((m) => {
+  loadStep = m.sharedLoadStep
   showStep = m.sharedShowStep
 })
 // The launch's code is asked for now, beside the entry page's; it runs as soon as it is in (the store,

@@ -2,17 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/platform'
+import { onLoad, onShow, PAGE_KEY } from '@/platform'
 import type { PageInstance } from '@/platform/pageStack'
 import { parseUrl } from '@/platform/pageStack'
 import { currentFakes, fakeRuntime, fakeShare, fakeShareProvider, fakeSystem, installFakePlatform } from '@/test/platform'
 import { MP_APP_ID, UNIVERSAL_LINK_HOST, DEV_RUNTIME_APPID } from '@/config/app'
 import { Cache } from '@/utils/cache'
+import { useAppStore } from '@/store/app'
+import { mountPage } from '@/test/mountPage'
 import {
   allGetLocation, checkArguments, navTo, redDotKey, sharedShowStep, switchTo, toMpOnlineService, updateRedDot, useMixin,
 } from './sharedPage'
 
-const newPage = () => ({ state: reactive<Record<string, unknown>>({}) })
+const newPage = () => ({ path: '/pages/news_list/index', state: reactive<Record<string, unknown>>({}) })
 const ANDROID = `app://${UNIVERSAL_LINK_HOST}/open`
 const IOS = 'tovlaquay://a.b.c'
 
@@ -111,6 +113,61 @@ describe('daily red dot', () => {
     expect(pushes()).toEqual([])
     vi.advanceTimersByTime(1)
     expect(pushes()).toEqual(['/pages/users/user_store/index?status=2'])
+  })
+})
+
+describe('login need of the route', () => {
+  const NEEDS_LOGIN_ON_LOAD = '/pages/users/user_info/index'
+  const NEEDS_LOGIN_ON_SHOW = '/pages/users/order_list/index'
+  const OPEN_TO_ALL = '/pages/news_list/index'
+  let ran: string[]
+  /** A page that writes down which of its own handlers ran. */
+  const Probe = defineComponent({
+    setup() {
+      onLoad(() => ran.push('load'))
+      onShow(() => ran.push('show'))
+      return () => h('div')
+    },
+  })
+  const logIn = () => useAppStore().LOGIN({ token: 'tok', time: Math.floor(Date.now() / 1000) + 3600 })
+  const sentToLogin = () => currentFakes().nav.calls.filter((c) => c.op === 'reLaunch').map((c) => c.args[0])
+
+  beforeEach(() => {
+    ran = []
+  })
+
+  it.each<[string, string, boolean, string[]]>([
+    ['load', NEEDS_LOGIN_ON_LOAD, true, ['load', 'show']],
+    ['load', NEEDS_LOGIN_ON_LOAD, false, ['show']],
+    ['show', NEEDS_LOGIN_ON_SHOW, true, ['load', 'show']],
+    ['show', NEEDS_LOGIN_ON_SHOW, false, ['load']],
+    ['none', OPEN_TO_ALL, true, ['load', 'show']],
+    ['none', OPEN_TO_ALL, false, ['load', 'show']],
+  ])('should, for a route needing a login at %s (%s), logged in %s, run the handlers %j', async (_flag, path, loggedIn, handlers) => {
+    if (loggedIn) logIn()
+    const view = await mountPage(Probe, path)
+    expect(ran).toEqual(handlers)
+    const held = handlers.length < 2
+    expect(sentToLogin()).toEqual(held ? [{ url: '/pages/users/login/index' }] : [])
+    // the shared show step still puts up the day's dot before the login need is checked
+    expect(view.page.state.redDot).toBe(true)
+    view.unload()
+  })
+
+  it('should check a login needed at every show again, and one needed at the load only then', async () => {
+    logIn()
+    const onShowPage = await mountPage(Probe, NEEDS_LOGIN_ON_SHOW)
+    const onLoadPage = await mountPage(Probe, NEEDS_LOGIN_ON_LOAD)
+    useAppStore().LOGOUT() // logged out elsewhere while both stay
+    ran = []
+    await onLoadPage.show()
+    expect(ran).toEqual(['show'])
+    expect(sentToLogin()).toEqual([])
+    await onShowPage.show()
+    expect(ran).toEqual(['show'])
+    expect(sentToLogin()).toEqual([{ url: '/pages/users/login/index' }])
+    onShowPage.unload()
+    onLoadPage.unload()
   })
 })
 

@@ -1,17 +1,20 @@
 // The shared page code: the state and methods every page may use (through `useMixin`), the shared
-// show step (the daily red dot, then the deep-link check), deep links and the mini-program entry.
+// load step (the route's login need) and show step (the daily red dot, then the deep-link check,
+// then the route's login need), deep links and the mini-program entry.
 import { computed, ref } from 'vue'
 import { platform, usePage } from '@/platform'
 import { DEV_RUNTIME_APPID, MP_APP_ID, TEMPLATE_TYPE, UNIVERSAL_LINK_HOST, vestPackageName } from '@/config/app'
-import { findRoute, isTabPath, type RoutePath } from '@/router/routes'
+import { findRoute, isTabPath, type RoutePath, type LoginMoment } from '@/router/routes'
 import { go } from '@/utils/navigation'
+import { requireLogin } from '@/domain/user/login'
 import { Cache } from '@/utils/cache'
 import { epochSeconds, startOfDay } from '@/utils/dateTime'
 import { HIDE_PRICE_PRODUCTS } from '@/utils/productRules'
 import { buildUrl, splitUrl } from '@/utils/url'
 
-/** What the show step needs of a page: its reactive record of shared page state. */
+/** What the load and show steps need of a page: its path and its reactive record of shared page state. */
 export interface ShownPage {
+  path: string
   state: Record<string, unknown>
 }
 
@@ -63,10 +66,26 @@ export function updateRedDot(page: ShownPage, now: Date = new Date()): boolean {
   return due
 }
 
-/** Runs on every page show, ahead of the page's own show handler. */
-export function sharedShowStep(page: ShownPage): void {
+// ---------------------------------------------------------------- login need
+
+/**
+ * The login need of the page's route at `moment` (its `login` flag): true when the page may go on;
+ * false for a logged-out user at the moment the route names, who is sent to login (`toLogin`).
+ */
+export function loginGate(path: string, moment: LoginMoment): boolean {
+  return findRoute(path)?.login !== moment || requireLogin()
+}
+
+/** Runs once as a page loads, ahead of its own load handlers; false holds them back. */
+export function sharedLoadStep(page: ShownPage): boolean {
+  return loginGate(page.path, 'load')
+}
+
+/** Runs on every page show, ahead of the page's own show handlers; false holds them back. */
+export function sharedShowStep(page: ShownPage): boolean {
   updateRedDot(page)
   setTimeout(checkArguments, CHECK_ARGUMENTS_DELAY)
+  return loginGate(page.path, 'show')
 }
 
 // ---------------------------------------------------------------- deep links

@@ -34,6 +34,8 @@ const tabBar: TabBarConfig = {
 }
 
 let log: string[]
+/** The moments whose page handlers the load and show steps hold back, as "name:load" / "name:show". */
+let held: Set<string>
 /** Pages whose onBackPress cancels a back, by name and `from`. */
 let cancelBack: Set<string>
 /** Each page's sheet, by name: open while true; a back closes it. */
@@ -138,7 +140,14 @@ async function boot(options: { hash?: string; history?: HistoryAdapter; showStep
     routes,
     tabBar,
     loadPage,
-    showStep: options.showStep === false ? undefined : (page) => log.push(`${nameOf(page.path)}:step`),
+    loadStep: (page) => !held.has(`${nameOf(page.path)}:load`),
+    showStep:
+      options.showStep === false
+        ? undefined
+        : (page) => {
+            log.push(`${nameOf(page.path)}:step`)
+            return !held.has(`${nameOf(page.path)}:show`)
+          },
     history: options.history ?? false,
   })
   wrapper = mount(App, { props: { stack } })
@@ -152,6 +161,7 @@ const visible = () =>
 
 beforeEach(() => {
   log = []
+  held = new Set()
   hookLog.write = (text) => log.push(text)
   cancelBack = new Set()
   vi.spyOn(console, 'info').mockImplementation(() => undefined) // <Suspense> is experimental
@@ -341,6 +351,34 @@ describe('page stack', () => {
 })
 
 // ---------------------------------------------------------------- back press
+
+describe('steps that hold a page back', () => {
+  it('should run none of the onLoad handlers held back by the load step, late and child ones included, and go on with the page', async () => {
+    held.add('late:load').add('a:load')
+    await boot()
+    log = []
+    await stack.nav.navigateTo({ url: '/pages/late/index?id=7' })
+    expect(log).toEqual(['home:hide', 'late:step', 'child:show'])
+    log = []
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
+    await stack.nav.navigateBack()
+    // the held page is shown, hidden and closed as any other
+    expect(log).toEqual(['a:step', 'a:show', 'a:ready', 'a:back navigateBack', 'a:unload', 'late:step', 'child:show'])
+  })
+
+  it('should hold back only the show whose step answers false, late and child handlers included', async () => {
+    held.add('late:show')
+    await boot()
+    log = []
+    await stack.nav.navigateTo({ url: '/pages/late/index?id=7' })
+    expect(log).toEqual(['home:hide', 'late:load {"id":"7"}', 'late:step', 'child:load {"id":"7"}'])
+    held.delete('late:show')
+    await stack.nav.navigateTo({ url: '/pages/a/index' })
+    log = []
+    await stack.nav.navigateBack()
+    expect(log).toEqual(['a:back navigateBack', 'a:unload', 'late:step', 'child:show'])
+  })
+})
 
 describe('onBackPress', () => {
   it('should tell a back asked by code from a user back', async () => {

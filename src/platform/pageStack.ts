@@ -4,8 +4,8 @@
 // Every live page is a `PageInstance`: the created tab pages (kept alive, only hidden) and the pages
 // pushed on the stack. The view (App.vue) renders each live page inside a provider of its instance
 // and reports two moments back: `pageAttached` (the page component is set up, before it renders:
-// onLoad, then the show step and onShow when it is on top) and `pageMounted` (first render done:
-// onReady, and the navigation promise settles).
+// the load step and onLoad, then the show step and onShow when it is on top) and `pageMounted`
+// (first render done: onReady, and the navigation promise settles).
 import { computed, markRaw, reactive, shallowReactive, type Component, type ComputedRef } from 'vue'
 import type {
   BackPressEvent,
@@ -54,8 +54,12 @@ export interface PageInternals {
   hooks: HookLists
   /** onLoad has run. */
   loaded: boolean
+  /** The load step held the page's onLoad handlers back: none of them runs, late ones neither. */
+  loadHeld: boolean
   /** Between an onShow and the next onHide. */
   shown: boolean
+  /** The show step held this show's onShow handlers back, late ones included. */
+  showHeld: boolean
   /** onReady has run (first render done). */
   ready: boolean
   closed: boolean
@@ -102,8 +106,10 @@ export interface PageStackOptions {
   routes: readonly RouteRecord[]
   tabBar: TabBarConfig
   loadPage(path: string): Promise<Component>
-  /** The shared show step, run before each onShow. */
-  showStep?(page: PageInstance): void
+  /** The shared load step, run before the page's onLoad; false holds its onLoad handlers back. */
+  loadStep?(page: PageInstance): boolean | void
+  /** The shared show step, run before each onShow; false holds that show's onShow handlers back. */
+  showStep?(page: PageInstance): boolean | void
   /** Mirror the top page in the browser address (`true`: window.history). */
   history?: boolean | HistoryAdapter
 }
@@ -207,13 +213,14 @@ export function callHooks<K extends PageHookName>(
  * Registers a hook on a page; answers its removal. An onLoad registered after the page has loaded
  * (a child component, a late setup) runs at once with the query; an onShow registered while the
  * page's first show is being rendered runs at once too, so children see the show they appear in.
+ * A load or show that its step held back is held back for these late handlers too.
  */
 export function addHook<K extends PageHookName>(page: PageInstance, kind: K, fn: PageHookMap[K]): () => void {
   const i = page.internal
   const list = i.hooks[kind] as PageHookMap[K][]
   list.push(fn)
-  if (kind === 'load' && i.loaded && !i.closed) callOne(fn as PageHookMap['load'], [page.options])
-  else if (kind === 'show' && i.shown && !i.ready) callOne(fn as PageHookMap['show'], [])
+  if (kind === 'load' && i.loaded && !i.loadHeld && !i.closed) callOne(fn as PageHookMap['load'], [page.options])
+  else if (kind === 'show' && i.shown && !i.showHeld && !i.ready) callOne(fn as PageHookMap['show'], [])
   return () => {
     const at = list.indexOf(fn)
     if (at >= 0) list.splice(at, 1)
@@ -266,25 +273,30 @@ export function newPageInstance(t: PageTarget, component: Component): PageInstan
     title: t.record.title ?? DEFAULT_TITLE,
     component: markRaw(component),
     internal: markRaw({
-      hooks, loaded: false, shown: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
+      hooks, loaded: false, loadHeld: false, shown: false, showHeld: false, ready: false, closed: false, waiters: [], scroller: null, atBottom: false,
     }),
   }) as PageInstance
 }
 
-/** The page component is set up: onLoad with the query, once; false when it had loaded or closed. */
-export function loadPage(page: PageInstance): boolean {
+/**
+ * The page component is set up: the shared load step (when given), then onLoad with the query,
+ * once, unless the step answered false; false when it had loaded or closed.
+ */
+export function loadPage(page: PageInstance, loadStep?: (page: PageInstance) => boolean | void): boolean {
   const i = page.internal
   if (i.closed || i.loaded) return false
   i.loaded = true
-  callHooks(page, 'load', page.options)
+  i.loadHeld = loadStep ? callOne(loadStep, [page]) === false : false
+  if (!i.loadHeld) callHooks(page, 'load', page.options)
   return true
 }
 
-/** The page comes into view: the shared show step (when given), then its onShow handlers. */
-export function showPage(page: PageInstance, showStep?: (page: PageInstance) => void): void {
-  page.internal.shown = true
-  if (showStep) callOne(showStep, [page])
-  callHooks(page, 'show')
+/** The page comes into view: the shared show step (when given), then its onShow handlers unless the step answered false. */
+export function showPage(page: PageInstance, showStep?: (page: PageInstance) => boolean | void): void {
+  const i = page.internal
+  i.shown = true
+  i.showHeld = showStep ? callOne(showStep, [page]) === false : false
+  if (!i.showHeld) callHooks(page, 'show')
 }
 
 /** The page goes out of view: its onHide handlers. */
@@ -398,7 +410,7 @@ export function createPageStack(opts: PageStackOptions): PageStack {
   }
 
   function pageAttached(page: PageInstance): void {
-    if (loadPage(page)) refresh()
+    if (loadPage(page, opts.loadStep)) refresh()
   }
 
   function pageMounted(page: PageInstance): void {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { findRoute, isTabPath, routes, tabBar } from './routes'
+import { findRoute, isTabPath, LOGIN_PATH, routes, tabBar } from './routes'
 
 const TAB_PATHS = [
   '/pages/manghe/index',
@@ -70,6 +70,12 @@ describe('route table', () => {
       '/pages/manghe/goodsDetail/singleSlide', '/pages/goods_details/index',
     ])
     expect(routes.filter((r) => r.disableScroll).map((r) => r.path)).toEqual(['/pages/manghe/index'])
+  })
+
+  it('should ask no tab page for a login at its load, and the login page for none', () => {
+    // a tab page stays alive once created, so a load held back for a logged-out user would never come again
+    expect(routes.filter((r) => r.login === 'load' && isTabPath(r.path)).map((r) => r.path)).toEqual([])
+    expect(findRoute(LOGIN_PATH)).not.toHaveProperty('login')
   })
 
   it('should give meta to the five tab pages only', () => {

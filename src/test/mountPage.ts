@@ -1,12 +1,13 @@
 // Test helper: mounts a page component inside a page of its own and drives its lifecycle with the
-// page stack's own steps, as the app does: onLoad, then the shared show step (the daily red dot and,
-// 100 ms later, the deep-link check) and onShow, all before the first render; onReady once it is
+// page stack's own steps, as the app does: the shared load step (the route's login need) and onLoad,
+// then the shared show step (the daily red dot and, 100 ms later, the deep-link check, then the
+// route's login need) and onShow, all before the first render; onReady once it is
 // drawn; then show/hide/unload on demand.
 import type { Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, type Query } from '@/platform'
 import { hidePage, loadPage, newPageInstance, readyPage, showPage, unloadPage, type PageInstance } from '@/platform/pageStack'
-import { sharedShowStep } from '@/composables/sharedPage'
+import { sharedLoadStep, sharedShowStep } from '@/composables/sharedPage'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -31,7 +32,7 @@ export async function mountPage(component: Component, path: string, query: Query
     // the page stack attaches a page once its component is set up, before it renders
     props: {
       onVnodeBeforeMount: () => {
-        if (loadPage(page)) showPage(page, sharedShowStep)
+        if (loadPage(page, sharedLoadStep)) showPage(page, sharedShowStep)
       },
       onVnodeMounted: () => readyPage(page),
     },

@@ -3,8 +3,7 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
-import { useAppStore } from '@/store/app'
-import { toLogin } from '@/domain/user/login'
+import { requireLogin } from '@/domain/user/login'
 import { $h } from '@/utils/decimal'
 import { Tips } from '@/utils/tips'
 import { buildUrl } from '@/utils/url'
@@ -25,8 +24,6 @@ export function payStatusUrl(total: number, pieceId: number | string): string {
 }
 
 export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, pieceId: Ref<number | string>) {
-  const store = useAppStore()
-
   const capped = (n: number): number => {
     const s = attr.productSelect
     return checkNumSp(n, s.sell_price, attr.totalPoint, s.stock)
@@ -47,10 +44,7 @@ export function usePieceSheet(attr: AttrState, pieceItem: Ref<MergePieceItem>, p
   }
 
   function godDetail(): void {
-    if (!store.isLogin) {
-      toLogin()
-      return
-    }
+    if (!requireLogin()) return
     const product = pieceItem.value.product
     product.stock = SHEET_STOCK
     selectGoodNum(product)

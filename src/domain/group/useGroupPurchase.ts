@@ -7,10 +7,9 @@
 //   group.purchase()                                              // the footer's tap
 import { computed, ref } from 'vue'
 import { useBackClose } from '@/platform'
-import { useAppStore } from '@/store/app'
 import type { GroupProductRecord } from '@/api/types'
 import { useProductSku } from '@/domain/product/useProductSku'
-import { toLogin } from '@/domain/user/login'
+import { requireLogin } from '@/domain/user/login'
 import { Tips } from '@/utils/tips'
 import { GROUP_SKU_RULES, NO_STOCK_TEXT, attrTxtOf, groupConfirmUrl, groupData, groupQuantity, groupSku, selectionBuyable } from './selection'
 import { go } from '@/utils/navigation'
@@ -35,7 +34,6 @@ export interface GroupPurchaseOptions {
 }
 
 export function useGroupPurchase(options: GroupPurchaseOptions) {
-  const store = useAppStore()
   const sku = useProductSku(options.product, {
     ...GROUP_SKU_RULES,
     kind: groupSku(options.groupPrice),
@@ -55,10 +53,7 @@ export function useGroupPurchase(options: GroupPurchaseOptions) {
 
   /** The purchase: to login, refused without stock, else through the notice (once confirmed, straight on). */
   function purchase(): void {
-    if (!store.isLogin) {
-      toLogin()
-      return
-    }
+    if (!requireLogin()) return
     if (!selectionBuyable(sku.attr.productSelect)) {
       Tips({ title: NO_STOCK_TEXT })
       return

@@ -79,6 +79,16 @@ export function toLogin(push = false, pathLogin: string = LOGIN_PAGE): void {
 }
 
 /**
+ * For an action that needs an account: true when the user is logged in; otherwise sends the user
+ * to login (`toLogin`) and answers false, and the caller does nothing more.
+ */
+export function requireLogin(): boolean {
+  if (useAppStore().isLogin) return true
+  toLogin()
+  return false
+}
+
+/**
  * Restores a stored, unexpired login into the store and answers true; a stale one (expired, without
  * a token, or with a token that cannot be sent) is cleared and the answer is false.
  */

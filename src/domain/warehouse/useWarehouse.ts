@@ -8,7 +8,6 @@ import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
 import { useHoldingFigures } from '@/composables/useHoldingFigures'
 import { useAppStore } from '@/store/app'
-import { toLogin } from '@/domain/user/login'
 import { Tips } from '@/utils/tips'
 import { goShopDetail } from '@/utils/goShopDetail'
 import { storeRows } from '@/domain/warehouse/holdings'
@@ -163,10 +162,6 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   /** Every show: the window height, then (logged in) the configuration, the rows and the coins. */
   function loadOnShow(): void {
     readWindowHeight()
-    if (!store.isLogin) {
-      toLogin()
-      return
-    }
     page.value = 1
     getconfigThenList()
     getUserInfo()
