@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
+import { callHooks } from '@/platform/pageStack'
 import { transportFailure } from '@/utils/failure'
-import { useHotFeed, type HotFeed } from './useHotFeed'
+import { useHotFeed, type HotFeed, type HotFeedOptions } from './useHotFeed'
 
 const getProductHot = vi.hoisted(() => vi.fn())
 vi.mock('@/api/product', () => ({ getProductHot }))
 
 let view: MountedPage | undefined
 
-async function mountFeed(): Promise<HotFeed> {
+async function mountFeed(opts?: HotFeedOptions): Promise<HotFeed> {
   let feed!: HotFeed
   view = await mountPage(defineComponent({
     setup() {
-      feed = useHotFeed()
+      feed = useHotFeed(opts)
       return () => h('div')
     },
   }), '/pages/list/index')
@@ -73,5 +74,39 @@ describe('useHotFeed', () => {
     await feed.loadHot()
     expect(feed.hostProduct.value).toEqual([])
     expect(feed.hotScroll.value).toBe(true)
+  })
+
+  describe('at the bottom', () => {
+    const bottom = async () => {
+      callHooks(view!.page, 'reachBottom')
+      await flushPromises()
+    }
+
+    it.each([
+      // the pages asked at a bottom reach before the feed started, then after loadHot() and a bottom reach
+      { name: 'no option', opts: {}, before: [], after: [[1, 10]] },
+      { name: 'bottom: true', opts: { bottom: true }, before: [], after: [[1, 10], [2, 10]] },
+      { name: 'a function that holds', opts: { bottom: () => true }, before: [[1, 10]], after: [[1, 10], [2, 10], [3, 10]] },
+      { name: 'a function that does not', opts: { bottom: () => false }, before: [], after: [[1, 10]] },
+    ] as { name: string; opts: HotFeedOptions; before: number[][]; after: number[][] }[])('should follow the reach-bottom with $name', async ({ opts, before, after }) => {
+      getProductHot.mockImplementation((n: number) => Promise.resolve(page(10, (n - 1) * 10)))
+      const feed = await mountFeed(opts)
+      await bottom()
+      expect(getProductHot.mock.calls).toEqual(before)
+      await feed.loadHot()
+      await bottom()
+      expect(getProductHot.mock.calls).toEqual(after)
+    })
+
+    it('should follow a list only once it has answered with no row', async () => {
+      getProductHot.mockResolvedValue(page(10))
+      const empty = ref(false)
+      await mountFeed({ after: { empty } })
+      await bottom()
+      expect(getProductHot).not.toHaveBeenCalled()
+      empty.value = true
+      await bottom()
+      expect(getProductHot.mock.calls).toEqual([[1, 10]])
+    })
   })
 })

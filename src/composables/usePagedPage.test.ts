@@ -94,6 +94,40 @@ describe('usePagedPage', () => {
       expect(rows.list.value).toEqual(list)
     })
 
+    it('should ask at the bottom only while a `bottom` function holds', async () => {
+      const asked: number[] = []
+      let shown = false
+      const rows = await mountList(pages(asked), undefined, { bottom: () => shown })
+      await rows.load()
+      callHooks(view!.page, 'reachBottom')
+      await flushPromises()
+      expect(asked).toEqual([1])
+      shown = true
+      callHooks(view!.page, 'reachBottom')
+      await flushPromises()
+      expect(asked).toEqual([1, 2])
+    })
+
+    it.each([
+      // a failed first page: the bottom leaves it to "重新加载", or asks for it again with retryAtBottom
+      { retryAtBottom: false, asked: [1], list: [] },
+      { retryAtBottom: true, asked: [1, 1], list: [10, 11] },
+    ])('should ask again for a failed first page at the bottom: $retryAtBottom', async ({ retryAtBottom, asked: expected, list }) => {
+      const asked: number[] = []
+      let down = true
+      const rows = await mountList(({ page }) => {
+        asked.push(page)
+        return down ? Promise.reject({ msg: '服务器开小差了' }) : Promise.resolve([page * 10, page * 10 + 1])
+      }, undefined, { on: 'load', retryAtBottom })
+      expect(rows.failed.value).toBe(true)
+      down = false
+      callHooks(view!.page, 'reachBottom')
+      await flushPromises()
+      expect(asked).toEqual(expected)
+      expect(rows.list.value).toEqual(list)
+      expect(rows.failed.value).toBe(!retryAtBottom)
+    })
+
     it('should ask for the next page at the bottom once the page has started its list itself', async () => {
       const asked: number[] = []
       const rows = await mountList(pages(asked), undefined, { bottom: true })

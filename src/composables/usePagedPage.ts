@@ -8,7 +8,13 @@
 // `on` says when the page starts a new list: once when it loads, or on every show (a list that
 // may have changed while another page was on top). With it, or with `bottom`, the page's
 // reach-bottom asks for the next page (`more`). A page that starts the list itself (after a
-// check or another request) leaves `on` out and calls `load()`.
+// check or another request) leaves `on` out and calls `load()`. A page with more than one list
+// (tabs, or a list shown only on some tabs) gives `bottom` as a function: the reach-bottom asks
+// this list while it holds.
+//
+// The recommendations that follow a list once it has come back empty are a `useHotFeed` given
+// `after` the list: the list's reach-bottom asks for its next page while it has rows, the feed's
+// once it has none.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow } from '@/platform'
 import { Tips } from '@/utils/tips'
@@ -28,8 +34,10 @@ export interface PagedPage<T> extends PagedList<T> {
 export interface PagedPageOptions extends PagedListOptions {
   /** Start a new list when the page loads, or each time it is shown. */
   on?: 'load' | 'show'
-  /** The page's reach-bottom asks for the next page (default: when `on` is given). */
-  bottom?: boolean
+  /** The page's reach-bottom asks for the next page: always, or while the function holds (default: when `on` is given). */
+  bottom?: boolean | (() => boolean)
+  /** A bottom reach asks again for a failed first page too (a list whose retry is the bottom as well as "重新加载"). */
+  retryAtBottom?: boolean
 }
 
 export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T>>, opts: PagedPageOptions = {}): PagedPage<T> {
@@ -60,9 +68,11 @@ export function usePagedPage<T>(load: (query: PageQuery) => Promise<PageAnswer<T
   }
   if (opts.on === 'load') onLoad(() => void start())
   else if (opts.on === 'show') onShow(() => void start())
-  if (opts.bottom ?? opts.on !== undefined)
+  const bottom = opts.bottom ?? opts.on !== undefined
+  if (bottom !== false)
     onReachBottom(() => {
-      if (started) void more()
+      if (!started || (typeof bottom === 'function' && !bottom())) return
+      void (opts.retryAtBottom ? rows.loadMore() : more())
     })
   return {
     ...rows,

@@ -1,6 +1,7 @@
 // The hub's one list for all tabs: a page of the selected tab at a time, appended, with no end.
 // Every reset starts a new list, so an answer to an earlier list (another tab, another category,
 // the list before a claim) never enters the one shown, and one tab never loads a page twice at once.
+// The page's reach-bottom asks for the next page of the list once one has been started.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { usePagedPage } from '@/composables/usePagedPage'
@@ -76,7 +77,7 @@ export function useHubList(state: HubListState) {
         settle()
       }
     },
-    { limit: PAGE_SIZE, onError: () => undefined },
+    { limit: PAGE_SIZE, bottom: true, onError: () => undefined },
   )
 
   /** A new list of the selected tab from its first page; `quiet` without the loading indicator. */

@@ -1,6 +1,7 @@
 // What the goods list and the search results share: the query (`where`), the sort controls, the two
 // layouts, the filter drawer with its brands, the paged goods, and the recommendations of the empty
-// state.
+// state. The page's reach-bottom asks for the next page of goods, or of recommendations under an
+// empty list.
 import { computed, reactive, ref } from 'vue'
 import { usePagedPage } from '@/composables/usePagedPage'
 import { useHotFeed } from '@/composables/useHotFeed'
@@ -64,9 +65,9 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
         brand_id: where.brand_id,
         point_range: opts.pointRange?.(),
       }).then((res) => res.data?.list ?? []),
-    { limit: GOODS_LIMIT },
+    { limit: GOODS_LIMIT, bottom: true },
   )
-  const hot = useHotFeed()
+  const hot = useHotFeed({ after: goods })
 
   /** A new list from page 1; the recommendations come once a list has come back empty. */
   async function reload(): Promise<void> {
@@ -119,12 +120,6 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
     void goProductDetail(row)
   }
 
-  /** At the bottom: the next page of goods, or of recommendations under an empty list. */
-  function reachBottom(): void {
-    if (goods.empty.value) void hot.loadHot()
-    else if (goods.list.value.length > 0) void goods.more()
-  }
-
   return {
     where,
     sort,
@@ -151,6 +146,5 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
     confirm,
     close,
     godDetail,
-    reachBottom,
   }
 }
