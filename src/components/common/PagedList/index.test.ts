@@ -23,7 +23,7 @@ function listState(rows: string[], state: { loading?: boolean; loaded?: boolean;
   }
 }
 
-type FrameProps = { error?: unknown; waitFirst?: boolean; line?: 'rows-or-loading' | 'rows' | 'always' | 'none' }
+type FrameProps = { error?: unknown; waitFirst?: boolean; line?: 'rows-or-loading' | 'rows' | 'always' | 'none'; lineRows?: number; lineTitle?: boolean }
 
 function frame(rows: PagedList<string> | PagedPage<string>, props: FrameProps = {}, empty?: () => unknown) {
   return mount(PagedListFrame<string>, {
@@ -108,6 +108,22 @@ describe('pagedList', () => {
     ['none', listState(['a'], { loading: true, title: '' }), false],
   ] as const)('should show the loading line in mode %s as the page drew it', (line, rows, shown) => {
     expect(frame(rows, { line }).find('.page__loading').exists()).toBe(shown)
+  })
+
+  it.each([
+    // a line under more than five rows only
+    [['a', 'b', 'c', 'd', 'e'], false],
+    [['a', 'b', 'c', 'd', 'e', 'f'], true],
+  ])('should show the loading line from lineRows rows on: %j', (rows, shown) => {
+    expect(frame(listState(rows), { line: 'rows', lineRows: 6 }).find('.page__loading').exists()).toBe(shown)
+  })
+
+  it('should show the spinner alone in a line without its title', () => {
+    const line = frame(listState(['a'], { loading: true, title: '' }), { lineTitle: false }).get('.page__loading')
+    expect(line.find('.van-loading').exists()).toBe(true)
+    expect(line.element.children).toHaveLength(1)
+    const still = frame(listState(['a']), { lineTitle: false }).get('.page__loading')
+    expect(still.text()).toBe('')
   })
 
   it("should show the page's own empty picture in place of the common one", () => {
