@@ -41,6 +41,17 @@ describe('useRecord', () => {
     },
   )
 
+  it('should hand every failure, first and later, to onError once the indicator is down, in place of the toasts', async () => {
+    const fakes = currentFakes()
+    const seen: { err: unknown; loading: boolean }[] = []
+    const record = useRecord(answers(down, 5, down), () => undefined, { toast: 'always', onError: (err) => seen.push({ err, loading: fakes.ui.loading }) })
+    await record.load()
+    await record.load()
+    await record.load()
+    expect(seen).toEqual([{ err: down, loading: false }, { err: down, loading: false }])
+    expect(toasts()).toEqual([])
+  })
+
   it('should leave the loading indicator alone for a page that draws its own waiting', async () => {
     const fakes = currentFakes()
     const record = useRecord(answers(5, down), () => undefined, { indicator: false })

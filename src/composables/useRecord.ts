@@ -2,7 +2,8 @@
 // indicator ("正在加载中") up while the record is asked for (unless `indicator` is false), and
 // failures told in a toast: a failure
 // after the record came always, the first one too when `toast` is 'always' (a page that shows it
-// as a line), not when the page shows it with "重新加载" (the default).
+// as a line), not when the page shows it with "重新加载" (the default). A page that leaves on a
+// failure gives `onError`: every failure, the first one too, goes there once the indicator is down.
 //
 //   const order = useRecord(() => getOrderDetail(id.value).then((res) => res.data), (data) => (orderInfo.value = data))
 //   onShow(() => void order.load())
@@ -22,6 +23,8 @@ export interface RecordOptions {
   toast?: 'always' | 'later'
   /** A failure after the record came (default: a toast of its reason). */
   onLaterError?: (err: unknown) => void
+  /** Every failure, first or later, in place of the toasts, after the indicator is taken down. */
+  onError?: (err: unknown) => void
 }
 
 export interface RecordLoad extends FirstLoad {
@@ -31,7 +34,11 @@ export interface RecordLoad extends FirstLoad {
 
 export function useRecord<T>(fetch: () => Promise<T>, apply: (value: T) => void, opts: RecordOptions = {}): RecordLoad {
   const tell = (err: unknown): void => Tips({ title: err })
-  const record = useFirstLoad(fetch, apply, { onLaterError: opts.onLaterError ?? tell })
+  const { onError } = opts
+  /** The failure of the newest load after the record came, kept for `onError`. */
+  let laterFailure: { err: unknown } | undefined
+  const onLaterError = onError ? (err: unknown) => void (laterFailure = { err }) : opts.onLaterError ?? tell
+  const record = useFirstLoad(fetch, apply, { onLaterError })
   // the indicator is one for the page: it stays up until the newest load has settled
   let pending = 0
   let seq = 0
@@ -42,16 +49,23 @@ export function useRecord<T>(fetch: () => Promise<T>, apply: (value: T) => void,
       pending += 1
       platform.ui.showLoading({ title: RECORD_LOADING_TEXT })
     }
+    let came: boolean
     try {
-      const came = await record.load()
-      if (!came && mine === seq && opts.toast === 'always' && record.failed.value) tell(record.error.value)
-      return came
+      came = await record.load()
+      if (!came && mine === seq && !onError && opts.toast === 'always' && record.failed.value) tell(record.error.value)
     } finally {
       if (indicator) {
         pending -= 1
         if (pending === 0) platform.ui.hideLoading()
       }
     }
+    const later = laterFailure
+    laterFailure = undefined
+    if (!came && mine === seq && onError) {
+      if (later) onError(later.err)
+      else if (record.failed.value) onError(record.error.value)
+    }
+    return came
   }
   return {
     ...record,

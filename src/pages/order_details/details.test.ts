@@ -126,5 +126,6 @@ describe('unpaid combined order', () => {
   it('should go back to the order list when the order cannot be loaded', async () => {
     await open(group([]), { 'order/group_order_detail/81': { status: 400, message: '订单不存在' } })
     expect(toasts()).toEqual(['订单不存在'])
+    expect(fakes().ui.loading).toBe(false)
   })
 })
