@@ -58,7 +58,23 @@ const LAYER_EXCEPTIONS = [
   ].map((file) => ({ file, layer: 'domain / composables', allow: ['components'] })),
 ]
 
-function layerRules(index, allowed = []) {
+// ---------------------------------------------------------------- page paths
+// A page is named by its `PAGE` entry (or its `RoutePath`): a page path written out as a string
+// lives only in the route table, and in tests. ("\x2F" is "/": a selector's pattern cannot hold one.)
+const PAGE_PATH = '/^(\\x2F)?pages\\x2F/'
+const PAGE_PATH_MESSAGE = 'A page path is written only in the route table (src/router/routes.ts): name the page by PAGE.'
+const pagePathSyntax = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: PAGE_PATH_MESSAGE },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: PAGE_PATH_MESSAGE },
+]
+const ROUTE_TABLE = 'src/router/routes.ts'
+
+/**
+ * The layer rules of a layer, `allowed` the entries it may reach besides. `no-restricted-syntax`
+ * holds both the dynamic-import order and the page-path rule: a file keeps only one value of a rule,
+ * so the two must be one value (the route table alone leaves the page paths out).
+ */
+function layerRules(index, allowed = [], pagePaths = true) {
   const [name] = LAYERS[index]
   const before = [...LAYERS.slice(0, index).flatMap(([, entries]) => entries), ...SHELL].filter((e) => !allowed.includes(e))
   const patterns = before.map((entry) => ({
@@ -75,7 +91,10 @@ function layerRules(index, allowed = []) {
         selector: `ImportExpression > Literal[value=/^@.(${names})(\\W|$)/]`,
         message: `${name} may import only its own layer and those after it.`,
       },
+      ...(pagePaths ? pagePathSyntax : []),
     ],
+    // the page paths in a component's template, too
+    ...(pagePaths ? { 'vue/no-restricted-syntax': ['error', ...pagePathSyntax] } : {}),
   }
 }
 
@@ -89,6 +108,15 @@ const layerBlocks = [
     files: [file],
     rules: layerRules(LAYERS.findIndex(([name]) => name === layer), allow),
   })),
+  {
+    files: [ROUTE_TABLE],
+    rules: layerRules(LAYERS.findIndex(([, entries]) => entries.includes('router')), [], false),
+  },
+  // the shell is in no layer: only the page-path rule holds it
+  {
+    files: SHELL.map((file) => `src/${file}`),
+    rules: { 'no-restricted-syntax': ['error', ...pagePathSyntax], 'vue/no-restricted-syntax': ['error', ...pagePathSyntax] },
+  },
   // A relative import stays inside its top-level folder: it may climb at most as many folders as the
   // file is deep below that folder (../../build/ reaches the build settings from outside the app).
   ...[0, 1, 2, 3, 4, 5, 6, 7].map((depth) => ({

@@ -158,6 +158,7 @@ export async function toMpOnlineService(): Promise<void> {
     await platform.ui.showModal({ content: NO_WEIXIN_TEXT, showCancel: false }).catch(() => undefined)
     return
   }
+  // eslint-disable-next-line no-restricted-syntax -- a page of the mini program the app opens, not a route of this app
   await weixin.launchMiniProgram({ id: MP_APP_ID, path: 'pages/user/index', type: 0 }).catch(() => undefined)
 }
 
