@@ -93,5 +93,5 @@ export function useHubList(state: HubListState) {
     return paged.load()
   }
 
-  return { list: paged.list, loaded: paged.loaded, error: paged.error, failed: paged.failed, loadMore: paged.more, reload, taotal_subsidy, total_subsidy, agent_group_ticket_num }
+  return { list: paged.list, loaded: paged.loaded, error: paged.error, failed: paged.failed, reload, taotal_subsidy, total_subsidy, agent_group_ticket_num }
 }
