@@ -34,9 +34,9 @@ const prize = (n: number, level = 0, extra: MangheGotProduct = {}): MangheGotPro
 let now = 0
 let closeSheet = vi.fn()
 
-function mountShow(): Show {
+function mountShow(attachTo?: HTMLElement): Show {
   const parent = reactive({ current_sum: {}, multiplePumping: null, newSelectProduct: { closePop: closeSheet } })
-  return mount(MultiplePumping, { global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  return mount(MultiplePumping, { attachTo, global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
 }
 
 const vm = (w: Show) => w.vm as unknown as Exposed
@@ -327,6 +327,28 @@ describe('closing', () => {
     expect(w.findAll('[data-test=draw-cell]')).toHaveLength(5)
     expect(w.find('.mp__cell--settled').exists()).toBe(false)
     expect(closeSheet).toHaveBeenCalledTimes(1)
+  })
+
+  it('should leave the page beneath undrawn while the show covers it, and draw it again once the show has gone or is unmounted', async () => {
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const hidden = () => frame.style.getPropertyValue('content-visibility')
+    try {
+      const w = mountShow(frame.appendChild(document.createElement('div')))
+      expect(hidden()).toBe('')
+      await draw(w, five, 15_200)
+      expect(hidden()).toBe('hidden')
+      vm(w).hide()
+      await to(now + 299)
+      expect(hidden()).toBe('hidden')
+      await to(now + 1)
+      expect(hidden()).toBe('')
+      await open(w, 5)
+      expect(hidden()).toBe('hidden')
+      w.unmount()
+      expect(hidden()).toBe('')
+    } finally {
+      frame.remove()
+    }
   })
 
   it('should stop hearing "taskChange" once unmounted', async () => {
