@@ -112,6 +112,17 @@ export function preloadPictures(urls: readonly string[]): void {
   }
 }
 
+/** Answers whether the picture at `url` has loaded and decoded (false when it failed, or with no pictures at all). */
+export function pictureReady(url: string): Promise<boolean> {
+  if (typeof Image === 'undefined') return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => void (img.decode?.() ?? Promise.resolve()).then(() => resolve(true), () => resolve(true))
+    img.onerror = () => resolve(false)
+    img.src = url
+  })
+}
+
 export function isFailEntry(entry: MangheGotProduct | undefined): boolean {
   return entry?.isFail === true
 }
