@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
+import { editionImage } from '@/utils/images'
 import { currentFakes } from '@/test/platform'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
@@ -126,7 +127,8 @@ describe('the intro', () => {
   it('should draw the ten-box pictures for a draw of ten', async () => {
     const w = mountShow()
     await open(w, 10)
-    expect(w.find('[data-test=draw-title]').attributes('src')).toMatch(/tenMultiple\.png$/)
+    expect(w.find('[data-test=draw-title]').attributes('src')).toBe(editionImage('tenMultiple.png'))
+    expect((w.find('.mp__intro-bg').element as HTMLElement).style.backgroundImage).toBe(`url("${editionImage('tenCNew.jpg')}")`)
     await to(800)
     expect(w.find('[data-test=jump-box] img').attributes('src')).toMatch(/tenBoxNormal\.png$/)
   })
@@ -187,6 +189,8 @@ describe('revealing the results', () => {
     const at = await startDraw(w, [prize(1, level), prize(2), prize(3), prize(4), prize(5)])
     await at(3800)
     expect(w.find('[data-test=draw-sun]').exists()).toBe(celebrated)
+    expect(w.find('.mp__gongxi').attributes('src')).toBe(editionImage('gongxi.png'))
+    if (celebrated) expect(w.find('[data-test=draw-sun]').attributes('src')).toBe(editionImage('mutipleSunFive.png'))
     expect(w.find('[data-test=fireworks]').exists()).toBe(celebrated)
     expect(w.find('[data-test=ribbons]').exists()).toBe(celebrated)
     const picture = w.find('[data-test=draw-card] [data-test=level-picture]')
