@@ -9,7 +9,8 @@
 //
 // - the longest main-thread task (the browser's long-task entries: every task over 50 ms,
 //   exactly), with the long-animation-frame entries beside them (frames over 50 ms, from the
-//   first task of the frame to its paint);
+//   first task of the frame to its paint); and apart from these the longest task between the tap
+//   and the intro, while the launcher is on screen;
 // - dropped frames: the frames a display refreshing at the page's own frame rate would have
 //   shown and the page did not, counted from the gaps between the page's animation frames.
 //
@@ -116,6 +117,7 @@ async function runOnce(browser, url) {
       tapToIntroMs: seen.intro - tapAt,
       introToGridMs: seen.grid - seen.intro,
       longTask: longest(seen.longTasks, seen.intro, seen.grid),
+      longTaskFromTap: longest(seen.longTasks, tapAt, seen.intro),
       longFrame: longest(seen.longFrames, seen.intro, seen.grid),
       dropped: frames.dropped,
       frames: frames.frames,
@@ -154,6 +156,7 @@ export async function runDrawBench({ runs = 3, build: doBuild = true, distDir, l
       introToGridMedian: median(results.map((r) => r.introToGridMs)),
       tapToIntroMedian: median(results.map((r) => r.tapToIntroMs)),
       longTask: max('longTask'),
+      longTaskFromTap: max('longTaskFromTap'),
       longFrame: max('longFrame'),
       droppedMax: max('dropped'),
       droppedMedian: median(results.map((r) => r.dropped)),
@@ -175,6 +178,7 @@ export function reportDraw(s) {
   console.log(`  tap to intro (median):                ${s.tapToIntroMedian.toFixed(0)} ms`)
   console.log(`  intro to grid (median):               ${s.introToGridMedian.toFixed(0)} ms`)
   console.log(`  longest task over 50 ms:              ${ms(s.longTask)}`)
+  console.log(`  … from the tap to the intro (launcher): ${ms(s.longTaskFromTap)}`)
   console.log(`  longest frame over 50 ms:             ${ms(s.longFrame)}`)
   console.log(`  dropped frames:                       ${s.droppedMedian} (median), ${s.droppedMax} (most)`)
   console.log(`  cards in the grid: ${s.cells}, failure cards: ${s.failed}`)

@@ -55,13 +55,40 @@ export function luckTypeOf(count: number): LuckType {
   return count === 5 ? 1 : 2
 }
 
+/** The edition pictures the stages of a layout draw. */
+export interface LayoutPictures {
+  /** The intro's background, and the grid's. */
+  background: string
+  /** The intro's title. */
+  title: string
+  revealBackground: string
+  /** Over the revealed card and the grid. */
+  heading: string
+  /** Behind a celebrated card. */
+  sun: string
+}
+
+export function layoutPictures(luckType: LuckType): LayoutPictures {
+  const five = luckType === 1
+  return {
+    background: editionImage(five ? 'fiveCnew.jpg' : 'tenCNew.jpg'),
+    title: editionImage(five ? 'fiveMultipleNew.png' : 'tenMultiple.png'),
+    revealBackground: editionImage(five ? 'mutiplePumpingBackSecondFive.png' : 'mutiplePumpingBackSecond.png'),
+    heading: editionImage(five ? 'gongxi.png' : 'yellowGX.png'),
+    sun: editionImage(five ? 'mutipleSunFive.png' : 'mutipleSun.png'),
+  }
+}
+
 /** The show's own pictures for a layout (the results' pictures come with them). */
 export function showPictures(luckType: LuckType): string[] {
-  const five = luckType === 1
-  const names = five
-    ? ['fiveCnew.jpg', 'fiveMultipleNew.png', 'fiveBoxNormal.png', 'mutiplePumpingBackSecondFive.png', 'gongxi.png', 'mutipleSunFive.png']
-    : ['tenCNew.jpg', 'tenMultiple.png', 'tenBoxNormal.png', 'mutiplePumpingBackSecond.png', 'yellowGX.png', 'mutipleSun.png']
-  return [...names, 'boxShadowStart.png', 'boxShadowEnd.png', 'box_yanwu2.png', 'shangpingNormal.png', 'baiselihua.png', 'lihua.png'].map(editionImage)
+  const box = luckType === 1 ? 'fiveBoxNormal.png' : 'tenBoxNormal.png'
+  const effects = [box, 'boxShadowStart.png', 'boxShadowEnd.png', 'box_yanwu2.png', 'shangpingNormal.png', 'baiselihua.png', 'lihua.png']
+  return [...Object.values(layoutPictures(luckType)), ...effects.map(editionImage)]
+}
+
+/** A style that draws `url` as an element's background. */
+export function backgroundStyle(url: string): { backgroundImage: string } {
+  return { backgroundImage: `url("${url.replace(/["\\]/g, '\\$&')}")` }
 }
 
 /** The pictures a result brings: its own, and its badges in the reveal and in the grid. */
@@ -83,6 +110,17 @@ export function preloadPictures(urls: readonly string[]): void {
     img.src = url
     img.decode?.().catch(() => undefined)
   }
+}
+
+/** Answers whether the picture at `url` has loaded and decoded (false when it failed, or with no pictures at all). */
+export function pictureReady(url: string): Promise<boolean> {
+  if (typeof Image === 'undefined') return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const img = new Image()
+    img.onload = () => void (img.decode?.() ?? Promise.resolve()).then(() => resolve(true), () => resolve(true))
+    img.onerror = () => resolve(false)
+    img.src = url
+  })
 }
 
 export function isFailEntry(entry: MangheGotProduct | undefined): boolean {

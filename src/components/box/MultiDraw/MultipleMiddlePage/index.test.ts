@@ -14,7 +14,7 @@ interface Exposed {
   openPop(type: 1 | 2, id: unknown): void
 }
 
-function mountLauncher(withShow: boolean) {
+function mountLauncher(withShow: boolean, attachTo?: HTMLElement) {
   const openAll = vi.fn()
   const parent = reactive({
     current_sum: { 101: { num: 5, coupon_product_id: '', ten_free_id: '' } },
@@ -25,7 +25,7 @@ function mountLauncher(withShow: boolean) {
     multiplePumping: withShow ? { openAll, hide: vi.fn() } : null,
     newSelectProduct: null,
   })
-  const w = mount(MutipleMiddlePage, { global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  const w = mount(MutipleMiddlePage, { attachTo, global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
   return { w, parent, openAll, vm: w.vm as unknown as Exposed }
 }
 
@@ -46,6 +46,37 @@ afterEach(() => {
 })
 
 describe('the launcher screen', () => {
+  it('should leave the page beneath undrawn once its background has loaded, until it closes', async () => {
+    // pictures that load at once, except the ten-box background, which never does
+    class LoadingImage {
+      onload: (() => void) | null = null
+      onerror: (() => void) | null = null
+      set src(url: string) {
+        if (!url.endsWith('tenCNew.jpg')) queueMicrotask(() => this.onload?.())
+      }
+    }
+    vi.stubGlobal('Image', LoadingImage)
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const hidden = () => frame.style.getPropertyValue('content-visibility')
+    try {
+      const { w, vm } = mountLauncher(true, frame.appendChild(document.createElement('div')))
+      vm.openPop(1, 101)
+      await flushPromises()
+      expect(hidden()).toBe('hidden')
+      await w.find('button[aria-label="返回"]').trigger('click')
+      expect(hidden()).toBe('')
+      // a background still loading (or failed) lets the page show through as it is
+      vm.openPop(2, 101)
+      await flushPromises()
+      expect(w.find('[data-test=draw-launcher]').exists()).toBe(true)
+      expect(hidden()).toBe('')
+      w.unmount()
+    } finally {
+      frame.remove()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([
     [1, 'wulianbox.png', 'fiveCnew.jpg'],
     [2, 'shilianbox.png', 'tenCNew.jpg'],

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
+import { editionImage } from '@/utils/images'
 import { currentFakes } from '@/test/platform'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
@@ -34,9 +35,9 @@ const prize = (n: number, level = 0, extra: MangheGotProduct = {}): MangheGotPro
 let now = 0
 let closeSheet = vi.fn()
 
-function mountShow(): Show {
+function mountShow(attachTo?: HTMLElement): Show {
   const parent = reactive({ current_sum: {}, multiplePumping: null, newSelectProduct: { closePop: closeSheet } })
-  return mount(MultiplePumping, { global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  return mount(MultiplePumping, { attachTo, global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
 }
 
 const vm = (w: Show) => w.vm as unknown as Exposed
@@ -126,7 +127,8 @@ describe('the intro', () => {
   it('should draw the ten-box pictures for a draw of ten', async () => {
     const w = mountShow()
     await open(w, 10)
-    expect(w.find('[data-test=draw-title]').attributes('src')).toMatch(/tenMultiple\.png$/)
+    expect(w.find('[data-test=draw-title]').attributes('src')).toBe(editionImage('tenMultiple.png'))
+    expect((w.find('.mp__intro-bg').element as HTMLElement).style.backgroundImage).toBe(`url("${editionImage('tenCNew.jpg')}")`)
     await to(800)
     expect(w.find('[data-test=jump-box] img').attributes('src')).toMatch(/tenBoxNormal\.png$/)
   })
@@ -187,6 +189,8 @@ describe('revealing the results', () => {
     const at = await startDraw(w, [prize(1, level), prize(2), prize(3), prize(4), prize(5)])
     await at(3800)
     expect(w.find('[data-test=draw-sun]').exists()).toBe(celebrated)
+    expect(w.find('.mp__gongxi').attributes('src')).toBe(editionImage('gongxi.png'))
+    if (celebrated) expect(w.find('[data-test=draw-sun]').attributes('src')).toBe(editionImage('mutipleSunFive.png'))
     expect(w.find('[data-test=fireworks]').exists()).toBe(celebrated)
     expect(w.find('[data-test=ribbons]').exists()).toBe(celebrated)
     const picture = w.find('[data-test=draw-card] [data-test=level-picture]')
@@ -327,6 +331,28 @@ describe('closing', () => {
     expect(w.findAll('[data-test=draw-cell]')).toHaveLength(5)
     expect(w.find('.mp__cell--settled').exists()).toBe(false)
     expect(closeSheet).toHaveBeenCalledTimes(1)
+  })
+
+  it('should leave the page beneath undrawn while the show covers it, and draw it again once the show has gone or is unmounted', async () => {
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const hidden = () => frame.style.getPropertyValue('content-visibility')
+    try {
+      const w = mountShow(frame.appendChild(document.createElement('div')))
+      expect(hidden()).toBe('')
+      await draw(w, five, 15_200)
+      expect(hidden()).toBe('hidden')
+      vm(w).hide()
+      await to(now + 299)
+      expect(hidden()).toBe('hidden')
+      await to(now + 1)
+      expect(hidden()).toBe('')
+      await open(w, 5)
+      expect(hidden()).toBe('hidden')
+      w.unmount()
+      expect(hidden()).toBe('')
+    } finally {
+      frame.remove()
+    }
   })
 
   it('should stop hearing "taskChange" once unmounted', async () => {
