@@ -14,6 +14,7 @@ import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
 import { createPageStack, type PageInstance } from '@/platform/pageStack'
 import { routes, tabBar } from '@/router/routes'
+import { prefetchNextPages } from '@/router/prefetch'
 import { installAppRequestPort } from '@/launch/requestPort'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
@@ -84,6 +85,9 @@ const stack = createPageStack({
   loadStep: (page) => loadStep?.(page),
   showStep: (page) => showStep?.(page),
   history: true,
+  // a start address of another page opens it first; the entry tab beneath it is created when idle
+  whenIdle: (work) => platform.runtime.whenIdle(work),
+  onPageReady: (page) => prefetchNextPages(page.path),
 })
 installPlatform({ nav: stack.nav, tabBar: stack.tabBar, http: sharing.http })
 // the runtime is in place: the first requests already carry the installed version
