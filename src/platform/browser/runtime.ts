@@ -9,6 +9,7 @@
 // starts, is the launch info the app starts with; `__zxRuntime.newIntent(info)` plays another app
 // bringing this one back to the front with new launch info.
 import { createApp, defineAsyncComponent, h, nextTick, ref } from 'vue'
+import 'vant/es/toast/style'
 import { settings } from '@/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
 import { OUTSIDE_PROTOCOLS, checkAddress } from '../address'

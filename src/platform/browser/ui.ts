@@ -4,6 +4,9 @@
 // showing); `hideToast` closes only a toast and `hideLoading` only a loading indicator, so a message
 // shown after a load is not taken down by the load's own clean-up. Modal dialogs are shown one at a
 // time: one asked for while another is open waits its turn, and each answers {confirm, cancel}.
+// the toast's styles (and the popup, overlay, loading, icon and badge styles they bring, which other
+// screens rely on) stay with the main script; its code is a chunk of its own (toastLoader.ts)
+import 'vant/es/toast/style'
 import type { UiFacility } from '../types'
 import { withToasts } from './toastLoader'
 
