@@ -2,11 +2,12 @@
 // sequence (its code is a chunk of its own, loaded beside the entry page's) before any page asks the
 // server anything.
 //
-// The main script carries only what the app needs before its first page: the page stack, the tab bar,
-// the platform and the entry page's first questions. The table of every page's chunk, the shared
-// page code and the home tab's rule for its first series are chunks of their own: those the entry page
-// needs load beside it (the entry page's chunk imports them, so index.html names them), the page
-// table a little after it.
+// The main script carries only what the app needs before its first page: the page stack, the
+// platform and the entry page's first questions. The tab bar, the toasts, the table of every page's
+// chunk, the shared page code and the home tab's rule for its first series are chunks of their own:
+// those the first page needs load beside it (index.html names the chunks of the page its address
+// opens), the page table a little after it. An address that names another page opens that page
+// first; the home tab is created under it once the app is idle.
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
