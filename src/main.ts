@@ -13,6 +13,7 @@ import App from './App.vue'
 import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
+import { preloadToasts } from '@/platform/browser/toastLoader'
 import { createPageStack, type PageInstance } from '@/platform/pageStack'
 import { routes, tabBar } from '@/router/routes'
 import { prefetchNextPages } from '@/router/prefetch'
@@ -121,3 +122,5 @@ platform.runtime.onBackground(() => {
 app.mount('#app')
 // The entry page is queued first, so navigation asked for during the launch comes after it.
 void stack.start()
+// the first toast finds its code in
+platform.runtime.whenIdle(preloadToasts)

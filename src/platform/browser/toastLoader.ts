@@ -31,3 +31,8 @@ export function withToasts(use: (kit: ToastKit) => void, load: () => Promise<Toa
   }
   pending.push(use)
 }
+
+/** Fetches the toast kit ahead of the first toast (the app does when it is first idle). */
+export function preloadToasts(): void {
+  withToasts(() => undefined)
+}
