@@ -10,6 +10,9 @@ export const LIKELY_NEXT: Partial<Record<RoutePath, readonly RoutePath[]>> = {
   [PAGE.home]: [PAGE.boxDetail],
 }
 
+/** Longest wait (ms) for the app to be idle: a prefetch must not take time from a page still drawing. */
+export const PREFETCH_WAIT = 10_000
+
 const asked = new Set<string>()
 
 /** Fetches the code of the page at `path` once the app is idle; once per page, a failure forgotten (the push asks again). */
@@ -20,7 +23,7 @@ export function prefetchPage(path: RoutePath): void {
     import('./pageFiles')
       .then((table) => table.loadPageFile(path))
       .catch(() => asked.delete(path))
-  })
+  }, PREFETCH_WAIT)
 }
 
 /** Fetches the likely next pages of the page at `path` (a page just drawn) when idle. */
