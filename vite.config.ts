@@ -13,11 +13,15 @@ export default defineConfig({
   base: './',
   // Every component is written with `<script setup>` and no app-wide mixin is installed, so Vue's
   // Options API (data, methods, mixins) is left out of the build (__VUE_OPTIONS_API__ false). The
-  // first route is the entry page: its chunk loads beside the main script. Vant's icon font is a file
-  // of its own, fetched when the first icon is drawn (not inlined into the first screen's styles).
+  // page of the start address (the entry page, the first route, when it names none) loads beside the
+  // main script. Vant's icon font is a file of its own, fetched when the first icon is drawn (not
+  // inlined into the first screen's styles).
   plugins: [
     vue({ features: { optionsAPI: false } }),
-    entryPagePreload(`src${routes[0].path}.vue`),
+    entryPagePreload(
+      routes.map((r) => ({ path: r.path, isTab: r.meta?.isTabBar === true })),
+      'src/components/common/TabBar.vue',
+    ),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     buildSummary(),
   ],

@@ -2,18 +2,21 @@
 // sequence (its code is a chunk of its own, loaded beside the entry page's) before any page asks the
 // server anything.
 //
-// The main script carries only what the app needs before its first page: the page stack, the tab bar,
-// the platform and the entry page's first questions. The table of every page's chunk, the shared
-// page code and the home tab's rule for its first series are chunks of their own: those the entry page
-// needs load beside it (the entry page's chunk imports them, so index.html names them), the page
-// table a little after it.
+// The main script carries only what the app needs before its first page: the page stack, the
+// platform and the entry page's first questions. The tab bar, the toasts, the table of every page's
+// chunk, the shared page code and the home tab's rule for its first series are chunks of their own:
+// those the first page needs load beside it (index.html names the chunks of the page its address
+// opens), the page table a little after it. An address that names another page opens that page
+// first; the home tab is created under it once the app is idle.
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
 import { installPlatform, platform } from '@/platform'
+import { preloadToasts } from '@/platform/browser/toastLoader'
 import { createPageStack, type PageInstance } from '@/platform/pageStack'
 import { routes, tabBar } from '@/router/routes'
+import { prefetchNextPages } from '@/router/prefetch'
 import { installAppRequestPort } from '@/launch/requestPort'
 import { Cache } from '@/utils/cache'
 import { createRequestSharing } from '@/launch/sharedRequests'
@@ -84,6 +87,9 @@ const stack = createPageStack({
   loadStep: (page) => loadStep?.(page),
   showStep: (page) => showStep?.(page),
   history: true,
+  // a start address of another page opens it first; the entry tab beneath it is created when idle
+  whenIdle: (work) => platform.runtime.whenIdle(work),
+  onPageReady: (page) => prefetchNextPages(page.path),
 })
 installPlatform({ nav: stack.nav, tabBar: stack.tabBar, http: sharing.http })
 // the runtime is in place: the first requests already carry the installed version
@@ -116,3 +122,5 @@ platform.runtime.onBackground(() => {
 app.mount('#app')
 // The entry page is queued first, so navigation asked for during the launch comes after it.
 void stack.start()
+// the first toast finds its code in
+platform.runtime.whenIdle(preloadToasts)

@@ -157,7 +157,8 @@ describe('request layer: answers', () => {
     serve({ status: 400, message: 'bad', data: { uid: 77 } })
     const settled = rejectionOf(request.get('user'))
     expect(await settled).toMatchObject({ kind: 'server', message: 'bad', status: 400 })
-    expect(staticLogin).toHaveBeenCalledWith(77)
+    // the answer does not wait for the tracking code; the report follows once it is in
+    await vi.waitFor(() => expect(staticLogin).toHaveBeenCalledWith(77))
   })
 
   it.each([

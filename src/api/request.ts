@@ -64,18 +64,43 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0
 }
 
-/** The tracking login of a user-record answer; a fault in the bridge never fails the call. */
-async function reportTrackingLogin(body: ApiResponse | undefined): Promise<void> {
+type TrackingBridge = Pick<typeof import('@/native/nativeBridge'), 'staticLogin'>
+/** The tracking bridge once it is in (the launch hands it over); until then it is fetched on first use. */
+let bridge: TrackingBridge | undefined
+let bridgeLoad: Promise<TrackingBridge> | undefined
+
+/** The launch, which has the tracking bridge in already, hands it over: reports then go at once. */
+export function installTrackingBridge(given: TrackingBridge): void {
+  bridge = given
+}
+
+/**
+ * The tracking login of a user-record answer, started before anything else is done with the answer;
+ * the answer does not wait for the tracking code to come (a fault in the bridge never fails the call).
+ */
+function reportTrackingLogin(body: ApiResponse | undefined): void {
   const data = body?.data
   if (data === null || typeof data !== 'object') return
   const uid = (data as { uid?: unknown }).uid
   if (!isPresent(uid)) return
-  try {
-    const { staticLogin } = await import('@/native/nativeBridge')
-    staticLogin(uid as string | number)
-  } catch {
-    // tracking is fire and forget
+  const report = (m: TrackingBridge): void => {
+    try {
+      m.staticLogin(uid as string | number)
+    } catch {
+      // tracking is fire and forget
+    }
   }
+  if (bridge) return report(bridge)
+  bridgeLoad ??= import('@/native/nativeBridge')
+  bridgeLoad.then(
+    (m) => {
+      bridge = m
+      report(m)
+    },
+    () => {
+      bridgeLoad = undefined
+    },
+  )
 }
 
 function buildHeaders(token: string): Record<string, string> {
@@ -87,7 +112,7 @@ function buildHeaders(token: string): Record<string, string> {
 async function handleAnswer(path: string, opts: RequestOptions, res: HttpResponse): Promise<ApiResponse> {
   const body = res.data
   const envelope = asEnvelope(body)
-  if (path === 'user') await reportTrackingLogin(envelope)
+  if (path === 'user') reportTrackingLogin(envelope)
   if (opts.noVerify) return body as ApiResponse
   if (!envelope) throw serverFailure(undefined)
   const status = Number(envelope.status)

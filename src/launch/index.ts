@@ -9,7 +9,9 @@ import {
   initSdk,
   isActiveSina,
   setUpdating,
+  staticLogin,
 } from '@/native/nativeBridge'
+import { installTrackingBridge } from '@/api/request'
 import { appOnceLogin } from '@/domain/user/appOnceLogin'
 import { useAppStore } from '@/store/app'
 import { SPREAD } from '@/config/cache'
@@ -24,6 +26,9 @@ export { applyServerConfig, applyFixedConfig } from './config'
 export { createLaunchSignal, type LaunchSignal } from './signal'
 
 const launchSignal = createLaunchSignal()
+
+// the tracking login of a user record goes at once from here on, without a fetch of the bridge
+installTrackingBridge({ staticLogin: (uid) => staticLogin(uid) })
 
 /** Released once per start, after the configuration has been applied or its fetch has failed. */
 export const $isResolve: Promise<void> = launchSignal.promise

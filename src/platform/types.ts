@@ -190,6 +190,8 @@ export interface RuntimeFacility {
   closeWaiting(): void
   setClipboardData(data: string): Promise<void>
   getLocation(opts: { type: 'wgs84' }): Promise<{ latitude: number; longitude: number }>
+  /** Runs `work` once the app is idle (no input or drawing waiting), or after `timeout` ms at the latest. */
+  whenIdle(work: () => void, timeout?: number): void
 }
 
 export interface ShareProvider {

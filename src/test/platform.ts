@@ -501,6 +501,10 @@ export type FakeRuntime = RuntimeFacility & {
   installFailure: unknown
   /** While true, `setClipboardData` fails. */
   clipboardFails: boolean
+  /** Work asked for when idle, not run yet. */
+  idle: (() => void)[]
+  /** Runs the idle work asked for so far. */
+  runIdle(): void
   fireForeground(): void
   fireBackground(): void
   /** Sets the launch info and raises the new-intent event. */
@@ -586,6 +590,11 @@ export function fakeRuntime(launch: Partial<LaunchInfo> = {}): FakeRuntime {
       rec('getLocation', opts)
       return fake.location ? Promise.resolve({ ...fake.location }) : Promise.reject({ errMsg: 'getLocation:fail' })
     },
+    idle: [],
+    whenIdle(work) {
+      fake.idle.push(work)
+    },
+    runIdle: () => fake.idle.splice(0).forEach((work) => work()),
     fireForeground: () => [...fg].forEach((cb) => cb()),
     fireBackground: () => [...bg].forEach((cb) => cb()),
     fireNewIntent(next) {

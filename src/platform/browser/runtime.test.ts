@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadToasts } from './toastLoader'
 import { nextTick } from 'vue'
 import { settings } from '@/settings'
 import { browserRuntime, fireNewIntent, runtimeLog } from './runtime'
@@ -83,7 +84,9 @@ describe('browser runtime', () => {
   it('should show one waiting dialog whose title changes', async () => {
     const first = browserRuntime.showWaiting('  开始下载  ')
     const waiting = browserRuntime.showWaiting('  正在下载 0%  ')
-    await nextTick()
+    // the toast is a chunk of its own
+    await loadToasts()
+    for (let i = 0; i < 5; i++) await nextTick()
     expect(document.querySelectorAll('.van-toast').length).toBe(1)
     waiting.setTitle('  正在下载 50%  ')
     await nextTick()

@@ -8,12 +8,12 @@
 // Test hooks on `window` (used by the browser tests only): `__ZX_LAUNCH_INFO__`, set before the app
 // starts, is the launch info the app starts with; `__zxRuntime.newIntent(info)` plays another app
 // bringing this one back to the front with new launch info.
-import { createApp, h, nextTick, ref } from 'vue'
-import { Toast } from 'vant'
+import { createApp, defineAsyncComponent, h, nextTick, ref } from 'vue'
 import 'vant/es/toast/style'
 import { settings } from '@/settings'
 import type { LaunchInfo, RuntimeFacility } from '../types'
 import { OUTSIDE_PROTOCOLS, checkAddress } from '../address'
+import { loadToasts } from './toastLoader'
 
 /** The installed app's own id, as the runtime reports it. */
 export const APP_ID = 'zorvex.app'
@@ -96,6 +96,9 @@ export function fireNewIntent(info: Partial<LaunchInfo>): void {
 
 let waiting: { close(): void } | undefined
 
+// the toast kit is a chunk of its own (toastLoader.ts)
+const Toast = defineAsyncComponent(() => loadToasts().then((m) => m.Toast))
+
 function showWaiting(title: string): { setTitle(title: string): void; close(): void } {
   waiting?.close()
   const host = document.createElement('div')
@@ -125,6 +128,14 @@ function showWaiting(title: string): { setTitle(title: string): void; close(): v
   }
   waiting = handle
   return handle
+}
+
+/** Longest wait (ms) of work asked for when idle. */
+export const IDLE_TIMEOUT = 2000
+
+function whenIdle(work: () => void, timeout = IDLE_TIMEOUT): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout })
+  else setTimeout(work, Math.min(timeout, 200))
 }
 
 export const browserRuntime: RuntimeFacility = {
@@ -164,6 +175,7 @@ export const browserRuntime: RuntimeFacility = {
   onNewIntent: (cb) => newIntent.add(cb),
   showWaiting,
   closeWaiting: () => waiting?.close(),
+  whenIdle,
   setClipboardData(data) {
     const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard
     if (!clipboard || typeof clipboard.writeText !== 'function') return Promise.reject({ errMsg: 'setClipboardData:fail' })

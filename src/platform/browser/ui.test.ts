@@ -18,6 +18,9 @@ let closeToast: ReturnType<typeof vi.fn>
 beforeAll(async () => {
   vi.resetModules()
   browserUi = (await import('./ui')).browserUi
+  // the toasts are a chunk of their own: in before the first toast here
+  const { withToasts } = await import('./toastLoader')
+  await new Promise<void>((resolve) => withToasts(() => resolve()))
   const vant = await import('vant')
   showToast = vi.mocked(vant.showToast)
   showLoadingToast = vi.mocked(vant.showLoadingToast)

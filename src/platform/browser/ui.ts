@@ -4,9 +4,11 @@
 // showing); `hideToast` closes only a toast and `hideLoading` only a loading indicator, so a message
 // shown after a load is not taken down by the load's own clean-up. Modal dialogs are shown one at a
 // time: one asked for while another is open waits its turn, and each answers {confirm, cancel}.
-import { closeToast, showLoadingToast, showToast } from 'vant'
+// the toast's styles (and the popup, overlay, loading, icon and badge styles they bring, which other
+// screens rely on) stay with the main script; its code is a chunk of its own (toastLoader.ts)
 import 'vant/es/toast/style'
 import type { UiFacility } from '../types'
+import { withToasts } from './toastLoader'
 
 export const DEFAULT_TOAST_DURATION = 1500
 
@@ -29,7 +31,7 @@ function track(kind: ToastKind): { id: number; onClose: () => void } {
 function closeIf(kind: ToastKind): void {
   if (showing?.kind !== kind) return
   showing = undefined
-  closeToast()
+  withToasts((t) => t.closeToast())
 }
 
 const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
@@ -41,20 +43,22 @@ const widgets = (): Promise<typeof import('./uiWidgets')> => import('./uiWidgets
 export const browserUi: UiFacility = {
   showToast(opts) {
     const { onClose } = track(opts.icon === 'loading' ? 'loading' : 'toast')
-    showToast({
-      type: TOAST_TYPES[opts.icon ?? 'none'],
-      message: opts.title,
-      duration: opts.duration ?? DEFAULT_TOAST_DURATION,
-      forbidClick: Boolean(opts.mask),
-      onClose,
-    })
+    withToasts((t) =>
+      t.showToast({
+        type: TOAST_TYPES[opts.icon ?? 'none'],
+        message: opts.title,
+        duration: opts.duration ?? DEFAULT_TOAST_DURATION,
+        forbidClick: Boolean(opts.mask),
+        onClose,
+      }),
+    )
   },
   hideToast() {
     closeIf('toast')
   },
   showLoading(opts) {
     const { onClose } = track('loading')
-    showLoadingToast({ message: opts.title ?? '', forbidClick: Boolean(opts.mask), duration: 0, onClose })
+    withToasts((t) => t.showLoadingToast({ message: opts.title ?? '', forbidClick: Boolean(opts.mask), duration: 0, onClose }))
   },
   hideLoading() {
     closeIf('loading')

@@ -5,10 +5,11 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import App from '@/App.vue'
 import LatePage from '@/test/pages/LatePage.vue'
 import { hookLog } from '@/test/pages/hookLog'
-import { createPageStack, parseQuery, type HistoryAdapter, type PageStack } from './pageStack'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useBackClose, usePage } from './lifecycle'
-import { openBackLayer } from './backLayers'
-import type { RouteRecord, TabBarConfig } from './types'
+import { createPageStack, type PageStack } from './stack'
+import type { HistoryAdapter } from './history'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useBackClose, usePage } from '../lifecycle'
+import { openBackLayer } from '../backLayers'
+import type { RouteRecord, TabBarConfig } from '../types'
 
 // ---------------------------------------------------------------- a tiny app
 
@@ -135,11 +136,17 @@ function memoryHistory(initialHash = '', earlier: { state: unknown; url: string 
 let stack: PageStack
 let wrapper: VueWrapper | undefined
 
-async function boot(options: { hash?: string; history?: HistoryAdapter; showStep?: boolean } = {}) {
+async function boot(
+  options: { hash?: string; history?: HistoryAdapter; showStep?: boolean; whenIdle?: (work: () => void) => void; asked?: string[] } = {},
+) {
   stack = createPageStack({
     routes,
     tabBar,
-    loadPage,
+    loadPage: (path) => {
+      options.asked?.push(path)
+      return loadPage(path)
+    },
+    whenIdle: options.whenIdle,
     loadStep: (page) => !held.has(`${nameOf(page.path)}:load`),
     showStep:
       options.showStep === false
@@ -150,6 +157,8 @@ async function boot(options: { hash?: string; history?: HistoryAdapter; showStep
           },
     history: options.history ?? false,
   })
+  // the tab bar is a chunk of its own: in before the app mounts
+  await import('@/components/common/TabBar.vue')
   wrapper = mount(App, { props: { stack } })
   await stack.start(options.hash)
   await tick()
@@ -173,22 +182,6 @@ afterEach(() => {
   wrapper = undefined
   vi.restoreAllMocks()
   vi.useRealTimers()
-})
-
-// ---------------------------------------------------------------- queries
-
-describe('parseQuery', () => {
-  it.each([
-    ['a=1&b=%E4%B8%AD', { a: '1', b: '中' }],
-    ['q=a%26b%3Dc', { q: 'a&b=c' }],
-    ['flag&x=', { flag: '', x: '' }],
-    ['bad=%E4%B8&ok=1', { bad: '%E4%B8', ok: '1' }],
-    ['name=中文&plus=a+b', { name: '中文', plus: 'a+b' }],
-    ['code=%7B%22a%22%3A1%7D', { code: '{"a":1}' }],
-    ['&&a=1&', { a: '1' }],
-  ])('should decode %s once into text values', (text, expected) => {
-    expect(parseQuery(text)).toEqual(expected)
-  })
 })
 
 // ---------------------------------------------------------------- navigation and lifecycle
@@ -512,51 +505,84 @@ describe('browser address', () => {
   })
 
   it.each([
-    ['#/pages/a/index?status=2&t=%E4%B8%AD', ['pages/home/index', 'pages/a/index'], { status: '2', t: '中' }],
-    ['#/pages/shop/index', ['pages/shop/index'], {}],
-    ['#/pages/nowhere/index?x=1', ['pages/home/index'], {}],
-    ['', ['pages/home/index'], {}],
-  ])('should open the deep link "%s" on start after the entry tab', async (hash, expected, options) => {
+    ['#/pages/a/index?status=2&t=%E4%B8%AD', ['pages/home/index', 'pages/a/index'], { status: '2', t: '中' }, 'a:load {"status":"2","t":"中"}'],
+    ['#/pages/shop/index?x=1', ['pages/shop/index'], { x: '1' }, 'shop:load {"x":"1"}'],
+  ])('should open the deep link "%s" first and create the entry tab under it once the browser is idle', async (hash, expected, options, linkLoad) => {
+    const idle: (() => void)[] = []
+    const asked: string[] = []
     const hist = memoryHistory(hash)
-    await boot({ history: hist })
-    expect(log.slice(0, 4)).toEqual(['home:load {}', 'home:step', 'home:show', 'home:ready'])
+    await boot({ history: hist, whenIdle: (work) => idle.push(work), asked })
+    const name = expected.at(-1)!.split('/')[1]
+    expect(log).toEqual([linkLoad, `${name}:step`, `${name}:show`, `${name}:ready`])
+    expect(asked).toEqual(['/' + expected.at(-1)])
     expect(routesNow()).toEqual(expected)
     expect(stack.nav.getCurrentPages().at(-1)!.options).toEqual(options)
     expect(hashes(hist)).toEqual(expected.map((r) => (hash.startsWith('#/' + r) ? hash : '#/' + r)))
+    expect(visible()).toEqual([expected.at(-1)])
+
+    // idle: the entry tab is created hidden (loaded and drawn, not shown), the linked page stays on top
+    log = []
+    idle.splice(0).forEach((work) => work())
+    await tick()
+    expect(log).toEqual(['home:load {}', 'home:ready'])
+    expect(visible()).toEqual([expected.at(-1)])
+    expect(routesNow()).toEqual(expected)
+    await stack.back()
+    await stack.nav.switchTab({ url: '/pages/home/index' })
+    await tick()
+    expect(log.filter((l) => l.startsWith('home:'))).toEqual(['home:load {}', 'home:ready', 'home:step', 'home:show'])
+    expect(asked.filter((p) => p === '/pages/home/index')).toHaveLength(1)
   })
 
   it.each([
-    ['comes in', 0],
-    ['never comes (at most 1000 ms)', 1000],
-  ])("should ask for the start address's page beside the entry page and create the entry page once it %s", async (_, waited) => {
-    vi.useFakeTimers()
-    const asked: string[] = []
-    let releaseShop: (() => void) | undefined
-    const slowShop = (path: string): Promise<Component> => {
-      asked.push(path)
-      if (path !== '/pages/shop/index') return loadPage(path)
-      return waited ? new Promise<Component>(() => undefined) : new Promise((resolve) => (releaseShop = () => resolve(loggingPage(path))))
-    }
-    stack = createPageStack({ routes, tabBar, loadPage: slowShop, history: memoryHistory('#/pages/shop/index') })
+    ['the arrow', () => stack.back()],
+    ['a tab switch', () => stack.nav.switchTab({ url: '/pages/home/index' })],
+  ])('should create the entry tab at once when %s brings it on top before the browser is idle', async (_, goHome) => {
+    const idle: (() => void)[] = []
+    await boot({ hash: '#/pages/a/index', whenIdle: (work) => idle.push(work) })
+    log = []
+    await goHome()
+    await tick()
+    expect(log).toEqual(expect.arrayContaining(['home:load {}', 'home:step', 'home:show', 'home:ready']))
+    expect(routesNow()).toEqual(['pages/home/index'])
+    expect(visible()).toEqual(['pages/home/index'])
+    idle.splice(0).forEach((work) => work())
+    await tick()
+    expect(log.filter((l) => l === 'home:load {}')).toHaveLength(1)
+  })
+
+  it('should ask again for the entry tab\'s code when it failed while idle, once the tab comes on top', async () => {
+    const idle: (() => void)[] = []
+    let homeFails = true
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    stack = createPageStack({
+      routes,
+      tabBar,
+      loadPage: (path) => (path === '/pages/home/index' && homeFails ? Promise.reject(new Error('offline')) : loadPage(path)),
+      whenIdle: (work) => idle.push(work),
+    })
     wrapper = mount(App, { props: { stack } })
-    const started = stack.start()
+    await stack.start('#/pages/a/index')
+    idle.splice(0).forEach((work) => work())
     await tick()
-    // both asked for at once; nothing created while the linked page's code is on its way
-    expect(asked).toEqual(['/pages/shop/index', '/pages/home/index'])
-    expect(log).toEqual([])
-    releaseShop?.()
-    await vi.advanceTimersByTimeAsync(waited)
+    expect(log).not.toContain('home:load {}')
+    homeFails = false
+    await stack.back()
     await tick()
-    // the entry page is created first in either case; the linked page right after it, when it came
-    expect(log[0]).toBe('home:load {}')
-    if (!waited) {
-      await started
-      expect(routesNow()).toEqual(['pages/shop/index'])
-      expect(log).toContain('shop:show')
-      expect(asked.filter((p) => p === '/pages/shop/index')).toHaveLength(1)
-    } else {
-      expect(routesNow()).toEqual(['pages/home/index'])
-    }
+    expect(log).toEqual(expect.arrayContaining(['home:load {}', 'home:show']))
+    expect(visible()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['#/pages/nowhere/index?x=1'],
+    [''],
+    ['#/pages/home/index'],
+  ])('should open the entry tab alone for the start address "%s"', async (hash) => {
+    const hist = memoryHistory(hash)
+    await boot({ history: hist })
+    expect(log).toEqual(['home:load {}', 'home:step', 'home:show', 'home:ready'])
+    expect(routesNow()).toEqual(['pages/home/index'])
+    expect(hashes(hist)).toEqual(['#/pages/home/index'])
   })
 
   it('should open an address typed while the app runs', async () => {
