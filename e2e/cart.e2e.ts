@@ -32,7 +32,7 @@ test('should tick, step, delete and order the goods of the cart', async ({ page 
   await expect(footer(page)).toContainText('全选 (2)')
   await expect(footer(page).locator('[data-test="cart-sum"]')).toHaveText('￥257.00')
   await row(page, '星河运动卫衣').getByRole('button', { name: '增加' }).click()
-  await expect(row(page, '星河运动卫衣').locator('[data-test="cart-num"]')).toHaveText('2')
+  await expect(row(page, '星河运动卫衣').getByRole('spinbutton', { name: '数量' })).toHaveValue('2')
   await expect(footer(page).locator('[data-test="cart-sum"]')).toHaveText('￥396.00')
   await expect(topPage(page)).toHaveAttribute('data-route', CART)
   await expect.poll(async () => (await sandboxRequests(page.context().request)).filter((r) => r.path.startsWith('user/cart/change/')).map((r) => r.body)).toEqual([{ cart_num: 2 }])
@@ -86,7 +86,7 @@ test('should put a refused quantity back and tell a failed load', async ({ page,
   await failRoute(request, 'user/cart/change/*', { status: 400, message: '库存不足', times: 1 })
   await row(page, '星河运动卫衣').getByRole('button', { name: '增加' }).click()
   await expect(toast(page, '库存不足')).toBeVisible()
-  await expect(row(page, '星河运动卫衣').locator('[data-test="cart-num"]')).toHaveText('1')
+  await expect(row(page, '星河运动卫衣').getByRole('spinbutton', { name: '数量' })).toHaveValue('1')
 
   await expectFailureShown(page, request, { path: 'user/cart/lst', mode: 'nonJson' }, () => page.reload(), /系统错误/)
   await expect(cart(page).getByRole('alert')).toContainText('购物车加载失败')

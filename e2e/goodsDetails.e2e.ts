@@ -49,7 +49,7 @@ test('should show a product and buy it through order confirmation', async ({ pag
   // the first tap opens the SKU window, the second buys two
   await footer(page).getByRole('button', { name: '立即购买' }).click()
   await expect(skuWindow(page)).toBeVisible()
-  await skuWindow(page).locator('[data-test="pw-plus"]').click()
+  await skuWindow(page).getByRole('button', { name: '增加' }).click()
   await expect(skuWindow(page).getByLabel('数量')).toHaveValue('2')
   await saveScreen(page, 'goods-details-sku-window')
   await footer(page).getByRole('button', { name: '立即购买' }).click()
@@ -114,7 +114,7 @@ test('should exchange a coin product and a piece product on the exchange result 
   await expect(exchange).toHaveText(/300\s*个Zorvex币兑换/)
   await exchange.click()
   await expect(skuWindow(page)).toBeVisible()
-  await skuWindow(page).locator('[data-test="pw-plus"]').click()
+  await skuWindow(page).getByRole('button', { name: '增加' }).click()
   await expect(exchange).toHaveText(/600\s*个Zorvex币兑换/)
   // two taps while the exchange is on its way send one request
   await exchange.dblclick()

@@ -4,7 +4,7 @@
 // failed, the red envelope of a subsidy order paying out into the subsidy page, an agent group on
 // a ticket, the share tasks' dialogs, and failed requests told.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, toast, topPage } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, tickerLine, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HUB = 'pages/combination/index'
@@ -108,6 +108,21 @@ test.describe('the hub', () => {
 })
 
 test.describe('the group product page', () => {
+  test('should turn its ticker of winners to the next name every 2.5 s, round and round', async ({ page }) => {
+    // the seed has one winner of this group product: the answer gets three
+    await page.route('**/api/store/product/group/detail/91*', async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: Record<string, unknown> }
+      body.data.successUser = ['星河旅人', '阿狸', '王小明'].map((nickname) => ({ nickname }))
+      await route.fulfill({ response: answer, json: body })
+    })
+    await open(page, DETAIL + '?id=91&backUrl=combination')
+    const ticker = detail(page).locator('[data-test="ticker"]')
+    const names = ['星河旅人拼团成功', '阿狸拼团成功', '王小明拼团成功']
+    await expect(ticker.locator('.gd-ticker__item')).toHaveText(names)
+    for (const name of [...names, names[0]]) await expect.poll(() => tickerLine(ticker), { timeout: 4000 }).toBe(name)
+  })
+
   test('should open a group: choose a SKU, confirm the notice, pay with 点券 and reach the new group', async ({ page, request }) => {
     const errors = watchPageErrors(page)
     await open(page, DETAIL + '?id=91&backUrl=combination')

@@ -2,7 +2,7 @@
 // its failed log), the coupon badge and sheet with claim and use, share-for-a-free-box with its
 // report and the surprise box, and the new-user guide.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, toast, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, test, tickerLine, toast, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -33,6 +33,22 @@ test.describe('the winners ticker', () => {
     await expect(ticker(page).locator('b')).toHaveCount(0)
     await saveScreen(page, 'hall-ticker')
     errors.expectNone()
+  })
+
+  test('should show the log a line at a time under the second skin, with its welcome line while the log fails', async ({ page, request }) => {
+    test.setTimeout(60_000)
+    await useSecondSkin(page)
+    await failRoute(request, 'store/product/manghe/open_log', { status: 400, message: 'no', times: 1 })
+    await loginAsDemo(page)
+    await page.goto('./')
+    const log = home(page).locator('[data-test="log-ticker"]')
+    await expect(log).toHaveText('欢迎来到Zorvex商城')
+    await clearFailures(request)
+    // the second list loads 11 s after the first, which is the one that failed; the next round is 25 s on
+    await expect(log.locator('.ticker__row').first()).toContainText('王**明', { timeout: 30_000 })
+    await expect.poll(() => tickerLine(log), { timeout: 4000 }).toMatch(/^阿\*/)
+    await expect.poll(() => tickerLine(log), { timeout: 4000 }).toMatch(/^星\*\*\*七/)
+    await saveScreen(page, 'hall-log-ticker-second')
   })
 
   test('should draw no ticker and show no message when the log fails', async ({ page, request }) => {

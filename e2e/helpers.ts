@@ -288,3 +288,17 @@ export async function useSecondSkin(page: Page): Promise<void> {
     })
   })
 }
+
+/** The text of the ticker row (`.ticker__row`) whose middle lies inside the window of `ticker`, or '' when none does. */
+export async function tickerLine(ticker: Locator): Promise<string> {
+  return ticker.evaluate((el) => {
+    const window = el.querySelector('.ticker') ?? el
+    const frame = window.getBoundingClientRect()
+    for (const row of Array.from(window.querySelectorAll('.ticker__row'))) {
+      const box = row.getBoundingClientRect()
+      const middle = box.top + box.height / 2
+      if (middle > frame.top && middle < frame.bottom) return (row.textContent ?? '').trim()
+    }
+    return ''
+  })
+}

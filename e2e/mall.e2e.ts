@@ -55,6 +55,7 @@ test('should keep the coin and filter bar under the header once scrolled, and fi
   await expect(bar).toHaveCount(0)
   await body.evaluate((el) => el.scrollTo(0, 600))
   await bar.getByRole('button', { name: '全部价格' }).click()
+  await expect(bar.locator('[data-shown="true"]')).toHaveCount(1)
   await saveScreen(page, 'mall-coin-bar')
   await mall(page).getByRole('option', { name: '1000-1999币' }).click()
   await expect(topPage(page).locator('.goods-card .goods-card__name')).toHaveText(['星河手办·银河守望者', '星河手办·月影骑士'])
@@ -146,6 +147,29 @@ test('should sort a goods list by price both ways and filter it with the drawer'
   await saveScreen(page, 'goods-list')
 
   await expectFailureShown(page, request, { path: 'store/product/lst', mode: 'nonJson' }, () => topPage(page).getByRole('button', { name: '销量' }).click(), FAILURE_TEXT.nonJson)
+})
+
+test('should sort a goods list from its drop-down, which its backdrop closes', async ({ page, request }) => {
+  await open(page, LIST, '?id=101&title=' + encodeURIComponent('潮玩手办'))
+  const bar = topPage(page).getByRole('toolbar', { name: '排序' })
+  const entries = topPage(page).getByRole('listbox', { name: '排序' })
+  await expect(topPage(page).locator('.goods-card')).toHaveCount(7)
+  await bar.getByRole('button', { name: '综合' }).click()
+  await expect(entries.getByRole('option', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
+  await expect(bar.locator('[data-shown="true"]')).toHaveCount(1)
+  await saveScreen(page, 'goods-list-sort-open')
+  await entries.getByRole('option', { name: '新品' }).click()
+  await expect(entries).toBeHidden()
+  await expect(bar.locator('.drop-menu__title')).toHaveCSS('color', 'rgb(149, 96, 252)')
+  await expect.poll(async () => (await sandboxRequests(request, 'store/product/lst')).at(-1)?.query).toMatchObject({ order: 'new' })
+
+  await bar.getByRole('button', { name: '新品' }).click()
+  await expect(entries.getByRole('option', { name: '新品' })).toHaveAttribute('aria-selected', 'true')
+  await topPage(page).locator('.van-overlay').click({ position: { x: 20, y: 400 } })
+  await expect(entries).toBeHidden()
+  // closed by its backdrop, it opens again at the next tap
+  await bar.getByRole('button', { name: '新品' }).click()
+  await expect(entries).toBeVisible()
 })
 
 test('should show the recommendations under a goods list that came back empty', async ({ page }) => {

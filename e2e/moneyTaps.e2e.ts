@@ -236,7 +236,7 @@ test.describe('addresses crafted by hand show the server figures', () => {
     const field = sheet.getByLabel('数量')
     // the taps go by position: the sheet has finished sliding in first
     await animationsSettled(page, sheet)
-    await tapFast(page, sheet.locator('[data-test="pw-plus"]'), 35)
+    await tapFast(page, sheet.getByRole('button', { name: '增加' }), 35)
     await expect(field).toHaveValue('30')
     await saveScreen(page, 'money-taps-group-stock')
     await page.mouse.click(10, 10)

@@ -84,8 +84,9 @@ test.describe('the prize goods page', () => {
     await expect(skuWindow(page)).toBeVisible()
     // the first SKU in stock is chosen: 夜航黑, L
     await expect(skuWindow(page).locator('.psheet__chip--on')).toHaveText(['夜航黑', 'L'])
-    await skuWindow(page).getByRole('button', { name: '+' }).click()
-    await skuWindow(page).getByRole('button', { name: '+' }).click()
+    await skuWindow(page).getByRole('button', { name: '增加' }).click()
+    // the plus key is dimmed at the stock and still takes the tap
+    await skuWindow(page).getByRole('button', { name: '增加' }).click({ force: true })
     await expect(skuWindow(page).getByLabel('数量')).toHaveValue('2')
     await settled(page, { gone: ['.van-toast'] })
     await settled(page, { gone: ['.van-toast'] })

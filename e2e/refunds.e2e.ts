@@ -82,7 +82,7 @@ test('should keep a row with nothing left to refund unticked and the third pictu
   await open(page, RETURN, '?orderId=9104')
   for (let i = 0; i < 3; i++) await addProof(page)
   await expect(byTest(page, RETURN, 'proof')).toHaveCount(3)
-  await expect(byTest(page, RETURN, 'add-proof')).toHaveCount(0)
+  await expect(byTest(page, RETURN, 'add-proof')).toBeHidden()
 })
 
 test('should tell a failed return application and keep what was typed', async ({ page, request }) => {

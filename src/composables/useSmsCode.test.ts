@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { advancePastFrame } from '@/test/clock'
 import { currentFakes } from '@/test/platform'
 import { SMS_TEXT_AGAIN, SMS_TEXT_IDLE, useSmsCode, type SmsCode, type SmsCodeOptions } from './useSmsCode'
 
@@ -66,7 +67,7 @@ describe('useSmsCode', () => {
     expect([sms.text.value, sms.disabled.value]).toEqual([SMS_TEXT_IDLE, false])
     await sms.send()
     expect([sms.text.value, sms.disabled.value]).toEqual(['剩余 3s', true])
-    vi.advanceTimersByTime(1000)
+    advancePastFrame(1000)
     expect(sms.text.value).toBe('剩余 2s')
     // a tap while it runs sends nothing
     expect(await sms.send()).toBe(false)
@@ -81,7 +82,7 @@ describe('useSmsCode', () => {
     const sms = mountSms({ phone: () => '13800138000', type: 'login' })
     await sms.send()
     expect(sms.text.value).toBe('剩余 60s')
-    vi.advanceTimersByTime(59_000)
+    advancePastFrame(59_000)
     expect(sms.text.value).toBe('剩余 1s')
     vi.advanceTimersByTime(1000)
     expect(sms.text.value).toBe(SMS_TEXT_AGAIN)

@@ -15,13 +15,13 @@
 //   `msg` shown.
 // - `text`: "获取验证码", then "剩余 Ns" each second of the countdown (60 s), then "重新获取";
 //   `disabled` while it runs. The countdown stops with the page or component.
-import { readonly, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { registerVerify } from '@/api/user'
 import type { ApiResponse } from '@/api/types'
 import { Tips } from '@/utils/tips'
 import { firstFailure, phoneChecks, PHONE_MISSING_TIPS } from '@/utils/validate'
+import { useSecondsCountdown } from './useSecondsCountdown'
 import { useSubmit } from './useSubmit'
-import { useTimers, type TimerId } from './useTimers'
 
 /** Seconds a user waits before another SMS code can be asked for. */
 export const SMS_COUNTDOWN_SECONDS = 60
@@ -46,29 +46,21 @@ export interface SmsCodeOptions {
 
 export function useSmsCode(opts: SmsCodeOptions) {
   const seconds = opts.seconds ?? SMS_COUNTDOWN_SECONDS
-  const text = ref(SMS_TEXT_IDLE)
-  const disabled = ref(false)
-  const timers = useTimers()
-  let ticker: TimerId | undefined
+  const sentOnce = ref(false)
+  const countdown = useSecondsCountdown(() => undefined)
+  const disabled = countdown.running
+  const text = computed(() => {
+    if (disabled.value) return smsTextRunning(countdown.left.value)
+    return sentOnce.value ? SMS_TEXT_AGAIN : SMS_TEXT_IDLE
+  })
 
   const check = opts.check ?? (() => firstFailure(phoneChecks(opts.phone, opts.missingTip ?? PHONE_MISSING_TIPS.enter), undefined))
 
   /** Starts the countdown (done by `send` once the server has accepted to send a code). */
   function startCountdown(): void {
     if (disabled.value) return
-    let left = seconds
-    disabled.value = true
-    text.value = smsTextRunning(left)
-    ticker = timers.setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        text.value = smsTextRunning(left)
-        return
-      }
-      timers.clearInterval(ticker)
-      disabled.value = false
-      text.value = SMS_TEXT_AGAIN
-    }, 1000)
+    sentOnce.value = true
+    countdown.run(seconds * 1000)
   }
 
   function request(): Promise<ApiResponse> {
@@ -94,7 +86,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
     return (await latch.run()) === true
   }
 
-  return { text: readonly(text), disabled: readonly(disabled), busy: latch.busy, send }
+  return { text, disabled, busy: latch.busy, send }
 }
 
 export type SmsCode = ReturnType<typeof useSmsCode>

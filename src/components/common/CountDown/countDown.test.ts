@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CountDown from './index.vue'
-import { countdownParts, endMoment, startCountdown } from './countDown'
+import { advancePastFrame } from '@/test/clock'
+import { countdownParts, endMoment } from './countDown'
 
 const NOW = Date.UTC(2024, 0, 1, 0, 0, 0)
 const nowSec = NOW / 1000
@@ -41,43 +42,30 @@ describe('countdownParts', () => {
   })
 })
 
-describe('startCountdown', () => {
-  it('should tick once a second and end once', () => {
-    const ticks: number[] = []
-    const end = vi.fn()
-    startCountdown(nowSec + 3, { tick: (n) => ticks.push(n), end })
-    vi.advanceTimersByTime(10_000)
-    expect(ticks).toEqual([3, 2, 1, 0])
-    expect(end).toHaveBeenCalledTimes(1)
-  })
-
-  it('should end at once when the end has already passed', () => {
-    const end = vi.fn()
-    startCountdown(nowSec - 100, { tick: () => undefined, end })
-    expect(end).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(5000)
-    expect(end).toHaveBeenCalledTimes(1)
-  })
-
-  it('should not end after it was stopped', () => {
-    const end = vi.fn()
-    const stop = startCountdown(nowSec + 2, { tick: () => undefined, end })
-    stop()
-    vi.advanceTimersByTime(5000)
-    expect(end).not.toHaveBeenCalled()
-  })
-})
-
 describe('countDown', () => {
   const texts = { isDay: false, tipText: ' ', dayText: ' ', hourText: ':', minuteText: ':', secondText: ' ' }
+
+  it('should show each second left, then emit endTime once as it shows zero', async () => {
+    const w = mount(CountDown, { props: { ...texts, datatime: nowSec + 3, id: 7 } })
+    const shown = [w.text()]
+    advancePastFrame(0)
+    for (let i = 0; i < 5; i++) {
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      shown.push(w.text())
+      if (i === 1) expect(w.emitted('endTime')).toBeUndefined()
+    }
+    expect(shown).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:00', '00:00:00', '00:00:00'])
+    expect(w.emitted('endTime')).toEqual([[7]])
+  })
 
   it('should show the time left and emit endTime with its id once when time is up', async () => {
     const w = mount(CountDown, { props: { ...texts, datatime: nowSec + 3662, id: 4 } })
     expect(w.text()).toBe('01:01:02')
-    vi.advanceTimersByTime(1000)
+    advancePastFrame(1000)
     await nextTick()
     expect(w.text()).toBe('01:01:01')
-    vi.advanceTimersByTime(3661_000)
+    advancePastFrame(3661_000)
     await nextTick()
     expect(w.text()).toBe('00:00:00')
     vi.advanceTimersByTime(10_000)
@@ -90,18 +78,30 @@ describe('countDown', () => {
     expect(w.emitted('endTime')).toEqual([['row-1']])
   })
 
-  it('should stop its timer when unmounted', () => {
+  it('should stop its timer when unmounted, and not end afterwards', () => {
     const w = mount(CountDown, { props: { datatime: nowSec + 2, id: 1 } })
+    advancePastFrame(1000)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(5000)
+    expect(w.emitted('endTime')).toBeUndefined()
+  })
+
+  it('should neither count nor end without an end moment', async () => {
+    const w = mount(CountDown, { props: { ...texts, datatime: 0, id: 1 } })
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(w.text()).toBe('00:00:00')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(w.emitted('endTime')).toBeUndefined()
   })
 
   it('should count to a new end time when datatime changes', async () => {
     const w = mount(CountDown, { props: { ...texts, datatime: nowSec + 1, id: 1 } })
-    vi.advanceTimersByTime(1000)
+    advancePastFrame(1000)
     await w.setProps({ datatime: nowSec + 10 })
     expect(w.text()).toBe('00:00:09')
-    vi.advanceTimersByTime(9000)
+    advancePastFrame(9000)
     expect(w.emitted('endTime')).toEqual([[1], [1]])
   })
 

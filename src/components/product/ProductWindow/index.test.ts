@@ -74,15 +74,16 @@ describe('productWindow', () => {
   it('should report stepper taps and leave the bounds to the page; with destri report none', async () => {
     const { w, attr } = place({}, { cart_num: 12 })
     await flushPromises()
-    expect(w.find('[data-test="pw-plus"]').classes()).toContain('pw__step--off')
-    await w.find('[data-test="pw-plus"]').trigger('click')
-    await w.find('[data-test="pw-minus"]').trigger('click')
+    expect(w.find('button[aria-label="增加"]').attributes('aria-disabled')).toBe('true')
+    expect(w.find('button[aria-label="减少"]').attributes('aria-disabled')).toBeUndefined()
+    await w.find('button[aria-label="增加"]').trigger('click')
+    await w.find('button[aria-label="减少"]').trigger('click')
     expect(w.emitted('ChangeCartNum')).toEqual([[true], [false]])
     expect(attr.productSelect.cart_num).toBe(12)
 
     const distributor = place({ destri: 1 }, { cart_num: 1 })
     await flushPromises()
-    await distributor.w.find('[data-test="pw-plus"]').trigger('click')
+    await distributor.w.find('button[aria-label="增加"]').trigger('click')
     expect(distributor.w.emitted('ChangeCartNum')).toBeUndefined()
   })
 

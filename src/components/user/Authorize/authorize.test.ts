@@ -25,7 +25,7 @@ async function openPrompt(props: Record<string, unknown> = {}) {
 }
 
 async function authorizeWithAgreement(w: Awaited<ReturnType<typeof openPrompt>>, agree = true) {
-  if (agree) await w.find('input[type="checkbox"]').setValue(true)
+  if (agree) await w.find('[role="checkbox"]').trigger('click')
   await w.find('.auth__btn--go').trigger('click')
   await flushPromises()
 }

@@ -11,8 +11,9 @@ export const AGENT_CONFIRM = { title: '通知', content: '开团需消耗开团�
 export const AGENT_DONE_TEXT = '开团成功,赶紧邀请好友来参团吧'
 /** The agent-group toast follows the status page this long after it was opened. */
 export const AGENT_TOAST_DELAY = 1000
-/** The ticker shows its next name this often. */
+/** The ticker shows its next name this often, sliding it in for TICKER_SLIDE_MS. */
 export const TICKER_MS = 2500
+export const TICKER_SLIDE_MS = 500
 /** Open groups listed while the list is folded. */
 export const FOLDED_GROUPS = 2
 export const TITLE_LENGTH = 7

@@ -42,6 +42,9 @@ afterEach(() => {
   view = undefined
 })
 
+/** The add tile is drawn (the picker hides it, and what holds it, once three pictures are chosen). */
+const addTileShown = (): boolean => w().find('[data-test="add-proof"]').element.closest('[style*="display: none"]') === null
+
 describe('return application', () => {
   async function open(routes: Record<string, unknown> = {}) {
     serve(routes)
@@ -59,11 +62,27 @@ describe('return application', () => {
     vm().uploadpic()
     await flushPromises()
     expect(w().findAll('[data-test="proof"]')).toHaveLength(3)
-    expect(w().find('[data-test="add-proof"]').exists()).toBe(false)
+    expect(addTileShown()).toBe(false)
     vm().uploadpic()
     await flushPromises()
     expect(fakes().http.uploads).toHaveLength(4)
     expect(toasts().filter((t) => t === '最多可上传3张')).toHaveLength(2)
+  })
+
+  it('should add a picture from the add tile and take the one whose close mark is tapped away', async () => {
+    await open()
+    for (let i = 0; i < 3; i++) {
+      await w().find('[data-test="add-proof"]').trigger('click')
+      await flushPromises()
+    }
+    const shown = () => w().findAll('.van-uploader__preview-image img').map((img) => img.attributes('src'))
+    const all = vm().refund_reason_wap_img
+    expect(all).toHaveLength(3)
+    expect(shown()).toEqual(all)
+    await w().findAll('[role="button"][aria-label="删除"]')[1].trigger('click')
+    expect(vm().refund_reason_wap_img).toEqual([all[0], all[2]])
+    expect(shown()).toEqual([all[0], all[2]])
+    expect(addTileShown()).toBe(true)
   })
 
   it('should send the chosen reason, the note cut at 100 characters and the pictures, once for a double tap', async () => {

@@ -325,7 +325,7 @@ describe('order confirmation: group purchases and pre-sales', () => {
     expect(sent('order/create')).toHaveLength(0)
     await w().find('.og__agree-text').trigger('click')
     expect(w().find('.oc-protocol').text()).toContain('定金不退')
-    await w().find('.og__agree input').setValue(true)
+    await w().find('.og__agree [role="checkbox"]').trigger('click')
     await submit()
     expect(sent('order/create')[0].data).toMatchObject({ order_type: 2 })
   })

@@ -173,7 +173,7 @@ describe('piece detail', () => {
   const open = async (item: unknown = row) => {
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', splitUrl(pieceDetailUrl(item as object)).query)
   }
-  const count = () => (page!.wrapper.find('.pd__num').element as HTMLInputElement).value
+  const count = () => (page!.wrapper.find('input[aria-label="数量"]').element as HTMLInputElement).value
 
   it.each([['not JSON', '%7B'], ['a JSON without a piece', '[1,2]'], ['absent', undefined]])('should show the empty state for an item that is %s', async (_case, item) => {
     page = await mountPage(PieceDetail, '/pages/manghe/mergePieceList/index', item === undefined ? {} : { item })
@@ -184,13 +184,13 @@ describe('piece detail', () => {
   it('should step between 1 and what the coins and the stock allow, with an exact total', async () => {
     routes.user = () => ok({ total_point: '0.3' })
     await open()
-    const stepUp = page!.wrapper.findAll('.pd__step')[1]
+    const stepUp = page!.wrapper.find('button[aria-label="增加"]')
     for (let i = 0; i < 5; i++) await stepUp.trigger('click')
     expect(count()).toBe('3')
     expect(page!.wrapper.find('.pd__buy-total').text()).toBe('总价:0.3Zorvex币')
-    await page!.wrapper.findAll('.pd__step')[0].trigger('click')
-    await page!.wrapper.findAll('.pd__step')[0].trigger('click')
-    await page!.wrapper.findAll('.pd__step')[0].trigger('click')
+    await page!.wrapper.find('button[aria-label="减少"]').trigger('click')
+    await page!.wrapper.find('button[aria-label="减少"]').trigger('click')
+    await page!.wrapper.find('button[aria-label="减少"]').trigger('click')
     expect(count()).toBe('1')
   })
 
@@ -221,7 +221,7 @@ describe('piece detail', () => {
   it('should buy the count and open the exchange result with the coins paid only', async () => {
     routes['store/product/buy'] = () => ok(undefined, '兑换成功')
     await open()
-    await page!.wrapper.findAll('.pd__step')[1].trigger('click')
+    await page!.wrapper.find('button[aria-label="增加"]').trigger('click')
     await page!.wrapper.find('.pd__buy').trigger('click')
     await page!.wrapper.find('.pd__buy').trigger('click')
     await flushPromises()
