@@ -433,7 +433,7 @@ describe('pictures as PNG files (PICTURES=png)', () => {
   const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
   const svgSize = (svg: string) => (/^<svg[^>]* width="([\d.]+)" height="([\d.]+)"/.exec(svg)?.slice(1) ?? []).map(Number)
 
-  it.each(['qzvt/liuguan.png', 'qzvt/not-in-the-manifest.png', 'series/xinghe_box.png'])(
+  it.each(['qzvt/num3_1.png', 'qzvt/not-in-the-manifest.png', 'series/xinghe_box.png'])(
     'should answer %s as a PNG of the drawing’s own size, kept on disk for the next sandbox',
     async (path) => {
       const rasterDir = join(root, `raster-${path.replace(/\W/g, '_')}`)
