@@ -10,6 +10,10 @@ export interface SandboxOptions {
   seed?: string
   /** Environment the page settings and the default update version are read from; default process.env. */
   env?: Record<string, string | undefined>
+  /** 'png': the asset base's pictures as PNG files of the drawings' size; default PICTURES, else SVG. */
+  pictures?: string
+  /** Where the PNG files are kept; default sandbox/.raster-cache. */
+  rasterDir?: string
 }
 
 export interface Sandbox {

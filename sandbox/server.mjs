@@ -1,12 +1,14 @@
 // The Zorvex sandbox: one Node process that serves the built app (dist/), the API under /api/, the
 // update endpoint /update, placeholder assets under /app_asset/ and the test controls under
 // /__sandbox/. State lives in memory, seeded from sandbox/data. Run: node sandbox/server.mjs
-// (PORT, default 8080; DIST_DIR, the built app, default dist/; SANDBOX_SEED; the app's deployment settings, see README.md).
+// (PORT, default 8080; DIST_DIR, the built app, default dist/; SANDBOX_SEED; PICTURES=png, the pictures as
+// PNG files instead of SVG, see docs/sandbox.md; the app's deployment settings, see README.md).
 import { createServer as createHttpServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { assetFor } from './lib/assets.mjs'
+import { createRaster, wantsRaster } from './lib/raster.mjs'
 import { attachChatSocket } from './routes/serviceSocket.mjs'
 import { handleControl } from './lib/controls.mjs'
 import { createSessions, logRequest, sessionName, takeFailure } from './lib/sessions.mjs'
@@ -112,7 +114,9 @@ function decodePath(path) {
 
 /**
  * The sandbox's request handler and its parts. Options: `distDir`, `dataDir`, `seed`, `env`
- * (the environment the page settings and the default update version are read from).
+ * (the environment the page settings and the default update version are read from), `pictures`
+ * ('png': the asset base's pictures as PNG files; default PICTURES, else SVG) and `rasterDir` (where
+ * the PNG files are kept).
  */
 export function createSandbox(options = {}) {
   const env = options.env ?? process.env
@@ -124,6 +128,7 @@ export function createSandbox(options = {}) {
   const router = buildRouter()
   const pageSettings = envSettings(env)
   const appVersion = pageSettings.APP_VERSION ?? DEFAULT_APP_VERSION
+  const raster = wantsRaster(options.pictures ?? env.PICTURES) ? createRaster(options.rasterDir) : undefined
 
   function origin(req) {
     const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : 'localhost'
@@ -229,7 +234,8 @@ export function createSandbox(options = {}) {
 
   function handleAsset(req, res, url) {
     const path = decodePath(url.pathname.slice('/app_asset/'.length))
-    const asset = assetFor(path, seedData.pictures)
+    const drawn = assetFor(path, seedData.pictures)
+    const asset = raster && drawn?.type.startsWith('image/svg+xml') ? raster.answer(drawn) : drawn
     if (!asset) return send(res, 404, { 'content-type': 'text/plain; charset=utf-8', ...CORS }, 'no such asset')
     send(res, 200, { 'content-type': asset.type, 'content-length': asset.body.length, 'cache-control': 'no-cache', ...CORS }, req.method === 'HEAD' ? undefined : asset.body)
   }

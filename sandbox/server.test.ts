@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -425,5 +425,48 @@ describe('the app page and the assets', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF')
     expect(bytes.subarray(8, 12).toString('ascii')).toBe('WAVE')
+  })
+})
+
+describe('pictures as PNG files (PICTURES=png)', () => {
+  /** Width and height of a PNG from its header. */
+  const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+  const svgSize = (svg: string) => (/^<svg[^>]* width="([\d.]+)" height="([\d.]+)"/.exec(svg)?.slice(1) ?? []).map(Number)
+
+  it.each(['qzvt/num3_1.png', 'qzvt/not-in-the-manifest.png', 'series/xinghe_box.png'])(
+    'should answer %s as a PNG of the drawing’s own size, kept on disk for the next sandbox',
+    async (path) => {
+      const rasterDir = join(root, `raster-${path.replace(/\W/g, '_')}`)
+      const png = await startServer({ port: 0, distDir: dist, pictures: 'png', rasterDir })
+      try {
+        const svg = await (await fetch(sandbox.url + 'app_asset/' + path)).text()
+        const res = await fetch(png.url + 'app_asset/' + path)
+        expect(res.headers.get('content-type')).toBe('image/png')
+        const bytes = Buffer.from(await res.arrayBuffer())
+        expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG')
+        expect(pngSize(bytes)).toEqual(svgSize(svg))
+        const kept = readdirSync(rasterDir)
+        expect(kept).toHaveLength(1)
+        // a sandbox started later answers the kept file, without drawing it again
+        writeFileSync(join(rasterDir, kept[0]), 'kept')
+      } finally {
+        await png.close()
+      }
+      const again = await startServer({ port: 0, distDir: dist, pictures: 'png', rasterDir })
+      try {
+        expect(await (await fetch(again.url + 'app_asset/' + path)).text()).toBe('kept')
+      } finally {
+        await again.close()
+      }
+    },
+  )
+
+  it('should leave sounds as they are', async () => {
+    const png = await startServer({ port: 0, distDir: dist, pictures: 'png', rasterDir: join(root, 'raster-sound') })
+    try {
+      expect((await fetch(png.url + 'app_asset/click.wav')).headers.get('content-type')).toBe('audio/wav')
+    } finally {
+      await png.close()
+    }
   })
 })

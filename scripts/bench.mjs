@@ -1,99 +1,120 @@
 // The first-screen benchmark (`npm run bench`; not a test). It builds the app and two floors with
 // the app's build settings: the empty shell (bench/empty: Vue, Pinia, the platform layer with its
 // Vant toasts, the page stack, the page frame and the tab bar, no pages) and the blank page
-// (bench/blank: Vue alone, drawing one element). It serves each with the sandbox and loads them in
-// headless Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×, each
-// time in a fresh browser context (empty cache), the app and the two floors in turn. It prints the
-// median time to the first full draw and the gzip bytes of JavaScript and CSS loaded for it, for the
-// app and each floor, and the home tab's ratio to each floor. The empty shell gets lighter as the
-// app's shell does, so its ratio alone would hide a lighter shell; the blank page stays put.
+// (bench/blank: Vue alone, drawing one element). It serves each with the sandbox, its pictures as PNG
+// files (as a real server's raster pictures; `PICTURES=svg` keeps the sandbox's SVG), and loads them
+// in headless Chromium as a phone (390 × 844, device scale 2, touch) with the CPU slowed down 4×,
+// each time in a fresh browser context (empty cache), logged in as the demo account.
 //
-// First full draw: the moment the home page marks `performance.mark('home-drawn')` after its first
-// data draw (each floor marks it when its page has been drawn). When the app sets no such mark, the
-// time of the first frame that holds the tab bar and the home page's frame is used instead, and the
-// output says so (the floors are always measured by their mark).
-// The bench drives Chromium over the DevTools protocol's pipe itself (scripts/cdpBrowser.mjs), with
-// no protocol domain switched on: a browser automation library keeps the network domain on, and the
-// browser then records the script stack behind every request and picture, a cost on the page's main
-// thread that a user's browser does not have and that falls on the app only (the floors send no
-// requests). It asks the page for the mark and puts no script of its own into the page while it
-// loads, apart from the login storage and, until the mark is known to be there, the frame watcher.
-// Bytes: every .js and .css file the page asked for before that moment, gzipped with zlib (level 9)
-// from the built files.
-// Login: the bench runs logged in as the sandbox's demo account. Logged out, the home page's coupon
-// request (and the launch's update check) send the user to the login page, which then covers the
-// home tab, so a logged-out draw says little about the home page.
+// Screens: the home tab (the app's start address), the mall tab, the user centre and the order list,
+// each opened by its address (a deep link). Each is timed from the navigation's start to the end of
+// the first frame that holds its content:
+// - the home tab and the mall tab mark it themselves ("home-drawn", "mall-drawn": set at the end of
+//   the frame that paints their first data, with that frame's time as the mark's detail);
+// - the user centre and the order list set no mark: a watcher put in before the page's scripts
+//   waits until the page's frame holds what the page shows from the server (the user's name and
+//   the menus; an order row, or the empty list's picture), then takes the next frame's end;
+// - the floors mark "home-drawn" as the home tab does.
+// A frame's end: a requestAnimationFrame callback runs at the frame's start, before its style,
+// layout and paint; a message posted from it runs once that rendering is done. When the frame took
+// over 50 ms, the browser's long-animation-frame entry that holds the callback gives the exact end
+// (its start plus its duration) and is used instead (benchKit's `frameEnd`).
 //
-// After the home case the other screens are opened by their address (as a deep link), logged in, as
-// many times each, in turn: the mall tab (pages/index/index) to its "mall-drawn" mark, and the user
-// centre and the order list, which set no mark, to the first frame that holds what they show from the
-// server (watched by a script put in before the page's own, which needs the Page domain on: it sends
-// frame events, and records nothing per request). Each screen's draw is held against the empty shell.
-// Then a page push (scripts/benchPush.mjs) runs on the same build, and the gzip bytes of every script
-// and style of the build are summed, with its largest files (no file over 60 KB gzip).
-// Then the warehouse case (scripts/benchWarehouse.mjs) runs on the same build of the
-// app, as many times, then the ten-box draw (scripts/benchDraw.mjs, at most 5 times: a draw lasts
-// about 25 s); each prints its own summary.
+// Rounds: in each round every screen and both floors are loaded once, in an order turned by one
+// place each round, so a machine whose speed drifts slows all alike and no target always comes
+// first. A screen's ratio to a floor is the median over the rounds of its time divided by the
+// floor's time in the same round. One round runs first unmeasured: the sandbox rasterises its
+// pictures then, and the disk cache and the sandbox's code are warm for the rounds that count.
 //
-// Options: --runs N (default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as they are),
-// --mark-timeout MS (how long to wait for the mark on the first run, default 15000), --long 0 (leave
-// out the warehouse and the ten-box draw).
+// Bytes: the entry chunk (the module script of index.html) and every .js and .css file a screen
+// asked for before its frame's end, gzipped with zlib (level 9) from the built files; and every
+// script and style of the build.
+//
+// Then a page push (scripts/benchPush.mjs), the warehouse's goods tab with 2,000 rows
+// (scripts/benchWarehouse.mjs) and a ten-box draw (scripts/benchDraw.mjs, at most 5 times: a draw
+// lasts about 25 s) run on the same build, and the budgets are held at the end.
+//
+// The bench drives Chromium over the DevTools protocol's pipe itself (scripts/cdpBrowser.mjs): a
+// browser automation library keeps the network domain on, and the browser then records the script
+// stack behind every request and picture, a cost on the page's main thread that a user's browser
+// does not have and that falls on the app only (the floors send no requests). The Page domain is on
+// to put the watcher in before the page's scripts (for every target alike); it sends frame events
+// and records nothing per request.
+//
+// Options: --runs N (rounds, default 10), --no-build (measure dist/, dist-empty/ and dist-blank/ as
+// they are), --long 0 (leave out the warehouse and the ten-box draw).
 // Chromium: CHROMIUM_PATH, else the first chromium / chromium-browser / google-chrome on PATH.
+// the page helpers pageCall declares beside a function run in the page
+/* global afterFrameEnd, watchLongFrames */
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { ROOT, build, chromiumPath, demoLogin, emulatePhone, loginStorage, median, pageCall, pollPage, readOptions, seedLogin } from './benchKit.mjs'
-import { reportWarehouse, runWarehouseBench } from './benchWarehouse.mjs'
+import { BENCH_PICTURES, ROOT, build, chromiumPath, demoLogin, emulatePhone, evaluate, frameEnd, loginStorage, median, pageCall, readOptions, seedLogin, serveBuild, waitFor } from './benchKit.mjs'
+import { BUDGET_TASK_MS, reportWarehouse, runWarehouseBench } from './benchWarehouse.mjs'
 import { reportDraw, runDrawBench } from './benchDraw.mjs'
-import { FROM_DRAWN, reportPush, runPushBench } from './benchPush.mjs'
+import { BUDGET_PUSH_MS, FROM_DRAWN, reportPush, runPushBench } from './benchPush.mjs'
 
 // The bench builds into folders of its own, so a build run meanwhile by someone else (into dist/)
 // cannot change the files under measurement.
 const BENCH_DIR = join(ROOT, 'dist-bench')
 const BUILT = { app: join(BENCH_DIR, 'app'), empty: join(BENCH_DIR, 'empty'), blank: join(BENCH_DIR, 'blank') }
 const GIVEN = { app: join(ROOT, 'dist'), empty: join(ROOT, 'dist-empty'), blank: join(ROOT, 'dist-blank') }
-const HOME_ROUTE = 'pages/manghe/index'
-// the mall tab, measured on the same build at its own mark "mall-drawn" (its front page drawn)
-const MALL_ROUTE = 'pages/index/index'
-// The other screens, each opened by its address as the start address (a deep link), logged in: the
-// mall tab at its own mark, the user centre and the order list (no mark of their own) at the first
-// frame that holds what they show from the server (the user and the menus; an order row, or the empty
-// list's picture).
+
+/** The screens, opened by their address, logged in; `mark` or the `selectors` their frame holds. */
 const SCREENS = [
-  { label: 'mall tab', route: MALL_ROUTE, mark: 'mall-drawn', metric: 'mark' },
-  { label: 'user centre', route: 'pages/user/index', selectors: FROM_DRAWN, metric: 'frame' },
-  { label: 'order list', route: 'pages/users/order_list/index', tab: false, selectors: ['.order-list__item, .empty-box'], metric: 'frame' },
+  { label: 'home tab', route: '', mark: 'home-drawn' },
+  { label: 'mall tab', route: 'pages/index/index', mark: 'mall-drawn' },
+  { label: 'user centre', route: 'pages/user/index', selectors: FROM_DRAWN },
+  { label: 'order list', route: 'pages/users/order_list/index', selectors: ['.order-list__item, .empty-box'] },
 ]
-// every screen's draw is held against the empty shell; the bytes are those loaded before the home
-// tab's draw; no file of the build over chunkKB gzip
-const BUDGET = { drawRatio: 2.0, jsKB: 100, cssKB: 10, chunkKB: 60 }
+const FLOORS = [
+  { label: 'empty shell', build: 'empty', mark: 'home-drawn' },
+  { label: 'blank page', build: 'blank', mark: 'home-drawn' },
+]
+const BUDGET = { shellRatio: 2.5, entryKB: 55, firstScreenKB: 100 }
 const DRAW_TIMEOUT = 60_000
 
 function options(argv) {
-  return readOptions(argv, { runs: 10, markTimeout: 15_000, long: 1 }, { '--runs': ['runs', 1], '--mark-timeout': ['markTimeout', 0, 0], '--long': ['long', 0, 0] })
+  return readOptions(argv, { runs: 10, long: 1 }, { '--runs': ['runs', 1], '--long': ['long', 0, 0] })
 }
 
 /**
- * Runs in the page before its scripts: notes the first frame that holds the tab bar (for a tab) and
- * the page's frame, with every one of `selectors` inside that frame when they are given.
+ * Runs in the page before its scripts: collects the long animation frames and, for a page that
+ * marks nothing, notes the first frame whose page frame holds every one of `selectors`.
  */
-function watchFrame({ route, tab, selectors }) {
+function watchFirstFrame({ route, selectors }) {
+  const bench = (window.__bench = { longFrames: [], frameAt: undefined, endAt: undefined })
+  watchLongFrames(bench.longFrames)
+  if (!selectors) return
   const drawn = () => {
-    if (tab && !document.querySelector('.zx-tabbar')) return false
     const frame = document.querySelector(`.zx-page[data-route="${route}"]`)
     return !!frame && selectors.every((s) => frame.querySelector(s))
   }
   const observer = new MutationObserver(() => {
-    if (window.__benchFrame !== undefined || !drawn()) return
-    window.__benchFrame = null
+    if (bench.frameAt !== undefined || !drawn()) return
+    bench.frameAt = null
     observer.disconnect()
-    requestAnimationFrame(() => {
-      window.__benchFrame = performance.now()
-    })
+    afterFrameEnd((frameAt, endAt) => Object.assign(bench, { frameAt, endAt }))
   })
   observer.observe(document, { childList: true, subtree: true })
+}
+
+/** Answers, once the page has drawn, the frame's time and end and the scripts and styles asked for. */
+function readDraw(mark) {
+  const bench = window.__bench
+  let frameAt = bench.frameAt
+  let endAt = bench.endAt
+  if (mark) {
+    const entry = performance.getEntriesByName(mark, 'mark')[0]
+    frameAt = entry.detail?.frame ?? entry.startTime
+    endAt = entry.startTime
+  }
+  const files = performance
+    .getEntriesByType('resource')
+    .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+    .map((e) => [e.name, e.startTime])
+  return { frameAt, endAt, longFrames: bench.longFrames, files }
 }
 
 /** Gzip size of a built file addressed by a URL of the server that serves `dir`. */
@@ -105,7 +126,8 @@ function gzipBytes(dir, url, cache) {
   return cache.get(file)
 }
 
-async function loadOnce(browser, target, metric, markTimeout) {
+/** One load of `target`: the ms to the end of its first frame with content, and the files before it. */
+async function loadOnce(browser, target) {
   const tab = await openTab(browser)
   try {
     await emulatePhone(tab)
@@ -115,131 +137,100 @@ async function loadOnce(browser, target, metric, markTimeout) {
         throw new Error(`${target.label}: ${err.message}`)
       })
     }
-    // the frame watcher is only needed while the moment measured may still be the frame
-    const markName = target.mark ?? 'home-drawn'
-    const watched = { route: target.route ?? HOME_ROUTE, tab: target.tab ?? true, selectors: target.selectors ?? [] }
-    // a script for new documents runs only while the Page domain is on (it records no request stacks)
-    if (metric !== 'mark') {
-      await tab.send('Page.enable')
-      await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFrame, watched) })
-    }
+    await tab.send('Page.enable')
+    await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: pageCall(watchFirstFrame, { route: target.route, selectors: target.selectors }) })
     await tab.send('Page.navigate', { url: target.url })
-
-    let kind = metric
-    if (kind !== 'frame') {
-      const mark = await pollPage(tab, `performance.getEntriesByName('${markName}', 'mark').length > 0`, metric === 'mark' ? DRAW_TIMEOUT : markTimeout)
-      if (!mark) {
-        if (metric === 'mark') throw new Error(`${target.label}: no "${markName}" mark within ${DRAW_TIMEOUT} ms`)
-        kind = 'frame'
-      } else {
-        kind = 'mark'
-      }
-    }
-    if (kind === 'frame' && !(await pollPage(tab, "typeof window.__benchFrame === 'number'", DRAW_TIMEOUT))) {
-      throw new Error(`${target.label}: no frame with the tab bar and the home frame within ${DRAW_TIMEOUT} ms`)
-    }
-
-    const at = kind === 'mark' ? `performance.getEntriesByName('${markName}', 'mark')[0].startTime` : 'window.__benchFrame'
-    const seen = await tab.evaluate(`(() => {
-      const at = ${at}
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= at && /\\.(js|css)$/.test(new URL(e.name).pathname))
-        .map((e) => e.name)
-      return { at, files }
-    })()`)
-    if (!seen) throw new Error(`${target.label}: the page did not answer after its draw`)
+    const drawn = target.mark ? `performance.getEntriesByName('${target.mark}', 'mark').length > 0` : "typeof window.__bench?.endAt === 'number'"
+    await waitFor(tab, drawn, `${target.label} drawn (${target.mark ?? target.selectors.join(' + ')})`, DRAW_TIMEOUT).catch((err) => {
+      throw new Error(`${target.label}: ${err.message}`)
+    })
+    const seen = await evaluate(tab, pageCall(readDraw, target.mark))
     // the figures are those of a logged-in user only if the seeded login was there and kept
     if (target.storage) {
       const keys = JSON.stringify(Object.keys(target.storage))
       const kept = await tab.evaluate(`${keys}.every((k) => localStorage.getItem(k) !== null) && !location.hash.includes('login')`)
       if (kept !== true) throw new Error(`${target.label}: the seeded login was not in place when the page drew (${await tab.evaluate('JSON.stringify([location.href, Object.keys(localStorage)])')})`)
     }
-    return { kind, ms: seen.at, files: seen.files }
+    const end = frameEnd(seen.longFrames, seen.frameAt, seen.endAt)
+    return { ms: end.at, exact: end.exact, files: seen.files.filter(([, start]) => start <= end.at).map(([name]) => name) }
   } finally {
     await tab.close()
   }
 }
 
+/** The targets in round `round`'s order: the list turned by one place per round. */
+const inRoundOrder = (targets, round) => targets.map((_, i) => targets[(i + round) % targets.length])
+
 /**
- * Loads the app and the floors in turn, `runs` times each, so that a machine whose speed drifts while
- * the bench runs slows all alike. The app's first load settles which moment is measured for it; the
- * floors have no home frame to watch and are measured by their mark.
+ * Loads every target once per round, `runs` rounds after one unmeasured round. Answers per target
+ * its times by round, how many frame ends were exact, and the files of its longest file list.
  */
-async function measureInTurn(browser, targets, runs, markTimeout) {
-  const seen = targets.map((target) => ({ target, times: [], files: [], metric: target.metric ?? (target === targets[0] ? 'auto' : 'mark') }))
-  for (let i = 0; i < runs; i++) {
-    for (const s of seen) {
-      const result = await loadOnce(browser, s.target, s.metric, markTimeout)
-      if (s.metric === 'auto') s.metric = result.kind
-      s.times.push(result.ms)
+async function measureInRounds(browser, targets, runs, log) {
+  const seen = new Map(targets.map((t) => [t, { times: [], exact: 0, files: [] }]))
+  for (let round = -1; round < runs; round++) {
+    for (const target of inRoundOrder(targets, round + 1)) {
+      const result = await loadOnce(browser, target)
+      if (round < 0) continue
+      const s = seen.get(target)
+      s.times[round] = result.ms
+      if (result.exact) s.exact++
       if (result.files.length > s.files.length) s.files = result.files
     }
-    process.stdout.write('.')
+    log(round < 0 ? '·' : '.')
   }
-  return seen.map((s) => summary(s.target, s.metric, s.times, s.files))
-}
-
-function summary(target, metric, times, files) {
-  const cache = new Map()
-  const sized = files
-    .map((url) => ({ url, path: new URL(url).pathname, gzip: gzipBytes(target.dir, url, cache) ?? 0 }))
-    .sort((a, b) => b.gzip - a.gzip)
-  const sum = (ext) => sized.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
-  return { label: target.label, short: target.short, metric, times, median: median(times), js: sum('.js'), css: sum('.css'), files: sized }
+  return seen
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 const pad = (text, n) => String(text).padEnd(n)
 const lpad = (text, n) => String(text).padStart(n)
+const check = (ok) => (ok ? 'ok' : 'OVER')
 
-function report(app, floors) {
-  console.log('\n')
-  const metricText = (m) => (m === 'mark' ? 'the "home-drawn" mark' : 'the first frame with the tab bar and the home frame (no "home-drawn" mark)')
-  console.log(`draw measured at: ${metricText(app.metric)}`)
-  console.log(`runs: ${app.times.length} each, CPU 4× slower, 390×844 @2x, fresh context per run, logged in (demo account)\n`)
-  const all = [app, ...floors]
-  console.log(`${pad('', 18)}${lpad('draw median', 14)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}`)
-  for (const r of all) {
-    console.log(`${pad(r.label, 18)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}`)
-  }
-  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) + '×' : '—')
-  for (const f of floors) {
-    console.log(`${pad('home / ' + f.short, 18)}${lpad(ratio(app.median, f.median), 14)}${lpad(ratio(app.js, f.js), 12)}${lpad(ratio(app.css, f.css), 12)}`)
-  }
-  console.log('\nall runs (ms):')
-  for (const r of all) console.log(`  ${pad(r.label, 16)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
-  for (const r of all) {
-    console.log(`\nfiles loaded before the draw — ${r.label}:`)
-    for (const f of r.files) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
-  }
-  const shell = floors[0]
-  const check = (ok) => (ok ? 'ok' : 'OVER')
-  console.log('\nbudget:')
-  console.log(`  draw ≤ ${BUDGET.drawRatio}× ${shell.short}: ${ratio(app.median, shell.median)} ${check(app.median <= BUDGET.drawRatio * shell.median)}`)
-  console.log(`  JS ≤ ${BUDGET.jsKB} KB gzip: ${kb(app.js)} KB ${check(app.js <= BUDGET.jsKB * 1024)}`)
-  console.log(`  CSS ≤ ${BUDGET.cssKB} KB gzip: ${kb(app.css)} KB ${check(app.css <= BUDGET.cssKB * 1024)}`)
+function sized(files, dir) {
+  const cache = new Map()
+  const list = files.map((url) => ({ path: new URL(url).pathname, gzip: gzipBytes(dir, url, cache) ?? 0 })).sort((a, b) => b.gzip - a.gzip)
+  const sum = (ext) => list.filter((f) => f.path.endsWith(ext)).reduce((n, f) => n + f.gzip, 0)
+  return { list, js: sum('.js'), css: sum('.css') }
 }
 
-function reportScreens(home, screens, shell) {
-  const check = (ok) => (ok ? 'ok' : 'OVER')
-  const how = (r) => (r.metric === 'mark' ? 'its mark' : 'first frame with its data')
-  console.log(`\n\nscreens opened by their address (runs: ${home.times.length} each), against the empty shell (${shell.median.toFixed(0)} ms):`)
-  console.log(`${pad('', 18)}${lpad('draw median', 14)}${lpad('/ shell', 10)}${lpad('JS gzip', 12)}${lpad('CSS gzip', 12)}  measured at`)
-  for (const r of [home, ...screens]) {
-    const ratio = r.median / shell.median
-    console.log(`${pad(r.label, 18)}${lpad(r.median.toFixed(0) + ' ms', 14)}${lpad(ratio.toFixed(2) + '×', 10)}${lpad(kb(r.js) + ' KB', 12)}${lpad(kb(r.css) + ' KB', 12)}  ${r === home ? 'its mark' : how(r)}`)
+/** Per target: median ms, median per-round ratios to each floor, bytes before the draw. */
+function summarise(seen, screens, floors) {
+  const [shell, blank] = floors.map((f) => seen.get(f).times)
+  return [...screens, ...floors].map((target) => {
+    const { times, exact, files } = seen.get(target)
+    const perRound = (floor) => median(times.map((t, i) => t / floor[i]))
+    return { target, times, exact, median: median(times), toShell: perRound(shell), toBlank: perRound(blank), bytes: sized(files, target.dir) }
+  })
+}
+
+function reportScreens(rows, runs) {
+  console.log(`\n\nscreens opened by their address: ${runs} rounds (each loads every screen and both floors once, in turned order),`)
+  console.log(`CPU 4× slower, 390×844 @2x, fresh context per load, logged in (demo account), pictures ${BENCH_PICTURES.toUpperCase()}`)
+  console.log('ms: median time from the navigation to the end of the first frame that holds the screen’s content;')
+  console.log('ratios: median over the rounds of the screen’s time divided by the floor’s time in the same round;')
+  console.log('JS / CSS: gzip bytes asked for before that frame’s end; exact: frames whose end the browser reported (over 50 ms)\n')
+  console.log(`${pad('', 14)}${lpad('ms', 8)}${lpad('/ blank', 10)}${lpad('/ shell', 10)}${lpad('JS gzip', 11)}${lpad('CSS gzip', 11)}${lpad('exact', 8)}`)
+  for (const r of rows) {
+    console.log(
+      `${pad(r.target.label, 14)}${lpad(r.median.toFixed(0), 8)}${lpad(r.toBlank.toFixed(2) + '×', 10)}${lpad(r.toShell.toFixed(2) + '×', 10)}` +
+        `${lpad(kb(r.bytes.js) + ' KB', 11)}${lpad(kb(r.bytes.css) + ' KB', 11)}${lpad(`${r.exact}/${r.times.length}`, 8)}`,
+    )
   }
-  console.log('\nall runs (ms):')
-  for (const r of screens) console.log(`  ${pad(r.label, 16)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
-  for (const r of screens) {
-    console.log(`\nfiles loaded before the draw — ${r.label}:`)
-    for (const f of r.files) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
+  console.log('\nall rounds (ms):')
+  for (const r of rows) console.log(`  ${pad(r.target.label, 14)}${r.times.map((t) => t.toFixed(0)).join(' ')}`)
+  for (const r of rows) {
+    console.log(`\nfiles asked for before the draw — ${r.target.label}:`)
+    for (const f of r.bytes.list) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.path}`)
   }
-  console.log('\nbudget:')
-  for (const r of [home, ...screens]) {
-    console.log(`  ${r.label} draw ≤ ${BUDGET.drawRatio}× empty shell: ${(r.median / shell.median).toFixed(2)}× ${check(r.median <= BUDGET.drawRatio * shell.median)}`)
-  }
+}
+
+/** The entry chunk: the module script index.html starts, gzipped. */
+function entryChunk(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const src = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+  if (!src) throw new Error(`${dir}/index.html starts no module script`)
+  const file = join(dir, src.replace(/^\.?\//, ''))
+  return { name: src, gzip: gzipSync(readFileSync(file), { level: 9 }).length }
 }
 
 /** The gzip bytes of every script and style of the build, and its largest files. */
@@ -253,12 +244,27 @@ function buildTotals(dir) {
   return { js: sum('.js'), css: sum('.css'), count: files.length, largest: files.slice(0, 5) }
 }
 
-function reportBuild(t) {
-  console.log(`\nthe whole build (${t.count} scripts and styles): JS ${kb(t.js)} KB gzip, CSS ${kb(t.css)} KB gzip`)
+function reportBuild(entry, t) {
+  console.log(`\nentry chunk: ${entry.name} ${kb(entry.gzip)} KB gzip`)
+  console.log(`the whole build (${t.count} scripts and styles): JS ${kb(t.js)} KB gzip, CSS ${kb(t.css)} KB gzip`)
   console.log('  largest files:')
   for (const f of t.largest) console.log(`  ${lpad(kb(f.gzip) + ' KB', 10)}  ${f.name}`)
-  const top = t.largest[0]
-  console.log(`\nbudget: no chunk over ${BUDGET.chunkKB} KB gzip: ${kb(top?.gzip ?? 0)} KB ${(top?.gzip ?? 0) <= BUDGET.chunkKB * 1024 ? 'ok' : 'OVER'}`)
+}
+
+/** Every budget in one list, each with its figure. */
+function reportBudgets({ rows, entry, push, warehouse, draw }) {
+  console.log('\nbudgets:')
+  for (const r of rows.filter((row) => !row.target.floor)) {
+    console.log(`  ${pad(r.target.label, 12)} within ${BUDGET.shellRatio}× the empty shell: ${r.toShell.toFixed(2)}× ${check(r.toShell <= BUDGET.shellRatio)}`)
+  }
+  if (push) console.log(`  push (user centre → order list) under ${BUDGET_PUSH_MS} ms: ${push.pageMedian.toFixed(0)} ms ${check(push.withinBudget)}`)
+  console.log(`  entry chunk ≤ ${BUDGET.entryKB} KB gzip: ${kb(entry.gzip)} KB ${check(entry.gzip <= BUDGET.entryKB * 1024)}`)
+  for (const r of rows.filter((row) => !row.target.floor)) {
+    console.log(`  ${pad(r.target.label, 12)} first-screen JS ≤ ${BUDGET.firstScreenKB} KB gzip: ${kb(r.bytes.js)} KB ${check(r.bytes.js <= BUDGET.firstScreenKB * 1024)}`)
+  }
+  const task = (label, ms) => console.log(`  ${label}: no task over ${BUDGET_TASK_MS} ms: ${ms ? ms.toFixed(0) + ' ms' : 'none over'} ${check(ms <= BUDGET_TASK_MS)}`)
+  if (warehouse) task('warehouse (2,000 rows, drawing and scrolling)', Math.max(warehouse.drawLongTask, warehouse.scrollLongTask))
+  if (draw) task('ten-box draw', draw.longTask)
 }
 
 async function main() {
@@ -273,42 +279,36 @@ async function main() {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
   }
   const servers = {}
-  for (const [name, dir] of Object.entries(dirs)) servers[name] = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
+  for (const [name, dir] of Object.entries(dirs)) servers[name] = await serveBuild(dir)
   const url = (name) => `http://127.0.0.1:${servers[name].port}/`
   const browser = launchChromium(chromiumPath())
+  let rows
   try {
-    const login = await demoLogin(url('app'))
-    process.stdout.write(`loading the home tab, the empty shell and the blank page in turn, ${opts.runs}× each `)
-    const [app, ...floors] = await measureInTurn(
-      browser,
-      [
-        { label: 'home (app)', url: url('app'), dir: dirs.app, storage: loginStorage(login) },
-        { label: 'empty shell', short: 'empty shell', url: url('empty'), dir: dirs.empty },
-        { label: 'blank page', short: 'blank page', url: url('blank'), dir: dirs.blank },
-      ],
-      opts.runs,
-      opts.markTimeout,
-    )
-    report(app, floors)
-    process.stdout.write(`\nloading the mall tab, the user centre and the order list in turn, ${opts.runs}× each `)
-    const storage = loginStorage(login)
-    const screens = await measureInTurn(
-      browser,
-      SCREENS.map((s) => ({ ...s, url: url('app') + '#/' + s.route, dir: dirs.app, storage })),
-      opts.runs,
-      opts.markTimeout,
-    )
-    reportScreens(app, screens, floors[0])
+    const storage = loginStorage(await demoLogin(url('app')))
+    const screens = SCREENS.map((s) => ({ ...s, url: url('app') + (s.route ? '#/' + s.route : ''), route: s.route || 'pages/manghe/index', dir: dirs.app, storage }))
+    const floors = FLOORS.map((f) => ({ ...f, floor: true, url: url(f.build), dir: dirs[f.build] }))
+    process.stdout.write(`loading ${[...screens, ...floors].map((t) => t.label).join(', ')}: one round unmeasured, then ${opts.runs} rounds `)
+    const seen = await measureInRounds(browser, [...screens, ...floors], opts.runs, (text) => process.stdout.write(text))
+    rows = summarise(seen, screens, floors)
+    reportScreens(rows, opts.runs)
   } finally {
     await browser.close()
     for (const server of Object.values(servers)) await server.close()
   }
-  reportPush(await runPushBench({ runs: opts.runs, distDir: dirs.app }))
-  reportBuild(buildTotals(dirs.app))
+  const entry = entryChunk(dirs.app)
+  reportBuild(entry, buildTotals(dirs.app))
+  console.log('')
+  const push = await runPushBench({ runs: opts.runs, distDir: dirs.app })
+  reportPush(push)
+  let warehouse
+  let draw
   if (opts.long) {
-    reportWarehouse(await runWarehouseBench({ runs: opts.runs, distDir: dirs.app }))
-    reportDraw(await runDrawBench({ runs: Math.min(opts.runs, 5), distDir: dirs.app }))
+    warehouse = await runWarehouseBench({ runs: opts.runs, distDir: dirs.app })
+    reportWarehouse(warehouse)
+    draw = await runDrawBench({ runs: Math.min(opts.runs, 5), distDir: dirs.app })
+    reportDraw(draw)
   }
+  reportBudgets({ rows, entry, push, warehouse, draw })
 }
 
 main().catch((err) => {

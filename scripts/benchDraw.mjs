@@ -25,9 +25,8 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { ROOT, build, chromiumPath, emulatePhone, evaluate, longest, loginStorage, median, pageCall, post, readOptions, seedLogin, sleep, waitFor } from './benchKit.mjs'
+import { ROOT, build, chromiumPath, emulatePhone, serveBuild, evaluate, longest, loginStorage, median, pageCall, post, readOptions, seedLogin, sleep, waitFor } from './benchKit.mjs'
 
 const BUILT = join(ROOT, 'dist-bench', 'draw')
 const GIVEN = join(ROOT, 'dist')
@@ -139,7 +138,7 @@ export async function runDrawBench({ runs = 3, build: doBuild = true, distDir, l
   if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
   const dir = distDir ?? (doBuild ? BUILT : GIVEN)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
+  const server = await serveBuild(dir)
   const browser = launchChromium(chromiumPath())
   try {
     const url = `http://127.0.0.1:${server.port}/`

@@ -1,10 +1,11 @@
 // What the benchmarks share (scripts/bench.mjs, scripts/benchWarehouse.mjs, scripts/benchDraw.mjs): their options, the
-// Chromium to drive, the app's build, the demo account's login and its storage, the phone the page is
-// loaded on, and waiting on the page.
+// Chromium to drive, the app's build, the sandbox that serves it, the demo account's login and its
+// storage, the phone the page is loaded on, waiting on the page, and the end of a frame.
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { startServer } from '../sandbox/server.mjs'
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 /** The sandbox's demo account. */
@@ -88,8 +89,59 @@ function seedStorage(entries) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
 }
 
-/** Source of a script run in the page: `fn` called with `arg`. */
-export const pageCall = (fn, arg) => `(${fn})(${JSON.stringify(arg)})`
+/**
+ * Source of a script run in the page: `fn` called with `arg`, with the page helpers below
+ * (`afterFrameEnd`, `watchLongFrames`) declared beside it.
+ */
+export const pageCall = (fn, arg) => `(() => { ${afterFrameEnd}\n${watchLongFrames}\nreturn (${fn})(${JSON.stringify(arg)}) })()`
+
+/**
+ * Page side: calls `then(frameAt, endAt)` for the next frame, the one that paints the DOM as it is
+ * now. `frameAt` is the time in the frame's requestAnimationFrame callback, which runs before the
+ * frame's style, layout and paint; a message posted from there is a new task, run once that
+ * rendering is done, so `endAt` is the end of the frame's main-thread work (late by any task the
+ * browser runs first). `frameEnd` below swaps it for the exact end when the frame was long.
+ */
+function afterFrameEnd(then) {
+  requestAnimationFrame(() => {
+    const frameAt = performance.now()
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => then(frameAt, performance.now())
+    channel.port2.postMessage(null)
+  })
+}
+
+/**
+ * Page side: pushes [start, duration] of every long animation frame (a frame over 50 ms, from its
+ * first task to the end of its rendering; those before the call included) into `into`.
+ */
+function watchLongFrames(into) {
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) into.push([e.startTime, e.duration])
+    }).observe({ type: 'long-animation-frame', buffered: true })
+  } catch {
+    // a browser without the Long Animation Frames API: the message's time stands
+  }
+}
+
+/**
+ * The end of the frame whose requestAnimationFrame callbacks ran at `frameAt`: the end of the long
+ * animation frame that holds that moment (exact: the browser's own figure), else `endAt`, the
+ * time of the message the page posted from that callback (the frame was under 50 ms, so the Long
+ * Animation Frames API does not report it).
+ */
+export function frameEnd(longFrames, frameAt, endAt) {
+  const frame = longFrames.find(([start, duration]) => start <= frameAt && frameAt <= start + duration)
+  return frame ? { at: frame[0] + frame[1], exact: true } : { at: endAt, exact: false }
+}
+
+/**
+ * How the benchmarks serve a build: the sandbox on a free port with its pictures as PNG files, as a
+ * real server's raster pictures (`PICTURES=svg` in the environment measures with the sandbox's SVG).
+ */
+export const BENCH_PICTURES = process.env.PICTURES || 'png'
+export const serveBuild = (distDir) => startServer({ port: 0, host: '127.0.0.1', distDir, pictures: BENCH_PICTURES })
 
 /** The phone every bench loads on: 390 × 844, device scale 2, touch, zh-CN, Shanghai, CPU 4× slower. */
 export async function emulatePhone(tab) {

@@ -4,9 +4,11 @@
 // user and menus and has settled, then taps the order block's "全部 ›" (a touch, as a finger gives
 // it) and measures from the tap to:
 //
-// - the pushed page drawn: the first frame in which the order list's frame is the one shown and
-//   holds the page's own content (its head and tabs);
-// - its data drawn: the first frame with an order row (or the empty list's picture) in it.
+// - the pushed page drawn: the end of the first frame in which the order list's frame is the one
+//   shown and holds the page's own content (its head and tabs);
+// - its data drawn: the end of the first frame with an order row (or the empty list's picture) in it.
+// A frame's end is taken as scripts/bench.mjs takes it (benchKit's `afterFrameEnd` and `frameEnd`).
+// The sandbox serves its pictures as PNG files, as bench.mjs has it.
 //
 // The tap's moment is the timestamp of the touch's end (the click follows it in the same task).
 // Nothing is put into the page before it is measured but the login storage, and the watchers once
@@ -20,12 +22,13 @@
 // The bench drives Chromium over the DevTools pipe (scripts/cdpBrowser.mjs) with no protocol domain
 // switched on, as scripts/bench.mjs does. `runPushBench(opts)` runs it from another script and answers
 // the summary (`reportPush` prints it); run alone, the script prints it.
+// the page helpers pageCall declares beside a function run in the page
+/* global afterFrameEnd, watchLongFrames */
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { startServer } from '../sandbox/server.mjs'
 import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { ROOT, build, chromiumPath, demoLogin, emulatePhone, evaluate, loginStorage, median, pageCall, readOptions, seedLogin, sleep, waitFor } from './benchKit.mjs'
+import { ROOT, build, chromiumPath, demoLogin, emulatePhone, evaluate, frameEnd, loginStorage, median, pageCall, readOptions, seedLogin, serveBuild, sleep, waitFor } from './benchKit.mjs'
 
 const BUILT = join(ROOT, 'dist-bench', 'push')
 const GIVEN = join(ROOT, 'dist')
@@ -45,7 +48,8 @@ const options = (argv) => readOptions(argv, { runs: 10 }, { '--runs': ['runs', 1
 
 /** Runs in the page once the tab has settled: the tap's moment and the frames of the pushed page. */
 function instrument({ route, page, data }) {
-  const bench = (window.__bench = { tap: undefined, page: undefined, data: undefined })
+  const bench = (window.__bench = { tap: undefined, page: undefined, data: undefined, longFrames: [] })
+  watchLongFrames(bench.longFrames)
   const frame = () => {
     const el = document.querySelector(`.zx-page[data-route="${route}"]`)
     return el && el.checkVisibility() ? el : null
@@ -57,8 +61,8 @@ function instrument({ route, page, data }) {
   const seen = (key, selector) => {
     if (bench[key] !== undefined || !frame()?.querySelector(selector)) return false
     bench[key] = null
-    requestAnimationFrame(() => {
-      bench[key] = performance.now()
+    afterFrameEnd((frameAt, endAt) => {
+      bench[key] = { frameAt, endAt }
     })
     return true
   }
@@ -100,10 +104,11 @@ async function runOnce(browser, url, storage) {
     const at = await evaluate(tab, pageCall(centreOf, `.zx-page[data-route="${FROM_ROUTE}"] .centre__all`))
     if (!at) throw new Error('the user centre shows no "全部 ›"')
     await tap(tab, at)
-    await waitFor(tab, "typeof __bench.page === 'number' && typeof __bench.data === 'number'", 'order list drawn after the tap', WAIT)
+    await waitFor(tab, '!!__bench.page && !!__bench.data', 'order list drawn after the tap', WAIT)
     const seen = await evaluate(tab, '({ ...__bench })')
     if (typeof seen.tap !== 'number') throw new Error('the tap was not seen by the page')
-    return { pageMs: seen.page - seen.tap, dataMs: seen.data - seen.tap }
+    const end = (frame) => frameEnd(seen.longFrames, frame.frameAt, frame.endAt).at
+    return { pageMs: end(seen.page) - seen.tap, dataMs: end(seen.data) - seen.tap }
   } finally {
     await tab.close()
   }
@@ -118,7 +123,7 @@ export async function runPushBench({ runs = 10, build: doBuild = true, distDir, 
   if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
   const dir = distDir ?? (doBuild ? BUILT : GIVEN)
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir: dir })
+  const server = await serveBuild(dir)
   const browser = launchChromium(chromiumPath())
   try {
     const url = `http://127.0.0.1:${server.port}/`

@@ -34,7 +34,8 @@ const FLAGS = [
 
 /**
  * Starts Chromium at `executablePath`. The result sends commands (`send(method, params, sessionId)`,
- * resolved with the command's result) and is closed with `close()`.
+ * resolved with the command's result), hands on the events asked for (`on(method, listener)`) and
+ * is closed with `close()`.
  */
 export function launchChromium(executablePath) {
   const profileDir = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
@@ -51,6 +52,8 @@ export function launchChromium(executablePath) {
 
   let lastId = 0
   const waiting = new Map()
+  /** Event name → listeners. */
+  const listeners = new Map()
   let exited = null
   const failAll = (err) => {
     for (const { reject } of waiting.values()) reject(err)
@@ -75,8 +78,13 @@ export function launchChromium(executablePath) {
     for (let end = pending.indexOf('\0'); end >= 0; end = pending.indexOf('\0')) {
       const message = JSON.parse(pending.slice(0, end))
       pending = pending.slice(end + 1)
-      const call = message.id !== undefined ? waiting.get(message.id) : undefined
-      if (!call) continue // events: the bench asks for what it needs instead of listening
+      if (message.id === undefined) {
+        // an event: only those a bench asked for with `on` (a profile's trace) are handed on
+        for (const listener of listeners.get(message.method) ?? []) listener(message.params ?? {}, message.sessionId)
+        continue
+      }
+      const call = waiting.get(message.id)
+      if (!call) continue
       waiting.delete(message.id)
       if (message.error) call.reject(new Error(`${call.method}: ${message.error.message}`))
       else call.resolve(message.result ?? {})
@@ -92,6 +100,13 @@ export function launchChromium(executablePath) {
     })
   }
 
+  /** Calls `listener(params, sessionId)` on every event `method`; answers the call that stops it. */
+  function on(method, listener) {
+    if (!listeners.has(method)) listeners.set(method, new Set())
+    listeners.get(method).add(listener)
+    return () => listeners.get(method).delete(listener)
+  }
+
   async function close() {
     if (!exited) {
       const gone = new Promise((resolve) => child.once('exit', resolve))
@@ -102,12 +117,12 @@ export function launchChromium(executablePath) {
     rmSync(profileDir, { recursive: true, force: true })
   }
 
-  return { send, close }
+  return { send, on, close }
 }
 
 /**
  * Opens a tab in a fresh browser context (its own cache and storage) and returns its session:
- * `send(method, params)`, `evaluate(expression)` (the value, or undefined when it threw or the page
+ * `send(method, params)`, `on(method, listener)` (its own events), `evaluate(expression)` (the value, or undefined when it threw or the page
  * was between documents) and `close()`, which drops the context.
  */
 export async function openTab(browser) {
@@ -117,6 +132,7 @@ export async function openTab(browser) {
   const send = (method, params) => browser.send(method, params, sessionId)
   return {
     send,
+    on: (method, listener) => browser.on(method, (params, from) => from === sessionId && listener(params)),
     async evaluate(expression) {
       const answer = await send('Runtime.evaluate', { expression, returnByValue: true }).catch(() => undefined)
       return answer && !answer.exceptionDetails ? answer.result?.value : undefined

@@ -31,12 +31,19 @@ export function countsDown(row: Pick<CountdownRow, 'product_key'>): boolean {
   return row.product_key !== null && row.product_key !== undefined
 }
 
+/** Writes a row's countdown text. */
+export type WriteCountdown<T> = (row: T, text: string) => void
+
+const writeOnRow = <T extends CountdownRow>(row: T, text: string): void => {
+  row.overdue_time_str = text
+}
+
 /**
- * One tick with `count` seconds counted since the list was loaded: every keyed row gets its text,
- * and the rows whose time is up are left out of the answer (plain rows are kept as they are).
- * Answers the list itself when nothing was removed.
+ * One tick with `count` seconds counted since the list was loaded: every keyed row whose text
+ * changes gets it through `write`, and the rows whose time is up are left out of the answer (plain
+ * rows are kept as they are). Answers the list itself when nothing was removed.
  */
-export function countdownTick<T extends CountdownRow>(list: readonly T[], count: number): readonly T[] {
+export function countdownTick<T extends CountdownRow>(list: readonly T[], count: number, write: WriteCountdown<T> = writeOnRow): readonly T[] {
   let kept: T[] | undefined
   for (let i = 0; i < list.length; i++) {
     const row = list[i]
@@ -46,7 +53,7 @@ export function countdownTick<T extends CountdownRow>(list: readonly T[], count:
     }
     const text = overdueText((row.product.overdue_time ?? 0) - count)
     if (text !== undefined) {
-      if (row.overdue_time_str !== text) row.overdue_time_str = text
+      if (row.overdue_time_str !== text) write(row, text)
       kept?.push(row)
     } else if (!kept) {
       kept = list.slice(0, i)

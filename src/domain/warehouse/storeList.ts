@@ -39,16 +39,27 @@ export interface FiledStore extends TabCounts {
   curProduct_id: number
 }
 
-function compareSent(a: unknown, b: unknown): number {
-  if (typeof a === 'number' && typeof b === 'number') return a - b
-  const x = a === undefined || a === null ? '' : String(a)
-  const y = b === undefined || b === null ? '' : String(b)
-  return x < y ? -1 : x > y ? 1 : 0
+/** A row's time as sent, read once: two numbers compare as numbers, anything else as its text. */
+interface SentTime<T> {
+  row: T
+  n: number | undefined
+  text: string
 }
 
-/** The rows newest first by `update_time`, compared as sent; equal times keep the server's order. */
+function sentTime<T extends Pick<StoreItem, 'update_time'>>(row: T): SentTime<T> {
+  const t: unknown = row.update_time
+  return { row, n: typeof t === 'number' ? t : undefined, text: t === undefined || t === null ? '' : String(t) }
+}
+
+/**
+ * The rows newest first by `update_time`, compared as sent; equal times keep the server's order.
+ * Each time is read once before the sort (a warehouse may hold thousands of rows).
+ */
 export function sortKey<T extends Pick<StoreItem, 'update_time'>>(rows: readonly T[]): T[] {
-  return [...rows].sort((a, b) => compareSent(b.update_time, a.update_time))
+  return rows
+    .map(sentTime)
+    .sort((a, b) => (a.n !== undefined && b.n !== undefined ? b.n - a.n : b.text < a.text ? -1 : b.text > a.text ? 1 : 0))
+    .map((t) => t.row)
 }
 
 function emptyFiling(): FiledStore {

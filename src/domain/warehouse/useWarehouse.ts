@@ -2,7 +2,7 @@
 // show (configuration, rows, the user's Zorvex币) behind one latch, filing the rows into their tabs,
 // the countdown of time-limited goods, the ticks and steppers of the batch exchange, and the
 // selector sheet's actions (gift, recycle, exchange one kind, exchange the ticked rows).
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, toRaw } from 'vue'
 import { onBackPress, onShow, platform } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
@@ -39,6 +39,7 @@ import {
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
 import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
 import { go } from '@/utils/navigation'
+import { afterNextFrame } from '@/utils/frameMark'
 
 export type SheetMode = 'gift' | 'recycle' | 'pointSell'
 
@@ -120,6 +121,7 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     const large = Array.isArray(res.data) && res.data.length > LARGE_LIST
     if (large) await nextTask()
     const rows = storeRows(res.data)
+    if (large) await nextTask()
     const filed = sale ? initSaleList(rows) : initStoreList(sortKey(rows), curProduct_id.value)
     if (large) await nextTask()
     showFiled(filed)
@@ -159,9 +161,13 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     )
   }
 
-  /** Every show: the window height, then (logged in) the configuration, the rows and the coins. */
+  /**
+   * Every show: (logged in) the configuration, the rows and the coins, and the window height once the
+   * page's frame is drawn (asked for while the page is being built, the browser would lay the whole
+   * page out in this task to answer it).
+   */
   function loadOnShow(): void {
-    readWindowHeight()
+    afterNextFrame(readWindowHeight)
     page.value = 1
     getconfigThenList()
     getUserInfo()
@@ -184,10 +190,18 @@ export function useWarehouse(options: WarehouseOptions = {}) {
 
   // ---------------------------------------------------------------- countdown
 
+  /**
+   * The tick reads the plain rows: read through the reactive list, every row of a long warehouse
+   * would be tracked each second (a long task of its own with thousands of goods rows). Only the
+   * texts that change are written through the reactive row, so the rows on screen redraw.
+   */
   function playTimer(): void {
     time_count.value++
-    const kept = countdownTick(goodsList.value, time_count.value)
-    if (kept !== goodsList.value) goodsList.value = [...kept]
+    const rows = toRaw(goodsList.value)
+    const kept = countdownTick(rows, time_count.value, (row, text) => {
+      reactive(row).overdue_time_str = text
+    })
+    if (kept !== rows) goodsList.value = [...kept]
   }
 
   // ---------------------------------------------------------------- ticks and steppers

@@ -1,9 +1,10 @@
 // The home tab's first screen comes first: work of the first show that nothing on it shows (the
 // share pictures, the coupon list, the pending-order upload) waits until the first series' details
-// are drawn and painted, or FIRST_DRAW_WAIT ms at most. The first full draw is marked "home-drawn"
-// (the benchmark waits for it).
+// are drawn and painted, or FIRST_DRAW_WAIT ms at most. The end of the first frame that paints them is
+// marked "home-drawn" (the benchmark waits for it).
 import { nextTick } from 'vue'
 import { useTimers } from '@/composables/useTimers'
+import { markAfterFrame } from '@/utils/frameMark'
 
 /** Longest wait (ms) of the background work for the first screen (a details request that hangs). */
 export const FIRST_DRAW_WAIT = 1500
@@ -31,10 +32,7 @@ export function useFirstDraw() {
   function markFirstDraw(): void {
     if (firstDrawMarked) return
     firstDrawMarked = true
-    void nextTick(() => {
-      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-drawn')
-      requestAnimationFrame(() => timers.setTimeout(runAfterFirstDraw, 0))
-    })
+    void nextTick(() => markAfterFrame('home-drawn', () => timers.setTimeout(runAfterFirstDraw, 0)))
   }
 
   timers.setTimeout(runAfterFirstDraw, FIRST_DRAW_WAIT)

@@ -45,7 +45,14 @@ function serve(extra: Record<string, unknown> = {}): void {
 
 const w = () => view!.wrapper
 const sheet = () => w().findComponent({ name: 'PaymentSheet' })
+/** The sheet is built when it is first opened: the submit opens it, as the user's tap does. */
+async function openSheet(): Promise<void> {
+  if (sheet().exists()) return
+  await w().find('.top-up__submit').trigger('click')
+  await flushPromises()
+}
 async function choose(paytype: string): Promise<void> {
+  await openSheet()
   sheet().vm.$emit('onSelectType', { paytype, number: 0 })
   await flushPromises()
 }
@@ -71,6 +78,8 @@ describe('top-up page', () => {
     expect(w().find('[data-test="now-money"]').text()).toBe('￥128.50')
     expect(w().findAll('.top-up__tile--on').map((t) => t.text())).toEqual(['￥30.0030.00点券赠送点券：3.00'])
     expect(w().find('.top-up__notes').text()).toBe('注意事项：1、点券不可提现')
+    expect(sheet().exists()).toBe(false)
+    await openSheet()
     expect((sheet().props('payMode') as { value: string; payStatus: number }[]).map((c) => [c.value, c.payStatus])).toEqual([
       ['balance', 0],
       ['KjAliWap', 1],
