@@ -8,6 +8,8 @@
 // needs load beside it (the entry page's chunk imports them, so index.html names them), the page
 // table a little after it.
 import { createApp, type Component } from 'vue'
+import '@/styles/tokens.css'
+import '@/styles/classes.css'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
