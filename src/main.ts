@@ -9,6 +9,8 @@
 // opens), the page table a little after it. An address that names another page opens that page
 // first; the home tab is created under it once the app is idle.
 import { createApp, type Component } from 'vue'
+import '@/styles/tokens.css'
+import '@/styles/classes.css'
 import App from './App.vue'
 import { pinia } from '@/store'
 import { fillVersion } from '@/config/app'
