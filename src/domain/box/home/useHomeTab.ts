@@ -13,19 +13,17 @@ import { computed, provide, reactive, readonly, ref } from 'vue'
 import { onHide, onLoad, onShow, platform } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { useAppEvent } from '@/composables/useAppEvent'
-import { GlobalData } from '@/globalData'
 import { useAppStore } from '@/store/app'
-import { Cache } from '@/utils/cache'
 import { goShopDetail } from '@/utils/goShopDetail'
 import type { ProductDetail } from '@/api/types'
-import { bindSpreadRelation } from '@/api/user'
 import { getShareImage as fetchShareImage } from '@/api/task'
-import { getFirstTabbar, hasNativeVideoPlayer as nativeVideoPlayer } from '@/native/nativeBridge'
+import { hasNativeVideoPlayer as nativeVideoPlayer } from '@/native/nativeBridge'
 import { uploadOrderStorage } from '@/native/pendingOrders'
 import { requireLogin } from '@/domain/user/login'
 import { toMillions } from './layout'
 import { againAction, boxToOpen } from '@/domain/box/buying/buying'
-import { DELAY_SPID_PREFIX, PARENT_KEY, REFRESH_WINDOW_KEY, RULES_ARTICLE_URL, delaySpidStep, type HomeParent } from './homeState'
+import { PARENT_KEY, REFRESH_WINDOW_KEY, RULES_ARTICLE_URL, type HomeParent } from './homeState'
+import { firstTabRedirect, takeReferral } from './entryQuery'
 import { useFirstDraw } from './useFirstDraw'
 import { useSeriesDetails } from '@/domain/box/series/useSeriesDetails'
 import { useSeriesTabs } from '@/domain/box/series/useSeriesTabs'
@@ -40,7 +38,7 @@ import { useHallCoupons } from '@/domain/box/buying/useHallCoupons'
 import { useFreeBoxShare } from './useFreeBoxShare'
 import { useNewUserGuide } from './useNewUserGuide'
 import { go } from '@/utils/navigation'
-import { findRoute, PAGE } from '@/router/routes'
+import { PAGE } from '@/router/routes'
 
 /** A counter whose figure is not known (its load failed, or has not answered yet). */
 export const UNKNOWN_COUNT = '--'
@@ -57,6 +55,7 @@ export function useHomeTab() {
   // ---------------------------------------------------------------- state
 
   const firstLoad = ref(true)
+  /** The referrer id the page holds (from the query's spid, or a delayed one it adopted). */
   const currSpid = ref<string>('')
   const title = ref('')
   const isCheck = ref(true)
@@ -324,37 +323,6 @@ export function useHomeTab() {
 
   // ---------------------------------------------------------------- lifecycle
 
-  function firstTabRedirect(): void {
-    let launcher = ''
-    try {
-      launcher = platform.runtime.getLaunchInfo().launcher
-    } catch {
-      // no launch facts: not a scheme start
-    }
-    if (launcher === 'scheme') return
-    const first = getFirstTabbar()
-    const route = first ? findRoute(first) : undefined
-    if (route) void go.tab(route.path)
-  }
-
-  function takeReferral(query: Record<string, string>): void {
-    if (query.spid) {
-      GlobalData.spid = query.spid
-      currSpid.value = query.spid
-    }
-    const delayed = query.delay_spid
-    if (delayed) {
-      const key = DELAY_SPID_PREFIX + delayed
-      const { count, adopt } = delaySpidStep(Cache.get(key))
-      Cache.set(key, count)
-      if (adopt) {
-        GlobalData.spid = delayed
-        currSpid.value = delayed
-      }
-    }
-    void bindSpreadRelation(currSpid.value, store.isLogin)
-  }
-
   onLoad((query) => {
     if (firstLoad.value) firstTabRedirect()
     firstLoad.value = false
@@ -365,7 +333,7 @@ export function useHomeTab() {
       })
     }
     loadSystemInfo()
-    takeReferral(query)
+    currSpid.value = takeReferral(query, currSpid.value, store.isLogin)
     title.value = query.title ?? ''
     whenFirstDrawn(getShareImage)
     hasNativeVideoPlayer.value = nativeVideoPlayer()
