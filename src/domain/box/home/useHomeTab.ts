@@ -375,6 +375,8 @@ export function useHomeTab() {
 
   return {
     store,
+    /** Runs the work once the first screen is painted (at once after it). */
+    whenFirstDrawn,
     // state
     isCheck,
     isClick,
