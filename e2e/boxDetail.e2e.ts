@@ -2,7 +2,8 @@
 // series' detail with its odds and its 25 prizes paged and sorted by level, a paid open and a free
 // try with the reveal, a purchase from the pop-up on to order confirmation, the box list paging
 // through 23 series to a detail page, both skins on screen, and the pages under failed requests
-// (the prize list, the series record, the box list): the user is told and the page recovers.
+// (the prize list, its first page, the series record, the box list): the user is told and the page
+// recovers.
 import type { Page } from '@playwright/test'
 import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
@@ -207,6 +208,26 @@ test.describe('failed requests', () => {
     await expect(loadingRow(page)).toHaveText('加载更多')
     await loadingRow(page).click()
     await expect(prizes(page)).toHaveCount(20)
+  })
+
+  test('should say why the first prize page failed in place of the prizes, and show them on 重新加载', async ({ page, request }) => {
+    await failRoute(request, 'store/product/manghe/detail/104', { status: 500, message: '服务繁忙，请稍后再试' })
+    await page.goto('./#/pages/manghe/mergePieceList/mangheDetail?id=104')
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    const failed = detail(page).getByRole('alert')
+    await expect(failed).toContainText('加载失败')
+    await expect(failed).toContainText('服务繁忙，请稍后再试')
+    await expect(loadingRow(page)).toHaveCount(0)
+    // the series itself is there: its odds and its price
+    await expect(detail(page).locator('.stage__price')).toHaveText('¥19.90/个')
+    await failed.scrollIntoViewIfNeeded()
+    await settled(page)
+    await saveScreen(page, 'box-detail-prizes-failed')
+    await clearFailures(request)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(prizes(page)).toHaveCount(10)
+    await expect(detail(page).getByRole('alert')).toHaveCount(0)
+    await expect(loadingRow(page)).toHaveText('加载更多')
   })
 
   test('should ask again for a prize page whose connection dropped, by itself, while the page is shown', async ({ page, request }) => {

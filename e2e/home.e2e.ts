@@ -1,9 +1,10 @@
 // The home tab against the sandbox: the series tabs, the selected series' box and prizes, the
-// holdings (boxes with their variants, Zorvex币, pieces), switching series, the take-over of a paid
+// holdings (boxes with their variants, Zorvex币, pieces), switching series (by a tap or a swipe of
+// the box row or the tab strip), the take-over of a paid
 // five-box order, the purchase sheet with one cart add per tap, both skins on screen, and the tab
 // under failed requests (the series list, a series record, the warehouse, the user record, the cart
 // add): the user is told, the figures shown are never false, and the tab recovers.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import {
   clearFailures,
   expect,
@@ -43,6 +44,26 @@ async function expectFirstTabs(page: Page, tab: '.tab' | '.pill'): Promise<void>
 }
 
 const ORDER_CONFIRM = 'pages/users/order_confirm/index'
+
+/**
+ * A finger drawn across `target` from its middle, more than half its width to the left (`direction`
+ * −1, towards the next slide) or to the right (1), as the phone's touch screen sends it.
+ */
+async function swipe(page: Page, target: Locator, direction: -1 | 1): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const from = box.x + box.width / 2
+  const to = from + direction * box.width * 0.6
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= 5; i++) await touch('touchMove', from + ((to - from) * i) / 5)
+  await touch('touchEnd', to)
+  await cdp.detach()
+}
+
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('./')
@@ -107,6 +128,30 @@ test.describe('logged in as the demo user', () => {
     await home(page).locator('.tab', { hasText: '机甲纪元' }).click()
     await expect(price(page)).toHaveText('¥49.90/个')
     await expect(remain(page)).toHaveText('')
+  })
+
+  test('should follow a swipe of the box row with the tab strip, and a swipe of the strip with the boxes, drawing only the slides shown and beside them', async ({ page }) => {
+    await openHome(page)
+    await expect(activeTab(page)).toHaveText('幻兽秘境')
+    // the row holds a slide per series; only the selected one and its neighbours have their box
+    const slides = home(page).locator('.box-slide')
+    await expect(slides).toHaveCount(await home(page).locator('.tab').count())
+    await expect(home(page).locator('.box-slide .nib__box')).toHaveCount(3)
+    await expect(slide(page, 102).locator('.nib__box')).toBeVisible()
+
+    await swipe(page, home(page).locator('.box-swipe'), -1)
+    await expect(activeTab(page)).toHaveText('机甲纪元')
+    await expect(price(page)).toHaveText('¥49.90/个')
+    await expect(slide(page, 103).locator('.nib__box')).toBeInViewport()
+    // the next series' box is drawn now that it lies beside the one shown
+    await expect(home(page).locator('.box-slide .nib__box')).toHaveCount(4)
+
+    await swipe(page, home(page).locator('.strip__swipe'), 1)
+    await expect(activeTab(page)).toHaveText('幻兽秘境')
+    await expect(price(page)).toHaveText('¥39.90/个')
+    await expect(slide(page, 102).locator('.nib__box')).toBeInViewport()
+    // the strip's dots follow the highlighted tab
+    await expect(home(page).locator('.strip__dot').nth(1)).toHaveClass(/strip__dot--on/)
   })
 
   test('should select the bought series after a paid five-box order', async ({ page }) => {

@@ -124,6 +124,22 @@ describe('odds table and prize list', () => {
     await scrollToBottom(detail)
     expect(asked(PRIZE_LIST).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 2])
   })
+  it('should show a refused first prize page with its reason and "重新加载" in place of the prizes, and load it on the retry', async () => {
+    answerPaths({ [PRIZE_LIST]: () => refusal('服务繁忙') })
+    detail = await mountDetail()
+    const failed = detail.wrapper.find('.load-failed')
+    expect(failed.text()).toContain('服务繁忙')
+    expect(detail.wrapper.find('[data-test="prizes"]').exists()).toBe(false)
+    // the bottom asks for nothing while the failure is shown
+    await scrollToBottom(detail)
+    expect(asked(PRIZE_LIST)).toHaveLength(1)
+    server.own = undefined
+    await failed.find('button').trigger('click')
+    await flushPromises()
+    expect(detail.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(prizeIds(detail)).toHaveLength(10)
+    expect(asked(PRIZE_LIST).map((r) => (r.data as { page: number }).page)).toEqual([1, 1])
+  })
 })
 
 describe('opening, trying and buying', () => {
