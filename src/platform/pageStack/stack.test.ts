@@ -410,6 +410,9 @@ describe('onBackPress', () => {
 // ---------------------------------------------------------------- frame, title and tab bar
 
 describe('frame and tab bar', () => {
+  /** The tab bar is a chunk of its own: it shows once loaded. */
+  const tabBarShown = () => vi.waitFor(() => expect(wrapper!.find('.zx-tabbar').exists()).toBe(true))
+
   it('should show the title bar with the route title, the default title, or none', async () => {
     await boot()
     expect(wrapper!.find('[data-route="pages/home/index"] .zx-page__bar').exists()).toBe(false)
@@ -424,6 +427,7 @@ describe('frame and tab bar', () => {
 
   it('should show the tab bar on tab pages only, with the selected colour, and switch on a tap', async () => {
     await boot()
+    await tabBarShown()
     const items = () => wrapper!.findAll('.zx-tabbar__item')
     expect(items().map((w) => w.text())).toEqual(['首页', '商店'])
     expect((items()[0].element as HTMLElement).style.color).toMatch(/#9560fc|rgb\(149, 96, 252\)/i)
@@ -436,6 +440,7 @@ describe('frame and tab bar', () => {
 
   it('should set red dots by index and refuse them while the tab bar is hidden', async () => {
     await boot()
+    await tabBarShown()
     await stack.tabBar.showTabBarRedDot({ index: 1 })
     await tick()
     expect(stack.tabs.dots).toEqual([false, true])

@@ -29,7 +29,7 @@ describe('couponListWindow', () => {
     expect(rows[1].classes()).toContain('cw__row--held')
     await w.findAll('.cw__tab')[2].trigger('click')
     expect(w.findAll('[data-test="coupon-row"]')).toHaveLength(1)
-    expect(w.find('.cw__tab--on').text()).toBe('商品券')
+    expect(w.find('.cw__tab[aria-selected="true"]').text()).toBe('商品券')
   })
 
   it('should show the empty picture when the tab has no coupon', async () => {
