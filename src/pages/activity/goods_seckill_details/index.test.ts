@@ -43,7 +43,7 @@ async function open(given: ReturnType<typeof record>) {
   answer = given
   view = await mountPage(SeckillDetails, '/pages/activity/goods_seckill_details/index', { id: '7101', time: String(now() + 3600) }, { attach: true })
   await flushPromises()
-  return document.querySelector<HTMLButtonElement>('.skd__buy')
+  return document.querySelector<HTMLButtonElement>('.offer-page__buy')
 }
 
 describe('seckill details', () => {
