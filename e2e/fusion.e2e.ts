@@ -60,7 +60,7 @@ async function openMerge(page: Page, id = 5001): Promise<void> {
 
 /** Stake 7 (target 10, 70.00%), the fuse button, the rules ticked. */
 async function readyToFuse(page: Page): Promise<void> {
-  const stepUp = merge(page).getByRole('button', { name: '增加融合数量' })
+  const stepUp = merge(page).locator('[data-test="stake"]').getByRole('button', { name: '增加', exact: true })
   for (let i = 0; i < 7; i++) await stepUp.click()
   await expect(merge(page).getByLabel('融合数量')).toHaveValue('7')
   await expect(merge(page).getByLabel('产出数量')).toHaveValue('10')

@@ -492,7 +492,7 @@ const LONG_NAME_SCREENS: LongNameScreen[] = [
     ready: (f) => f.locator('.dist__row').first().scrollIntoViewIfNeeded(),
   },
   { name: 'store-detail', route: 'pages/store/detail/index?id=3', controls: (f) => [f.locator('.head__follow')] },
-  { name: 'fusion', route: 'pages/manghe/mangheDetail/mergePiece?id=5001', controls: (f) => [f.getByRole('button', { name: '增加产出数量' }), f.getByRole('button', { name: '减少产出数量' })] },
+  { name: 'fusion', route: 'pages/manghe/mangheDetail/mergePiece?id=5001', controls: (f) => [f.locator('[data-test="target"]').getByRole('button', { name: '增加', exact: true }), f.locator('[data-test="target"]').getByRole('button', { name: '减少', exact: true })] },
   { name: 'feedback', route: 'pages/users/feedback/index', controls: (f) => [f.getByRole('radio').first()] },
   {
     name: 'return-list',

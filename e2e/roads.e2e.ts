@@ -357,7 +357,7 @@ test.describe('the demo user', () => {
     const merge = topPage(page)
     await expect(merge.locator('[data-test="held"]')).toHaveText('12')
     await expect(merge.locator('[data-test="coins"]')).toHaveText('3680')
-    const stepUp = merge.getByRole('button', { name: '增加融合数量' })
+    const stepUp = merge.locator('[data-test="stake"]').getByRole('button', { name: '增加', exact: true })
     // the user taps and watches the number rise, one tap at a time
     for (let i = 1; i <= 7; i++) {
       await stepUp.click()

@@ -191,7 +191,7 @@ describe('order confirmation: goods sent by post', () => {
     // an invoice
     await w().find('[data-test="invoice"]').trigger('click')
     await flushPromises()
-    const title = document.querySelector<HTMLInputElement>('.invoice__input')!
+    const title = document.querySelector<HTMLInputElement>('input[placeholder="请填写个人姓名"]')!
     title.value = '张三'
     title.dispatchEvent(new Event('input'))
     document.querySelector<HTMLElement>('.invoice__btn--ok')?.click()
