@@ -132,7 +132,10 @@ export function createAddressSync(hist: HistoryAdapter, view: AddressedStack): A
       if (!on) sync()
     },
     listen() {
-      cur = depthOf(hist.state()) ?? 0
+      const start = depthOf(hist.state())
+      cur = start ?? 0
+      // the start entry is ours from now on: an address typed before the first page is drawn comes after it
+      if (start === null) hist.replace({ zx: cur }, hist.location())
       const stopPop = hist.listen(onPopState)
       const stopLayers = view.onLayersChanged(sync)
       unlisten = () => {

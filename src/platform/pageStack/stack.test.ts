@@ -603,6 +603,23 @@ describe('browser address', () => {
     expect(hashes(hist)).toEqual(['#/pages/home/index', '#/pages/a/index?id=3'])
   })
 
+  it.each([[''], ['#/pages/home/index']])('should keep a page typed while the entry tab of "%s" is still opening', async (hash) => {
+    const hist = memoryHistory(hash)
+    stack = createPageStack({ routes, tabBar, loadPage, history: hist })
+    await import('@/components/common/TabBar.vue')
+    wrapper = mount(App, { props: { stack } })
+    const started = stack.start()
+    hist.userOpen('#/pages/a/index?id=3')
+    await started
+    await tick()
+    expect(routesNow()).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(hist.location()).toBe('#/pages/a/index?id=3')
+    hist.userGo(-1)
+    await tick()
+    expect(routesNow()).toEqual(['pages/home/index'])
+    expect(hashes(hist)).toEqual(['#/pages/home/index'])
+  })
+
   it('should go on syncing when a traversal it asked for never reports back', async () => {
     vi.useFakeTimers()
     const hist = memoryHistory()

@@ -362,7 +362,8 @@ async function start(s: StackState, initialHash?: string): Promise<void> {
     }
     const entry = s.tabPaths.includes(s.entryPath) ? switchTab(s, s.entryPath) : reLaunch(s, s.entryPath)
     await entry.catch((err: unknown) => console.error('entry page failed', err))
-    await openLink(s, hash)
+    // the entry page is open; opening it once more would close a page the user opened meanwhile
+    if (link && link.path !== s.entryPath) await openLink(s, hash)
   } finally {
     s.address?.hold(false)
   }
