@@ -283,16 +283,23 @@ export async function openLane(browser: Browser, info: TestInfo, session: string
   return { page, request: context.request, calls: new CallWatch(page), close: () => context.close() }
 }
 
+/** How often the blank page is asked for while the app is still moving by itself. */
+const BLANK_TRIES = 5
+
 /**
  * Leaves the app for a blank page. A page may still be on its way somewhere by itself (a failed load
- * whose toast ends in a step back): the blank page is asked for again once that has happened.
+ * whose toast ends in a step back, a history step the app asked for before it was left): the blank
+ * page is asked for again once that has settled.
  */
 async function leaveForBlank(page: Page): Promise<void> {
-  try {
-    await page.goto('about:blank')
-  } catch (err) {
-    if (!/interrupted by another navigation/.test(String(err))) throw err
-    await page.goto('about:blank')
+  for (let tried = 1; ; tried++) {
+    try {
+      await page.goto('about:blank')
+      return
+    } catch (err) {
+      if (tried >= BLANK_TRIES || !/interrupted by another navigation/.test(String(err))) throw err
+    }
+    await page.waitForLoadState('domcontentloaded').catch(() => undefined)
   }
 }
 
