@@ -22,14 +22,9 @@
 // The bench drives Chromium over the DevTools pipe (scripts/cdpBrowser.mjs) with no protocol domain
 // switched on, as scripts/bench.mjs does. `runDrawBench(opts)` runs it from another script and
 // answers the summary (`reportDraw` prints it); run alone, the script prints it.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { ROOT, build, chromiumPath, emulatePhone, serveBuild, evaluate, longest, loginStorage, median, pageCall, post, readOptions, seedLogin, sleep, waitFor } from './benchKit.mjs'
+import { openTab } from './cdpBrowser.mjs'
+import { emulatePhone, evaluate, loginStorage, longest, median, pageCall, post, readOptions, runWhenMain, seedLogin, sleep, waitFor, withServedApp } from './benchKit.mjs'
 
-const BUILT = join(ROOT, 'dist-bench', 'draw')
-const GIVEN = join(ROOT, 'dist')
 const BUNDLE_OWNER = { account: '13800138001', password: 'zorvex123' }
 const BUNDLE = { productId: 102, num: 10 }
 export const BUDGET_TASK_MS = 50
@@ -134,14 +129,8 @@ async function runOnce(browser, url) {
  * (bench.mjs hands over the app it built); else the app is built into dist-bench/draw, or with
  * `build: false` dist/ is measured. `log` prints progress.
  */
-export async function runDrawBench({ runs = 3, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
-  if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
-  const dir = distDir ?? (doBuild ? BUILT : GIVEN)
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
-  const server = await serveBuild(dir)
-  const browser = launchChromium(chromiumPath())
-  try {
-    const url = `http://127.0.0.1:${server.port}/`
+export async function runDrawBench({ runs = 3, log = (text) => process.stdout.write(text), ...which } = {}) {
+  return withServedApp('draw', which, async (url, browser) => {
     log(`drawing a paid ten-box bundle, ${runs}× `)
     const results = []
     for (let i = 0; i < runs; i++) {
@@ -164,10 +153,7 @@ export async function runDrawBench({ runs = 3, build: doBuild = true, distDir, l
       results,
       withinBudget: max('longTask') <= BUDGET_TASK_MS,
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 /** Prints a summary of `runDrawBench`. */
@@ -186,11 +172,4 @@ export function reportDraw(s) {
   console.log(`\nbudget: no task over ${BUDGET_TASK_MS} ms: ${s.longTask <= BUDGET_TASK_MS ? 'ok' : 'OVER'}`)
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runDrawBench(options(process.argv.slice(2)))
-    .then(reportDraw)
-    .catch((err) => {
-      console.error(err instanceof Error ? err.message : err)
-      process.exit(1)
-    })
-}
+runWhenMain(import.meta.url, options, runDrawBench, reportDraw)

@@ -1,10 +1,11 @@
-// What the benchmarks share (scripts/bench.mjs, scripts/benchWarehouse.mjs, scripts/benchDraw.mjs): their options, the
+// What the benchmarks share (scripts/bench.mjs, benchWarehouse.mjs, benchDraw.mjs, benchPush.mjs): their options, the
 // Chromium to drive, the app's build, the sandbox that serves it, the demo account's login and its
 // storage, the phone the page is loaded on, waiting on the page, and the end of a frame.
 import { spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
+import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { launchChromium } from './cdpBrowser.mjs'
 import { startServer } from '../sandbox/server.mjs'
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -202,4 +203,35 @@ export function longest(entries, from, to) {
   let max = 0
   for (const [start, duration] of entries) if (start + duration >= from && start <= to) max = Math.max(max, duration)
   return max
+}
+
+/**
+ * Serves the build a case measures, opens Chromium, runs `measure(url, browser)` and closes both.
+ * `distDir`: that build as it is (bench.mjs hands over the app it built); else the app is built into
+ * dist-bench/`name`, or with `build: false` dist/ is measured.
+ */
+export async function withServedApp(name, { distDir, build: doBuild = true }, measure) {
+  const built = join(ROOT, 'dist-bench', name)
+  if (distDir === undefined && doBuild) build('the app', ['--outDir', built, '--emptyOutDir'])
+  const dir = distDir ?? (doBuild ? built : join(ROOT, 'dist'))
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
+  const server = await serveBuild(dir)
+  const browser = launchChromium(chromiumPath())
+  try {
+    return await measure(`http://127.0.0.1:${server.port}/`, browser)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+/** When the script at `moduleUrl` is the one run: runs its case with the command line's options and prints the summary. */
+export function runWhenMain(moduleUrl, options, run, report) {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return
+  run(options(process.argv.slice(2)))
+    .then(report)
+    .catch((err) => {
+      console.error(err instanceof Error ? err.message : err)
+      process.exit(1)
+    })
 }

@@ -24,14 +24,9 @@
 // the summary (`reportPush` prints it); run alone, the script prints it.
 // the page helpers pageCall declares beside a function run in the page
 /* global afterFrameEnd, watchLongFrames */
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { launchChromium, openTab } from './cdpBrowser.mjs'
-import { ROOT, build, chromiumPath, demoLogin, emulatePhone, evaluate, frameEnd, loginStorage, median, pageCall, readOptions, seedLogin, serveBuild, sleep, waitFor } from './benchKit.mjs'
+import { openTab } from './cdpBrowser.mjs'
+import { demoLogin, emulatePhone, evaluate, frameEnd, loginStorage, median, pageCall, readOptions, runWhenMain, seedLogin, sleep, waitFor, withServedApp } from './benchKit.mjs'
 
-const BUILT = join(ROOT, 'dist-bench', 'push')
-const GIVEN = join(ROOT, 'dist')
 export const FROM_ROUTE = 'pages/user/index'
 export const TO_ROUTE = 'pages/users/order_list/index'
 /** The user centre drawn: the user's name and the server's menus are on it. */
@@ -119,14 +114,8 @@ async function runOnce(browser, url, storage) {
  * over the app it built); else the app is built into dist-bench/push, or with `build: false` dist/
  * is measured. `log` prints progress.
  */
-export async function runPushBench({ runs = 10, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
-  if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
-  const dir = distDir ?? (doBuild ? BUILT : GIVEN)
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
-  const server = await serveBuild(dir)
-  const browser = launchChromium(chromiumPath())
-  try {
-    const url = `http://127.0.0.1:${server.port}/`
+export async function runPushBench({ runs = 10, log = (text) => process.stdout.write(text), ...which } = {}) {
+  return withServedApp('push', which, async (url, browser) => {
     const storage = loginStorage(await demoLogin(url))
     log(`pushing the order list from the user centre, ${runs}× `)
     const results = []
@@ -137,10 +126,7 @@ export async function runPushBench({ runs = 10, build: doBuild = true, distDir, 
     log('\n')
     const pageMedian = median(results.map((r) => r.pageMs))
     return { runs, pageMedian, dataMedian: median(results.map((r) => r.dataMs)), results, withinBudget: pageMedian < BUDGET_PUSH_MS }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 /** Prints a summary of `runPushBench`. */
@@ -152,11 +138,4 @@ export function reportPush(s) {
   console.log(`\nbudget: push under ${BUDGET_PUSH_MS} ms: ${s.pageMedian.toFixed(0)} ms ${s.withinBudget ? 'ok' : 'OVER'}`)
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runPushBench(options(process.argv.slice(2)))
-    .then(reportPush)
-    .catch((err) => {
-      console.error(err instanceof Error ? err.message : err)
-      process.exit(1)
-    })
-}
+runWhenMain(import.meta.url, options, runPushBench, reportPush)

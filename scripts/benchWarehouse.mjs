@@ -32,35 +32,11 @@
 // answers the summary (`reportWarehouse` prints it); run alone, the script prints it.
 // the page helpers pageCall declares beside a function run in the page
 /* global afterFrameEnd, watchLongFrames */
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { pathToFileURL } from 'node:url'
 import { bulkGoodsRows } from '../sandbox/routes/store.mjs'
-import { launchChromium, openTab } from './cdpBrowser.mjs'
+import { openTab } from './cdpBrowser.mjs'
 import { longTasks, reportProfile, startProfile, stopProfile } from './benchProfile.mjs'
-import {
-  DEMO,
-  ROOT,
-  build,
-  chromiumPath,
-  demoLogin,
-  emulatePhone,
-  evaluate,
-  frameEnd,
-  longest,
-  loginStorage,
-  median,
-  pageCall,
-  post,
-  readOptions,
-  seedLogin,
-  serveBuild,
-  sleep,
-  waitFor,
-} from './benchKit.mjs'
+import { DEMO, demoLogin, emulatePhone, evaluate, frameEnd, loginStorage, longest, median, pageCall, post, readOptions, runWhenMain, seedLogin, sleep, waitFor, withServedApp } from './benchKit.mjs'
 
-const BUILT = join(ROOT, 'dist-bench', 'warehouse')
-const GIVEN = join(ROOT, 'dist')
 const STORE_ROUTE = 'pages/users/user_store/index'
 const STORE_LINK = '#/' + STORE_ROUTE + '?status=3'
 export const BUDGET_TASK_MS = 50
@@ -191,14 +167,8 @@ async function runOnce(browser, url, storage, profile = false) {
  * hands over the app it built); else the app is built into dist-bench/warehouse, or with
  * `build: false` dist/ is measured. `log` prints progress.
  */
-export async function runWarehouseBench({ runs = 5, rows = 2000, profile = 0, build: doBuild = true, distDir, log = (text) => process.stdout.write(text) } = {}) {
-  if (distDir === undefined && doBuild) build('the app', ['--outDir', BUILT, '--emptyOutDir'])
-  const dir = distDir ?? (doBuild ? BUILT : GIVEN)
-  if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} is not built; run without --no-build`)
-  const server = await serveBuild(dir)
-  const browser = launchChromium(chromiumPath())
-  try {
-    const url = `http://127.0.0.1:${server.port}/`
+export async function runWarehouseBench({ runs = 5, rows = 2000, profile = 0, log = (text) => process.stdout.write(text), ...which } = {}) {
+  return withServedApp('warehouse', which, async (url, browser) => {
     // the sandbox's default session: the one a browser without a session cookie talks to
     await post(url, '__sandbox/state', { store: bulkGoodsRows(DEMO.uid, rows) })
     const login = await demoLogin(url)
@@ -232,10 +202,7 @@ export async function runWarehouseBench({ runs = 5, rows = 2000, profile = 0, bu
       profiled,
       withinBudget: max('drawLongTask') <= BUDGET_TASK_MS && max('scrollLongTask') <= BUDGET_TASK_MS,
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 /** Prints a summary of `runWarehouseBench`. */
@@ -255,11 +222,4 @@ export function reportWarehouse(s) {
   if (s.profiled) reportProfile(s.profiled)
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runWarehouseBench(options(process.argv.slice(2)))
-    .then(reportWarehouse)
-    .catch((err) => {
-      console.error(err instanceof Error ? err.message : err)
-      process.exit(1)
-    })
-}
+runWhenMain(import.meta.url, options, runWarehouseBench, reportWarehouse)
