@@ -5,7 +5,7 @@
 // (the prize list, its first page, the series record, the box list): the user is told and the page
 // recovers.
 import type { Page } from '@playwright/test'
-import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage, useSecondSkin } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, test, toast, scrollPage, topPage, useSecondSkin } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -19,20 +19,6 @@ const boxList = (page: Page) => pageFrame(page, BOX_LIST)
 const prizes = (page: Page) => detail(page).locator('[data-test="prizes"] .prize')
 const loadingRow = (page: Page, frame = detail(page)) => frame.locator('[data-test="loading-row"]')
 const layer = (page: Page) => page.locator('[data-test="got-layer"]')
-
-/** Scrolls the page on top to `top` and waits until the page has had the scroll event. */
-async function scrollPage(page: Page, to: 'top' | 'end'): Promise<void> {
-  await topPage(page)
-    .locator('.zx-page__body')
-    .evaluate(
-      (el, end) =>
-        new Promise<void>((resolve) => {
-          el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTo({ top: end ? el.scrollHeight : 0 })
-        }),
-      to === 'end',
-    )
-}
 
 /** Scrolls the page on top to its end (the page reports reaching the bottom). */
 const scrollToEnd = (page: Page) => scrollPage(page, 'end')

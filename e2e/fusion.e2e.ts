@@ -3,7 +3,7 @@
 // piece shop and its detail page buying, the exchange list paging to its end, and a gift from the
 // warehouse shared to a friend; failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, toast, topPage, useSecondSkin } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, toast, scrollPage, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HALL = 'pages/manghe/mangheDetail/mergeHall'
@@ -17,20 +17,6 @@ const STORE = 'pages/users/user_store/index'
 /** Seeds whose first fusion the sandbox's odds let win (at 70%) and lose. */
 const WIN_SEED = 'fusion-win'
 const LOSE_SEED = 'fusion-1'
-
-/** Scrolls the page on top to `to` and waits until the page has had the scroll event. */
-async function scrollPage(page: Page, to: 'top' | 'end'): Promise<void> {
-  await topPage(page)
-    .locator('.zx-page__body')
-    .evaluate(
-      (el, end) =>
-        new Promise<void>((resolve) => {
-          el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTo({ top: end ? el.scrollHeight : 0 })
-        }),
-      to === 'end',
-    )
-}
 
 /** Pictures of the asset base that came back as the file-name placeholder (missing from the manifest). */
 const placeholders = new WeakMap<Page, string[]>()

@@ -165,6 +165,25 @@ export function topPage(page: Page) {
   return page.locator('.zx-page:visible')
 }
 
+/**
+ * Scrolls the page on top to its top or its end and waits until the page has had the scroll event
+ * (at once when it is there already). To its end, a list page reports reaching the bottom.
+ */
+export async function scrollPage(page: Page, to: 'top' | 'end'): Promise<void> {
+  await topPage(page)
+    .locator('.zx-page__body')
+    .evaluate(
+      (el, end) =>
+        new Promise<void>((resolve) => {
+          const top = end ? el.scrollHeight - el.clientHeight : 0
+          if (Math.abs(el.scrollTop - top) < 1) return resolve()
+          el.addEventListener('scroll', () => resolve(), { once: true })
+          el.scrollTo({ top })
+        }),
+      to === 'end',
+    )
+}
+
 /** The frame of a route ("pages/x/index"), visible or not. */
 export function pageFrame(page: Page, route: string) {
   return page.locator(`.zx-page[data-route="${route.replace(/^\//, '')}"]`)

@@ -4,7 +4,7 @@
 // promotion centre refusing cash-out below five referrals; the daily sign-in; the promotion, points
 // and sign-in pages; cash-out in iOS review; and each page under a failed request.
 import type { Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, topPage } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, scrollPage, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const WALLET = 'pages/users/user_money/index'
@@ -16,17 +16,7 @@ const RECORDS = 'pages/users/user_spread_money/index'
 const SIGN = 'pages/users/user_sgin/index'
 
 /** Scrolls the page on top to its end, so that it reports reaching the bottom. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.zx-page__body')
-    .evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTo({ top: el.scrollHeight })
-        }),
-    )
-}
+const scrollToEnd = (page: Page) => scrollPage(page, 'end')
 
 /** The simulated phone runs iOS (the fixed review configuration of the iOS build). */
 async function onIos(page: Page): Promise<void> {

@@ -4,7 +4,7 @@
 // box reaches order confirmation; the last favourite removed shows the recommendations; notices
 // page on. Failed requests are told to the user.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
+import { DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, scrollPage, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const CENTRE = 'pages/user/index'
@@ -28,20 +28,8 @@ async function passwordLogin(page: Page, phone: string = DEMO.phone): Promise<vo
 
 /** Scrolls the page on top to its end, and back to the top first so that the end is reached anew. */
 async function scrollToEnd(page: Page): Promise<void> {
-  for (const end of [false, true]) {
-    await topPage(page)
-      .locator('.zx-page__body')
-      .evaluate(
-        (el, toEnd) =>
-          new Promise<void>((resolve) => {
-            const top = toEnd ? el.scrollHeight - el.clientHeight : 0
-            if (Math.abs(el.scrollTop - top) < 1) return resolve()
-            el.addEventListener('scroll', () => resolve(), { once: true })
-            el.scrollTo({ top })
-          }),
-        end,
-      )
-  }
+  await scrollPage(page, 'top')
+  await scrollPage(page, 'end')
 }
 
 async function openCentre(page: Page): Promise<void> {
