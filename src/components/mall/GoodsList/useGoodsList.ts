@@ -1,4 +1,4 @@
-// What the goods list and the search results share: the query (`where`), the sort controls, the two
+// What the goods lists share: the query (`where`), the sort bar's state (`sort`), the two
 // layouts, the filter drawer with its brands, the paged goods, and the recommendations of the empty
 // state. The page's reach-bottom asks for the next page of goods, or of recommendations under an
 // empty list.
@@ -9,7 +9,8 @@ import { getBrandList, getGoodsList, type Brand, type GoodsRow } from '@/api/mal
 import { useAppStore } from '@/store/app'
 import { Tips } from '@/utils/tips'
 import { goProductDetail } from '@/utils/goShopDetail'
-import { DOWN_MENU, bindDown as pickDown, initialSort, menuTitle, orderOf, setWhere, type MenuEntry, type SliderChoice, type SortState } from './goodsQuery'
+import type { SliderChoice } from './goodsQuery'
+import { useGoodsSort } from './goodsControls'
 
 export interface GoodsWhere {
   keyword: string
@@ -43,23 +44,23 @@ export const GOODS_LIMIT = 10
 export function useGoodsList(opts: GoodsListOptions = {}) {
   const store = useAppStore()
   const where = reactive<GoodsWhere>({ keyword: '', price_on: '', price_off: '', brand_id: '' })
-  const sort = ref<SortState>(initialSort())
+  // a new sort asks for the list again from page 1
+  const sort = useGoodsSort(() => void reload())
   const is_switch = ref(1)
   const rightBox = ref(false)
   const brandList = ref<Brand[]>([])
-  const downMenu = DOWN_MENU
   const isLogin = computed(() => store.isLogin)
 
   // a failed first page shows its reason and "重新加载" (`failed`, `error`, `reload`); a later one a toast
   const goods = usePagedPage<GoodsRow>(
     ({ page, limit }) =>
-      opts.load?.({ page, limit, keyword: where.keyword, order: orderOf(sort.value), price_on: where.price_on, price_off: where.price_off, brand_id: where.brand_id }) ??
+      opts.load?.({ page, limit, keyword: where.keyword, order: sort.order, price_on: where.price_on, price_off: where.price_off, brand_id: where.brand_id }) ??
       getGoodsList({
         page,
         limit,
         keyword: where.keyword,
         cate_id: opts.cateId?.(),
-        order: orderOf(sort.value),
+        order: sort.order,
         price_on: where.price_on,
         price_off: where.price_off,
         brand_id: where.brand_id,
@@ -77,20 +78,6 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
 
   function Changswitch(): void {
     is_switch.value = is_switch.value === 1 ? 2 : 1
-  }
-
-  function set_where(which: 2 | 3): void {
-    sort.value = setWhere(sort.value, which)
-    void reload()
-  }
-
-  function toggleDown(): void {
-    sort.value = { ...sort.value, downStatus: !sort.value.downStatus }
-  }
-
-  function bindDown(entry: MenuEntry, _position: number): void {
-    sort.value = pickDown(sort.value, entry)
-    void reload()
   }
 
   function openFilter(): void {
@@ -123,8 +110,6 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
   return {
     where,
     sort,
-    downTitle: computed(() => menuTitle(downMenu, sort.value.downKey)),
-    downMenu,
     is_switch,
     rightBox,
     brandList,
@@ -139,9 +124,6 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
     hostProduct: hot.hostProduct,
     reload,
     Changswitch,
-    set_where,
-    toggleDown,
-    bindDown,
     openFilter,
     confirm,
     close,
