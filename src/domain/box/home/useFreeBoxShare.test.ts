@@ -4,24 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { currentFakes, fakeShareProvider, respond, type FakeShareProvider } from '@/test/platform'
 import type { HttpResponse } from '@/platform'
 import { useAppStore } from '@/store/app'
-import { pickPicture, useFreeBoxShare, type SharePicture } from './useFreeBoxShare'
+import { useFreeBoxShare } from './useFreeBoxShare'
+import type { SharePicture } from './homeShare'
 
 const NOW = Date.parse('2027-01-01T12:00:00')
 const PICTURES: SharePicture[] = [{ image: '/a.png', title: 'A' }, { image: '/b.png', title: 'B' }, { image: '/c.png', title: 'C' }]
-
-describe('share pictures', () => {
-  it.each([
-    [0, PICTURES, 'A'],
-    [0.99, PICTURES, 'C'],
-    [0.5, PICTURES, 'B'],
-  ])('should pick by the random number %d', (r, list, title) => {
-    expect(pickPicture(list, () => r).title).toBe(title)
-  })
-  it('should give an empty picture when none are loaded', () => {
-    expect(pickPicture(0)).toEqual({})
-    expect(pickPicture([])).toEqual({})
-  })
-})
 
 describe('share for a free box', () => {
   let weixin: FakeShareProvider

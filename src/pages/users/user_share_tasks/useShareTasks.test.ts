@@ -4,7 +4,7 @@ import type { HttpResponse } from '@/platform'
 import { currentFakes, fakeShare, fakeShareProvider, installFakePlatform, type FakeShareProvider, type SeenRequest } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { explainHtml, pickPicture, useShareTasks } from './useShareTasks'
+import { explainHtml, useShareTasks } from './useShareTasks'
 import TasksPage from './index.vue'
 import { ok, pathOf, refuse } from '@/test/answers'
 
@@ -39,12 +39,6 @@ afterEach(() => {
 })
 
 describe('share tasks', () => {
-  it('should pick each picture by the random source, and none from an empty list', () => {
-    const list = [{ image: 'a' }, { image: 'b' }, { image: 'c' }]
-    expect([0, 0.34, 0.99].map((r) => pickPicture(list, () => r).image)).toEqual(['a', 'b', 'c'])
-    expect(pickPicture([], () => 0.5)).toEqual({})
-  })
-
   it('should share the daily card with the picked picture and report it once for two success callbacks', async () => {
     let now = 1000
     const tasks = useShareTasks({ uid: () => 10001, shareData: () => [{ image: '/s.png', title: '开盲盒' }], random: () => 0, now: () => now })
