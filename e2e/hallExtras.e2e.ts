@@ -35,7 +35,7 @@ test.describe('the winners ticker', () => {
     errors.expectNone()
   })
 
-  test('should show the log a line at a time under the second skin, with its welcome line while the log fails', async ({ page, request }) => {
+  test('should scroll the log steadily under the second skin, with its welcome line while the log fails', async ({ page, request }) => {
     test.setTimeout(60_000)
     await useSecondSkin(page)
     await failRoute(request, 'store/product/manghe/open_log', { status: 400, message: 'no', times: 1 })
@@ -48,6 +48,12 @@ test.describe('the winners ticker', () => {
     await expect(log.locator('.ticker__row').first()).toContainText('王**明', { timeout: 30_000 })
     await expect.poll(() => tickerLine(log), { timeout: 4000 }).toMatch(/^阿\*/)
     await expect.poll(() => tickerLine(log), { timeout: 4000 }).toMatch(/^星\*\*\*七/)
+    // the column moves on between the lines too: it is seen part of the way from one line to the next
+    const column = log.locator('.ticker__row').first()
+    const offset = () => column.evaluate((row) => row.getBoundingClientRect().top - (row.closest('.ticker')?.getBoundingClientRect().top ?? 0))
+    await expect.poll(async () => Math.abs((await offset()) % 30), { timeout: 4000 }).toBeGreaterThan(5)
+    const before = await offset()
+    await expect.poll(offset, { timeout: 4000 }).toBeLessThan(before)
     await saveScreen(page, 'hall-log-ticker-second')
   })
 
@@ -67,7 +73,8 @@ test('should say so when the open or try button is tapped with no series on offe
   await loginAsDemo(page)
   await page.goto('./')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
-  await expect(home(page).locator('.price-toggle__text')).toHaveText('¥0/个')
+  // no price is known: none is shown
+  await expect(home(page).locator('.price-toggle__text')).toHaveText('')
   await home(page).locator('[data-button="open"]').click()
   await expect(toast(page, '暂无盲盒')).toBeVisible()
   await saveScreen(page, 'hall-no-series')
@@ -75,6 +82,18 @@ test('should say so when the open or try button is tapped with no series on offe
   await home(page).locator('[data-button="try"]').click()
   await expect(toast(page, '暂无盲盒')).toBeVisible()
   expect(await sandboxRequests(request, 'store/product/manghe/try_open/*')).toHaveLength(0)
+})
+
+test('should show no price under the second skin while no series is on offer', async ({ page, request }) => {
+  await useSecondSkin(page)
+  await failRoute(request, 'store/product/manghe/list', { status: 200, data: { list: [] } })
+  await loginAsDemo(page)
+  await page.goto('./')
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  const check = home(page).locator('.sky__check')
+  await expect(check.locator('.sky__tick')).toBeVisible()
+  await expect(check).toHaveText('')
+  await saveScreen(page, 'hall-no-series-second')
 })
 
 test.describe('the box coupons', () => {

@@ -141,6 +141,27 @@ test('should carry one conversation live between a user and the staff of merchan
   await staff.context().close()
 })
 
+test('should show a failed order list inside the order picker with its reason and 重新加载, and send an order after it', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await failRoute(request, 'order/list', { status: 400, message: '订单暂时无法加载', times: 1 })
+  await loginAsDemo(page)
+  await page.goto(`./#/${CHAT}?mer_id=65`)
+  await expect(bubbles(page).first()).toBeVisible()
+  await chatFrame(page).getByRole('button', { name: '更多' }).click()
+  await chatFrame(page).getByRole('button', { name: /订单/ }).click()
+  const picker = page.locator('[data-test="order-picker"]')
+  await expect(picker.getByRole('alert')).toContainText('订单暂时无法加载')
+  await expect(picker.locator('.chat__orders-empty')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await saveScreen(page, 'service-order-picker-failed')
+  await picker.getByRole('button', { name: '重新加载' }).click()
+  const picked = picker.locator('.chat__order').first()
+  const sn = ((await picked.locator('.chat__order-sn').textContent()) ?? '').trim()
+  await picked.click()
+  await expect(chatFrame(page).locator('[data-test="order-card"]').last()).toContainText(sn)
+  errors.expectNone()
+})
+
 test('should lead from the FAQ to the contact page and on to the chat with merchant 65', async ({ page }) => {
   await loginAsDemo(page)
   await page.goto('./#/pages/news_list/customQA')

@@ -82,6 +82,25 @@ test('should show staff entries for a merchant staff member and open the questio
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news_list/customQA')
 })
 
+test('should show a failed menu list with its reason and 重新加载 in the menus\' place, and the menus after it', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await failRoute(request, 'menus', { status: 400, message: '菜单暂时无法加载', times: 1 })
+  await loginAsDemo(page)
+  await openCentre(page)
+  const failed = centre(page).locator('[data-test="menus-failed"]')
+  await expect(failed.getByRole('alert')).toContainText('菜单暂时无法加载')
+  await expect(centre(page).locator('[data-test="menus"]')).toHaveCount(0)
+  // the counters came: no other failure is shown
+  await expect(counter(page, '盲盒数')).toHaveText('9')
+  await settled(page)
+  await saveScreen(page, 'centre-menus-failed')
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(failed).toHaveCount(0)
+  await expect(centre(page).locator('[data-test="menus"] .centre__cell-name').first()).toHaveText('我的余额')
+  expect(await sandboxRequests(request, 'menus')).toHaveLength(2)
+  errors.expectNone()
+})
+
 test('should take a logged-out gift recipient through login to the gift dialog and the goods tab', async ({ page, request }) => {
   const errors = watchPageErrors(page)
   await skipNewUserGuide(page, DEMO.uid)

@@ -18,6 +18,8 @@ interface Server {
   store?: unknown
   gift?: Pending | { status: number; message: string }
   coupons?: number
+  /** The menu answer in place of the usual three entries. */
+  menus?: unknown
 }
 
 function serve(s: Server = {}) {
@@ -31,6 +33,7 @@ function serve(s: Server = {}) {
     if (path === 'config') return body({ status: 200, data: { balance_func_status: 1, mer_intention_open: 1, hide_mer_status: 0, tempid: { a: '1' } } })
     if (path === 'coupon/list') return body({ status: 200, data: { count: s.coupons ?? 0, list: [] } })
     if (path === 'user') return body({ status: 200, data: { uid: 10001, nickname: '体验官', now_money: '128.50', total_point: 1234567, is_promoter: 1, extension_status: 1 } })
+    if (path === 'menus' && s.menus !== undefined) return body(s.menus)
     if (path === 'menus') return body({ status: 200, data: { menu: [{ key: 'balance', name: '我的余额', url: '/pages/users/user_money/index', pic: '' }, { key: 'intention', name: '商户入驻', url: '/pages/store/settled/index', pic: '' }, { key: 'lottery', name: '抽奖', url: '/x', pic: '' }] } })
     if (path === 'user/store') return body({ status: 200, data: s.store ?? [] })
     if (path === 'order/number') return body({ status: 200, data: { noPay: 1, noPostage: 0, noDeliver: 2 } })
@@ -117,6 +120,34 @@ describe('user centre tab', () => {
     fakes().events.$emit('update', { hide_mer_status: 1 })
     await flushPromises()
     expect(menus()).toEqual(['balance'])
+  })
+
+  it.each([
+    ['refused', { status: 400, message: '菜单加载失败' }, /菜单加载失败[\s\S]*重新加载/],
+    ['of the wrong shape', { status: 200, data: { menu: 'none' } }, /重新加载/],
+  ])('should show a menu list that is %s as a failure with its retry, and the menus once they come', async (_name, menus, text) => {
+    await open({}, { menus })
+    expect(w().find('[data-test="menus"]').exists()).toBe(false)
+    expect(w().find('[data-test="menus-failed"]').text()).toMatch(text)
+    // the counters came: no other failure is shown
+    expect(w().find('[data-test="load-failed"]').exists()).toBe(false)
+    serve()
+    await w().find('[data-test="menus-failed"] .load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w().find('[data-test="menus-failed"]').exists()).toBe(false)
+    expect(w().findAll('[data-test="menus"] [data-key]').map((c) => c.attributes('data-key'))).toEqual(['balance', 'intention'])
+  })
+
+  it('should show one failure when the menus fail beside the counters, and ask for both again from it', async () => {
+    await open({}, { store: 'not a list', menus: { status: 400, message: '菜单加载失败' } })
+    expect(w().findAll('.load-failed')).toHaveLength(1)
+    expect(w().find('[data-test="menus-failed"]').exists()).toBe(false)
+    serve()
+    await w().find('[data-test="load-failed"] .load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w().findAll('.load-failed')).toHaveLength(0)
+    expect(sent('menus')).toHaveLength(2)
+    expect(w().findAll('[data-test="menus"] [data-key]').map((c) => c.attributes('data-key'))).toEqual(['balance', 'intention'])
   })
 
   it('should ask for the menus once in the life of the page', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxCartRequest, chooseTab, defaultSelection, delaySpidStep, seriesRows, type PurchaseKeys, type TabChoice } from './homeState'
+import { boxCartRequest, chooseTab, defaultSelection, delaySpidStep, priceLine, seriesRows, type PurchaseKeys, type TabChoice } from './homeState'
 
 const rows = (...ids: number[]) => ids.map((product_id) => ({ product_id }))
 const none: PurchaseKeys = { toIndexProductId: false, mangheNum: false, isLianChou: false }
@@ -66,5 +66,17 @@ describe('box purchase', () => {
   ])('should buy the right count for %s', (_case, tenFree, marker, count) => {
     const req = boxCartRequest(10, { cart_num: 3, unique: 'u-10', ten_free_id: tenFree as number }, marker)
     expect(req).toEqual({ is_new: 1, product_id: 10, cart_num: count, product_attr_unique: 'u-10', product_type: 0 })
+  })
+})
+
+describe('priceLine', () => {
+  it.each<[string, number | string | null | undefined, string, string]>([
+    ['a price as text', '29.90', '/个', '¥29.90/个'],
+    ['a price of 0 the server gave', 0, '元/1个', '¥0元/1个'],
+    ['no record yet', undefined, '/个', ''],
+    ['a record without a price', null, '/个', ''],
+    ['an empty price', '', '元/1个', ''],
+  ])('should read %s', (_name, price, unit, text) => {
+    expect(priceLine(price, unit)).toBe(text)
   })
 })

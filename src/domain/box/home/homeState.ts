@@ -1,49 +1,14 @@
 // The home page's rules that do not need the screen: what it offers its children under `parent`,
 // the tab choice (also after a payment), the referral counter, the purchase selection and the cart
 // line of a box purchase.
-import { inject } from 'vue'
 import type { CartAddRequest, MangheBox, ProductDetail, ProductSku } from '@/api/types'
 import type { ProductSelect } from '@/domain/product/attrState'
-import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import type { HoldingsTable } from '@/domain/warehouse/holdings'
+import type { BoxPageParent } from '@/domain/box/pageParent'
 import { TEN_FREE_MARKER } from '@/domain/product/confirmChecks'
 import { PAGE } from '@/router/routes'
 import { buildUrl } from '@/utils/url'
 
 // ---------------------------------------------------------------- what the page offers its children
-
-/** The draw show as its launcher starts it. */
-export interface MultiplePumpingHandle {
-  openAll(list: MangheGotProduct[], count: number): void
-  hide(): void
-}
-
-/** The purchase pop-up as the draw show closes it. */
-export interface PurchaseSheetHandle {
-  closePop(): void
-}
-
-/**
- * What a page that places the draw components offers them under `parent` (the home page, and the
- * box detail page, which has neither the spare height nor a selected series): the holdings, the
- * reloads the multi-draw launcher calls after a draw (each only when the page has it), and the draw
- * show and the purchase pop-up it places. Children read these and never write them.
- */
-export interface BoxPageParent {
-  /** The holdings table (box product id → holding, variants folded in). */
-  readonly current_sum: HoldingsTable
-  /** Product id of the selected series. */
-  readonly current_number?: number
-  /** Spare height in px below the live layout; sizes the open and try buttons. */
-  readonly HDifference?: number
-  getStoreList?(): void
-  getUserInfo?(): void
-  get_PieceMergeLog_List?(): void
-  /** The page's draw show, when it is placed. */
-  readonly multiplePumping: MultiplePumpingHandle | null
-  /** The page's purchase pop-up, when it is placed. */
-  readonly newSelectProduct: PurchaseSheetHandle | null
-}
 
 /**
  * The home page as its children see it: the open and try buttons read the spare height; the
@@ -56,13 +21,6 @@ export interface HomeParent extends BoxPageParent {
   getStoreList(): void
   getUserInfo(): void
   get_PieceMergeLog_List(): void
-}
-
-export const PARENT_KEY = 'parent'
-
-/** The page that placed this component, or undefined when there is none. */
-export function useParent(): BoxPageParent | undefined {
-  return inject<BoxPageParent | undefined>(PARENT_KEY, undefined)
 }
 
 // ---------------------------------------------------------------- cache keys of the home page
@@ -154,6 +112,11 @@ export function delaySpidStep(stored: unknown): { count: number; adopt: boolean 
 }
 
 // ---------------------------------------------------------------- purchase
+
+/** "¥" + the series' price + `unit`, once the price is known; nothing is said of a price not known. */
+export function priceLine(price: number | string | null | undefined, unit: string): string {
+  return price === undefined || price === null || price === '' ? '' : '¥' + price + unit
+}
 
 /** The SKU a blind box is bought by: the one under the empty key. */
 export function boxSku(record: Pick<ProductDetail, 'sku'> | undefined): ProductSku | undefined {

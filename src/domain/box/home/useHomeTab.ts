@@ -22,7 +22,8 @@ import { uploadOrderStorage } from '@/native/pendingOrders'
 import { requireLogin } from '@/domain/user/login'
 import { toMillions } from './layout'
 import { againAction, boxToOpen } from '@/domain/box/buying/buying'
-import { PARENT_KEY, REFRESH_WINDOW_KEY, RULES_ARTICLE_URL, type HomeParent } from './homeState'
+import { REFRESH_WINDOW_KEY, RULES_ARTICLE_URL, priceLine, type HomeParent } from './homeState'
+import { PARENT_KEY } from '@/domain/box/pageParent'
 import { firstTabRedirect, takeReferral } from './entryQuery'
 import { useFirstDraw } from './useFirstDraw'
 import { useSeriesDetails } from '@/domain/box/series/useSeriesDetails'
@@ -121,7 +122,7 @@ export function useHomeTab() {
   const { ProductAnimationGot, isShowOpenAnimationGot, mangheGotProduct, revealKey } = opening
 
   const sheet = usePurchaseSheet({ item, productValue, seriesToBuy })
-  const { attr, newSelectProduct, PurchaseSheet, DefaultSelect, ChangeCartNum, iptCartNum, attrVal, onMyEvent, goCat } = sheet
+  const { newSelectProduct, DefaultSelect } = sheet
 
   const { wh, windowWidth, HDifference, statusBarHeight, loadSystemInfo } = useHomeLayout(contentBlock)
 
@@ -173,7 +174,8 @@ export function useHomeTab() {
 
   /** Review mode: the guide-video button and the coupon badge are hidden. */
   const inReview = computed(() => Number(userInfo.value.is_check_version) === 1)
-  const priceText = computed(() => '¥' + (item.value.price ?? 0) + '/个')
+  const priceText = computed(() => priceLine(item.value.price, '/个'))
+  const skyPriceText = computed(() => priceLine(item.value.price, '元/1个'))
   /** "剩余数量:" with the selected series' holding, when there is one above 0. */
   const remainText = computed(() => {
     const holding = current_sum.value[current_number.value]
@@ -416,6 +418,7 @@ export function useHomeTab() {
     getUserInfo,
     inReview,
     priceText,
+    skyPriceText,
     remainText,
     // the box area on a short screen
     boxAreaStyle,
@@ -449,14 +452,8 @@ export function useHomeTab() {
     isShowOpenAnimationGot,
     mangheGotProduct,
     revealKey,
-    PurchaseSheet,
+    sheet,
     newSelectProduct,
-    attr,
-    ChangeCartNum,
-    iptCartNum,
-    attrVal,
-    onMyEvent,
-    goCat,
     MutipleMiddlePage,
     MultiplePumping,
     mutipleMiddlePage,

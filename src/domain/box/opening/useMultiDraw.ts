@@ -6,7 +6,7 @@
 import { computed, nextTick, shallowRef, watch, type Component } from 'vue'
 import { Tips } from '@/utils/tips'
 import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
-import type { DrawLauncherHandle, DrawShowHandle } from '@/domain/box/opening/drawParent'
+import type { DrawLauncherHandle, DrawShowHandle } from '@/domain/box/pageParent'
 
 interface DrawComponents {
   MutipleMiddlePage: Component

@@ -55,7 +55,7 @@ describe('series details that come late', () => {
       return serve(req)
     })
     home = await mountHome()
-    expect(priceText(home)).toBe('¥0/个')
+    expect(priceText(home)).toBe('')
     for (const tries of [2, 3]) {
       vi.advanceTimersByTime(400)
       await flushPromises()
@@ -131,7 +131,7 @@ describe('series record under faults', () => {
     expect(toasts()).toEqual([text])
     await vi.advanceTimersByTimeAsync(10 * 400)
     expect(asked(RECORD)).toHaveLength(1)
-    expect(priceText(home)).toBe('¥0/个')
+    expect(priceText(home)).toBe('')
   })
 
   it('should stop after a few tries, then ask again (saying why, when it fails) on a tap of open or try', async () => {

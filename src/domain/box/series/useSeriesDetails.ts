@@ -31,8 +31,11 @@ export interface SeriesDetailsOptions {
 
 export function useSeriesDetails(opts: SeriesDetailsOptions) {
   const timers = useTimers()
-  /** The selected series' product record (its picture replaced by the series' open picture). */
-  const item = ref<Partial<ProductDetail>>({ price: 0 })
+  /**
+   * The selected series' product record (its picture replaced by the series' open picture); empty
+   * until a record is in, so no price is shown that the server has not given.
+   */
+  const item = ref<Partial<ProductDetail>>({})
   const storeInfo = ref<Partial<ProductDetail>>({})
   const productValue = ref<Record<string, ProductSku>>({})
   const mangheDetail = ref<PrizeItem[]>([])

@@ -71,7 +71,7 @@ describe('series list failure', () => {
       fail && path === 'store/product/manghe/list' ? { statusCode: 200, data: { status: 400, message: '服务繁忙' }, header: {} } : undefined
     home = await mountHome()
     expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain('服务繁忙')
-    expect(priceText(home)).toBe('¥0/个')
+    expect(priceText(home)).toBe('')
     fail = false
     await home.show()
     expect(asked('store/product/manghe/list')).toHaveLength(2)
@@ -146,7 +146,7 @@ describe('series list under faults', () => {
     home = await mountHome()
     expect(home.wrapper.find('[data-test="series-failed"]').text()).toContain(text)
     expect(toasts()).toEqual([])
-    expect(priceText(home)).toBe('¥0/个')
+    expect(priceText(home)).toBe('')
     await vi.advanceTimersByTimeAsync(400)
     expect(asked(LIST)).toHaveLength(2)
     expect(home.wrapper.find('[data-test="series-failed"]').exists()).toBe(false)
@@ -210,7 +210,7 @@ describe('series list under faults', () => {
     server.override = (path) => (path === LIST ? answerOf({ list: [] }) : undefined)
     home = await mountHome()
     expect(home.wrapper.findAll('.tab')).toHaveLength(0)
-    expect(priceText(home)).toBe('¥0/个')
+    expect(priceText(home)).toBe('')
     expect(toasts()).toEqual([])
     await tap(home, 'open')
     expect(toasts()).toEqual(['暂无盲盒'])

@@ -41,20 +41,22 @@ let page: MountedPage | undefined
 const socket = () => StubSocket.made[StubSocket.made.length - 1]
 const paths = () => currentFakes().http.requests.map((r) => r.method + ' ' + new URL(r.url, 'http://x').pathname)
 
+const routes = () => ({
+  '/api/user/service/history/65': envelope({ list: [msg(1, { msn: '<img src=x onerror=alert(1)>你好' }), msg(2, { msn_type: 3, msn: 'http://evil.example.org/a.png' }), msg(3, { msn_type: 4, msn: '1101' })] }),
+  '/api/service/history/9': envelope({ list: [msg(5, { uid: 9, send_type: 0, msn: '用户的话', sender: { nickname: '豆豆', avatar: '' } })] }),
+  '/api/store/product/detail/1101': envelope({ product_id: 1101, store_name: '服务器说的商品名', image: '/p.png', price: '9.90' }),
+  'POST /api/user/service/read/65': envelope({ count: 1 }),
+  'POST /api/service/read/9': envelope({ count: 1 }),
+  'POST /api/upload/image': envelope({ url: 'https://img.example.com/u/1.png' }),
+})
+
 beforeEach(() => {
   StubSocket.made = []
   vi.stubGlobal('WebSocket', StubSocket)
   const store = useAppStore()
   store.LOGIN({ token: 'tok-7' })
   store.SETUID(7)
-  currentFakes().http.setHandler({
-    '/api/user/service/history/65': envelope({ list: [msg(1, { msn: '<img src=x onerror=alert(1)>你好' }), msg(2, { msn_type: 3, msn: 'http://evil.example.org/a.png' }), msg(3, { msn_type: 4, msn: '1101' })] }),
-    '/api/service/history/9': envelope({ list: [msg(5, { uid: 9, send_type: 0, msn: '用户的话', sender: { nickname: '豆豆', avatar: '' } })] }),
-    '/api/store/product/detail/1101': envelope({ product_id: 1101, store_name: '服务器说的商品名', image: '/p.png', price: '9.90' }),
-    'POST /api/user/service/read/65': envelope({ count: 1 }),
-    'POST /api/service/read/9': envelope({ count: 1 }),
-    'POST /api/upload/image': envelope({ url: 'https://img.example.com/u/1.png' }),
-  })
+  currentFakes().http.setHandler(routes())
 })
 
 afterEach(() => {
@@ -125,6 +127,25 @@ describe('chat page', () => {
     await offer.find('button').trigger('click')
     expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 4, msn: '1101' } })
     expect(page.wrapper.find('[data-test="product-offer"]').exists()).toBe(false)
+  })
+
+  it('should show a failed order list in the picker with its reason and retry, and send an order picked after it', async () => {
+    const answers = [{ status: 400, message: '订单加载失败', data: null }, envelope({ list: [{ order_id: 31, order_sn: 'wx31', cartInfo: [{ product: { store_name: '盲盒', image: '' } }] }] })]
+    currentFakes().http.setHandler({ ...routes(), '/api/order/list': () => answers.shift() })
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+    socket().accept()
+    await page.wrapper.find('[aria-label="更多"]').trigger('click')
+    await page.wrapper.findAll('.chat__tool').find((b) => b.text().includes('订单'))!.trigger('click')
+    await flushPromises()
+    const picker = () => page!.wrapper.find('[data-test="order-picker"]')
+    expect(picker().find('.load-failed').text()).toMatch(/订单加载失败[\s\S]*重新加载/)
+    expect(picker().find('.chat__orders-empty').exists()).toBe(false)
+    expect(currentFakes().ui.toasts).toHaveLength(0)
+    await picker().find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(picker().find('.load-failed').exists()).toBe(false)
+    await picker().find('.chat__order').trigger('click')
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '65', msn_type: 5, msn: '31' } })
   })
 
   it('should upload a picked picture and send the address the upload answered', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PARENT_KEY } from '@/domain/box/home/homeState'
+import { PARENT_KEY } from '@/domain/box/pageParent'
 import MangheIndexBtnFir from './mangheIndexBtnFir/index.vue'
 import MangheIndexBtnSec from './mangheIndexBtnSec/index.vue'
 import MangheIndexBtnFirClick from './mangheIndexBtnFirClick/index.vue'

@@ -6,7 +6,7 @@ import { nextTick, reactive } from 'vue'
 import { currentFakes } from '@/test/platform'
 import { appEvents } from '@/composables/appEvents'
 import { useAppStore } from '@/store/app'
-import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
+import { PARENT_KEY } from '@/domain/box/pageParent'
 import MutipleMiddlePage from './index.vue'
 import { ok, pathOf } from '@/test/answers'
 
@@ -25,7 +25,7 @@ function mountLauncher(withShow: boolean, attachTo?: HTMLElement) {
     multiplePumping: withShow ? { openAll, hide: vi.fn() } : null,
     newSelectProduct: null,
   })
-  const w = mount(MutipleMiddlePage, { attachTo, global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  const w = mount(MutipleMiddlePage, { attachTo, global: { provide: { [PARENT_KEY]: parent }, stubs: { teleport: true } } })
   return { w, parent, openAll, vm: w.vm as unknown as Exposed }
 }
 

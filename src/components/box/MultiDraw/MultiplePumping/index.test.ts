@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { editionImage } from '@/utils/images'
 import { currentFakes } from '@/test/platform'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
-import { DRAW_PARENT_KEY } from '@/domain/box/opening/drawParent'
+import { PARENT_KEY } from '@/domain/box/pageParent'
 import MultiplePumping from './index.vue'
 
 type Show = VueWrapper<InstanceType<typeof MultiplePumping>>
@@ -37,7 +37,7 @@ let closeSheet = vi.fn()
 
 function mountShow(attachTo?: HTMLElement): Show {
   const parent = reactive({ current_sum: {}, multiplePumping: null, newSelectProduct: { closePop: closeSheet } })
-  return mount(MultiplePumping, { attachTo, global: { provide: { [DRAW_PARENT_KEY]: parent }, stubs: { teleport: true } } })
+  return mount(MultiplePumping, { attachTo, global: { provide: { [PARENT_KEY]: parent }, stubs: { teleport: true } } })
 }
 
 const vm = (w: Show) => w.vm as unknown as Exposed

@@ -4,7 +4,8 @@
 import type { ProductDetail } from '@/api/types'
 import type { ProductSelect } from '@/domain/product/attrState'
 import type { CartStep } from '@/domain/product/cartNum'
-import { boxSku, type BoxPageParent } from '@/domain/box/home/homeState'
+import { boxSku } from '@/domain/box/home/homeState'
+import type { BoxPageParent } from '@/domain/box/pageParent'
 
 /** A tap within this long after a mode switch is refused. */
 export const MODE_SWITCH_GUARD = 300

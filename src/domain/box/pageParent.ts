@@ -1,7 +1,9 @@
-// What the five- and ten-box draw asks of the page that places it (the home page, the box detail
-// page). Such a page provides itself under the key "parent"; the draw components read these members
-// and never write them.
-import { inject } from 'vue'
+// What a blind-box page that places the draw components offers its children under `parent` (the
+// home page, and the box detail page, which has neither the spare height nor a selected series):
+// the holdings, the reloads the five- and ten-box launcher calls after a draw (each only when the page
+// has it), the draw show and the purchase sheet it places, and the spare height the open and try
+// buttons are sized from. Children read these members and never write them.
+import { inject, type InjectionKey } from 'vue'
 import type { HoldingsTable } from '@/domain/warehouse/holdings'
 import type { MangheGotProduct } from '@/types/mangheGotProduct'
 
@@ -21,11 +23,13 @@ export interface DrawPurchaseSheet {
   closePop(): void
 }
 
-export interface DrawParent {
+export interface BoxPageParent {
   /** Box product id → what the user holds of it, variants folded into their series. */
   readonly current_sum: HoldingsTable
   /** The selected series' product id (the home page only). */
   readonly current_number?: number
+  /** Spare height in px below the live layout; sizes the open and try buttons (the home page only). */
+  readonly HDifference?: number
   /** Reloads after the last box of a draw, each only when the page has it. */
   getStoreList?(): void
   getUserInfo?(): void
@@ -36,10 +40,10 @@ export interface DrawParent {
   readonly newSelectProduct: DrawPurchaseSheet | null
 }
 
-/** The key pages provide themselves under. */
-export const DRAW_PARENT_KEY = 'parent'
+/** The one key such a page provides itself under, and its children read it by. */
+export const PARENT_KEY: InjectionKey<BoxPageParent> = Symbol('parent')
 
-/** The page that placed the draw, or undefined when there is none. */
-export function useDrawParent(): DrawParent | undefined {
-  return inject<DrawParent | undefined>(DRAW_PARENT_KEY, undefined)
+/** The page that placed this component, or undefined when there is none. */
+export function useParent(): BoxPageParent | undefined {
+  return inject(PARENT_KEY, undefined)
 }
