@@ -3,7 +3,7 @@
 // contexts) with a socket the sandbox drops, the contact page, the FAQ accordion and the articles;
 // failed requests leave the pages usable.
 import type { Browser, Page } from '@playwright/test'
-import { DEMO, expect, failRoute, loginAsDemo, pageFrame, saveScreen, SESSION_COOKIE, test, toast, topPage } from './helpers'
+import { DEMO, animationsSettled, expect, failRoute, loginAsDemo, pageFrame, saveScreen, SESSION_COOKIE, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/chat/customer_list/index'
@@ -153,6 +153,7 @@ test('should show a failed order list inside the order picker with its reason an
   await expect(picker.getByRole('alert')).toContainText('订单暂时无法加载')
   await expect(picker.locator('.chat__orders-empty')).toHaveCount(0)
   await expect(page.locator('.van-toast')).toHaveCount(0)
+  await animationsSettled(page)
   await saveScreen(page, 'service-order-picker-failed')
   await picker.getByRole('button', { name: '重新加载' }).click()
   const picked = picker.locator('.chat__order').first()
