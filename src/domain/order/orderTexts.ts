@@ -319,6 +319,13 @@ export function footerButtons(order: Pick<OrderInfo, 'status' | 'activity_type' 
   }
 }
 
+/** The actions whose buttons stand out: paying and confirming receipt. */
+const MAIN_ACTIONS: ReadonlySet<string> = new Set(['pay_open', 'goPay', 'confirmOrder'])
+
+export function isMainAction(action: string | undefined): boolean {
+  return action !== undefined && MAIN_ACTIONS.has(action)
+}
+
 /** A goods row may still be refunded: the order is paid and not yet reviewed, no pre-sale, and some of it is left. */
 export function refundable(order: Pick<OrderInfo, 'status' | 'activity_type' | '_status'>, row: Pick<OrderProductRow, 'refund_num'>): boolean {
   if (order.status < 0 || order.status > 2 || isPresellOrder(order)) return false

@@ -5,16 +5,13 @@ import { computed, ref } from 'vue'
 import QRCode from 'qrcode'
 import { getOrderDetail, orderDel, orderTake, unOrderCancel, type OrderInfo } from '@/api/order'
 import { postCartAdd } from '@/api/cart'
-import { getconfigPayChannel } from '@/api/public'
-import { getUserInfo } from '@/api/user'
-import { PAY_TYPE, type PayChannel } from '@/config/app'
-import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
 import { openMapPage } from '@/utils/mapPage'
 import { Tips, tipsThenBack } from '@/utils/tips'
 import { copyText } from '@/utils/clipboard'
-import { orderChannels, type FooterAction } from '@/domain/order/orderTexts'
+import type { FooterAction } from '@/domain/order/orderTexts'
+import { useOrderPaySheet } from '@/domain/order/useOrderPaySheet'
 import { REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 import { PAGE } from '@/router/routes'
 import { useRecord } from '@/composables/useRecord'
@@ -27,12 +24,8 @@ export function useOrderDetails() {
   const orderInfo = ref<OrderInfo>()
   const codeUrl = ref('')
   const cartInfo = computed(() => orderInfo.value?.orderProduct ?? [])
-  const channelRows = ref<PayChannel[]>(PAY_TYPE.map((c) => ({ ...c })))
-  const nowMoney = ref<number | string | undefined>(undefined)
-  const payMode = computed(() => orderChannels(channelRows.value, nowMoney.value))
-  const pay_close = ref(false)
-  const pay_order_id = ref('')
-  const totalPrice = ref('0')
+  // a pre-sale's final payment
+  const paySheet = useOrderPaySheet(1)
 
   async function makeCode(code: string | undefined): Promise<void> {
     codeUrl.value = code ? await QRCode.toDataURL(code, { margin: 1, width: 360 }).catch(() => '') : ''
@@ -49,19 +42,6 @@ export function useOrderDetails() {
   )
   const loadError = details.errorText
   const getOrderInfo = (): Promise<boolean> => details.load()
-
-  async function loadChannels(): Promise<void> {
-    try {
-      channelRows.value = (await getconfigPayChannel()).data ?? []
-    } catch {
-      channelRows.value = GlobalData.payChannels
-    }
-    try {
-      nowMoney.value = (await getUserInfo()).data?.now_money ?? 0
-    } catch {
-      // the balance stays unknown
-    }
-  }
 
   function copy(): void {
     const sn = orderInfo.value?.order_sn ?? ''
@@ -90,18 +70,8 @@ export function useOrderDetails() {
   function pay_open(): void {
     const order = orderInfo.value
     if (!order) return
-    void loadChannels()
-    pay_order_id.value = String(order.order_id)
-    totalPrice.value = String(order.presellOrder?.pay_price ?? '0')
-    pay_close.value = true
-  }
-
-  function payClose(): void {
-    pay_close.value = false
-  }
-
-  function onChangeFun(e: { action: string; value?: unknown }): void {
-    if (e.action === 'payClose') payClose()
+    void paySheet.load()
+    paySheet.open(order.order_id, order.presellOrder?.pay_price)
   }
 
   /** Asks before an action that cannot be undone. */
@@ -186,20 +156,21 @@ export function useOrderDetails() {
     loadError,
     cartInfo,
     codeUrl,
-    payMode,
-    pay_close,
-    pay_order_id,
-    totalPrice,
+    paySheet,
+    payMode: paySheet.payMode,
+    pay_close: paySheet.pay_close,
+    pay_order_id: paySheet.pay_order_id,
+    totalPrice: paySheet.totalPrice,
     busy: act.busy,
     getOrderInfo,
-    loadChannels,
+    loadChannels: paySheet.load,
     copy,
     showMaoLocation,
     makePhone,
     goGoodCall,
     pay_open,
-    payClose,
-    onChangeFun,
+    payClose: paySheet.payClose,
+    onChangeFun: paySheet.onChangeFun,
     confirmOrder,
     delOrder,
     cancelOrder,

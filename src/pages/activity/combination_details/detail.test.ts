@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupBuying } from '@/api/types'
-import { backTarget, foldLinkText, galleryOf, listedGroups, missingMembers, titleText } from './detail'
+import { backTarget, foldLinkText, galleryOf, listedGroups, titleText } from './detail'
 
 const group = (id: number, initiator = true): GroupBuying => ({ group_buying_id: id, ...(initiator ? { initiator: { nickname: 'n' + id } } : {}) })
 
@@ -26,11 +26,6 @@ describe('group product page rules', () => {
   ])('should list open groups: %s', (_name, pink, unfolded, ids, link) => {
     expect(listedGroups(pink, unfolded).map((g) => g.group_buying_id)).toEqual(ids)
     expect(foldLinkText(pink, unfolded)).toBe(link)
-  })
-
-  it('should never count missing members below 0', () => {
-    expect(missingMembers({ buying_count_num: 3, yet_buying_num: 1 })).toBe(2)
-    expect(missingMembers({ buying_count_num: 3, yet_buying_num: 5 })).toBe(0)
   })
 
   it('should lead back to the hub only from the hub or the status page', () => {

@@ -1,5 +1,5 @@
 // The group product page's rules: the gallery's video cover, the title, the open groups shown,
-// the members a group still needs, the merchant badge and the pages it opens.
+// the merchant badge and the pages it opens.
 import type { GroupBuying, GroupProductRecord } from '@/api/types'
 import { hasVideo } from '@/components/product/ProductConSwiper/gallery'
 import { buildUrl } from '@/utils/url'
@@ -46,16 +46,6 @@ export function listedGroups(pink: readonly GroupBuying[], unfolded: boolean): G
 export function foldLinkText(pink: readonly GroupBuying[], unfolded: boolean): string | undefined {
   if (pink.length <= FOLDED_GROUPS) return undefined
   return unfolded ? '收起' : '查看更多'
-}
-
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Members a group still needs, never below 0. */
-export function missingMembers(group: Pick<GroupBuying, 'buying_count_num' | 'yet_buying_num'>): number {
-  return Math.max(0, num(group.buying_count_num) - num(group.yet_buying_num))
 }
 
 /** The merchant badge: its type name, "自营" for an own shop without one, else nothing. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardShare, freePlaces, linkShare, outcomeOf, shareTitle, statusView, type StatusView } from './status'
+import { freePlaces } from '@/domain/group/groupBuying'
+import { cardShare, linkShare, outcomeOf, shareTitle, statusView, type StatusView } from './status'
 
 type Row = [string, { status: number; userBool: number; count: number; winStatus: number }, Partial<StatusView>]
 

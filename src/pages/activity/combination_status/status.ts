@@ -1,4 +1,4 @@
-// The group status page's rules: the free places, the viewer's outcome, what the page shows in
+// The group status page's rules: the viewer's outcome, what the page shows in
 // each state (the outcome lines, the places of the member grid, the buttons) and the group's
 // share title, link and card.
 import type { GroupBuying } from '@/api/types'
@@ -25,11 +25,6 @@ export const FAILED = -1
 const num = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
-}
-
-/** Free places: members needed less members present, never below 0 (an over-full group has none). */
-export function freePlaces(group: Pick<GroupBuying, 'buying_count_num' | 'yet_buying_num'>): number {
-  return Math.max(0, num(group.buying_count_num) - num(group.yet_buying_num))
 }
 
 /** The viewer's outcome: 1 won, 3 not won; undefined while the viewer has no drawn place. */

@@ -14,6 +14,7 @@ import { emptyChoices, firstChannel, keepChoices, keptChoices, orderChannels, ta
 import { pricedGroupData, type ConfirmQuery, type GroupData } from './query'
 import { getCombinationDetail } from '@/api/activity'
 import type { Money } from '@/domain/order/checkoutRows'
+import { groupNoticeText } from '@/domain/group/groupBuying'
 
 export const GROUP_LOAD_TEXT = '拼团信息有误，请返回重新选择'
 
@@ -152,8 +153,7 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
 
   async function getGroupTip(): Promise<void> {
     try {
-      const tip = (await getconfig()).data?.mall_system_tip
-      mall_system_tip_value.value = tip && typeof tip === 'object' ? (tip.PTTIP ?? '') : ''
+      mall_system_tip_value.value = groupNoticeText((await getconfig()).data?.mall_system_tip)
     } catch {
       // the notice stays empty
     }

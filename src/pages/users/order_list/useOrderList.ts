@@ -1,20 +1,16 @@
 // The order list's state and actions: the tab, its rows (20 a page), the counters, the pre-sale
-// count, the pay channels with the user's balance, the payment sheet's inputs, and the actions on a
-// row. "RefreshWindow" = 1 keeps the rows on the next show of the same page (back from an order's
+// count, the payment sheet of a combined order, and the actions on a row. "RefreshWindow" = 1 keeps the rows on the next show of the same page (back from an order's
 // page); the first show of a page always loads.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { getOrderList, groupOrderList, orderData as getOrderData, orderDel, orderTake, unOrderCancel, type GroupOrder, type OrderInfo } from '@/api/order'
-import { getconfigPayChannel } from '@/api/public'
-import { getUserInfo } from '@/api/user'
 import type { OrderCounters } from '@/api/types'
 import { staticPay, staticonEventPurchase } from '@/native/nativeBridge'
-import { PAY_TYPE, type PayChannel } from '@/config/app'
-import { GlobalData } from '@/globalData'
 import { platform } from '@/platform'
 import { usePagedPage } from '@/composables/usePagedPage'
 import { useSubmit, type SubmitLatch } from '@/composables/useSubmit'
 import { Tips } from '@/utils/tips'
-import { firstProduct, groupPayProduct, orderChannels, orderNum, serverStatus, todayPayments, type PurchaseProduct } from '@/domain/order/orderTexts'
+import { firstProduct, groupPayProduct, orderNum, serverStatus, todayPayments } from '@/domain/order/orderTexts'
+import { useOrderPaySheet } from '@/domain/order/useOrderPaySheet'
 import { REFRESH_WINDOW, openOrderPage } from '@/components/order/OrderGoods/pages'
 import { PAGE } from '@/router/routes'
 
@@ -31,14 +27,7 @@ export function useOrderList() {
   const orderData = ref<Counters>({})
   const presellOrderCount = ref(0)
   const presellProList = ref<OrderInfo[]>([])
-  const channelRows = ref<PayChannel[]>(PAY_TYPE.map((c) => ({ ...c })))
-  const nowMoney = ref<number | string | undefined>(undefined)
-  // the balance channel shows the last known balance, whichever of the two answers comes first
-  const payMode = computed(() => orderChannels(channelRows.value, nowMoney.value))
-  const pay_close = ref(false)
-  const pay_order_id = ref('')
-  const totalPrice = ref('0')
-  const pay_product = ref<PurchaseProduct | Record<string, never>>({})
+  const paySheet = useOrderPaySheet()
   const hide_mer_status = ref<number | string>(1)
   /** The page has loaded its rows once: later shows may keep them. */
   let shownOnce = false
@@ -68,28 +57,11 @@ export function useOrderList() {
     { limit: ORDER_LIMIT, bottom: true },
   )
 
-  async function getChannels(): Promise<void> {
-    try {
-      channelRows.value = (await getconfigPayChannel()).data ?? []
-    } catch {
-      // the channels the configuration switched on stand in for the server's list
-      channelRows.value = GlobalData.payChannels
-    }
-  }
-
   async function loadCounters(): Promise<void> {
     try {
       orderData.value = (await getOrderData()).data ?? {}
     } catch {
       // the counters shown stay
-    }
-  }
-
-  async function loadBalance(): Promise<void> {
-    try {
-      nowMoney.value = (await getUserInfo()).data?.now_money ?? 0
-    } catch {
-      // the balance shown stays
     }
   }
 
@@ -105,7 +77,7 @@ export function useOrderList() {
 
   /** Every show: channels, then the rows kept (back from an order's page) or loaded afresh. */
   function onShown(): void {
-    void getChannels()
+    void paySheet.loadChannels()
     const keep = platform.storage.getStorageSync(REFRESH_WINDOW)
     const kept = keep === 1 || keep === '1'
     if (kept) platform.storage.removeStorageSync(REFRESH_WINDOW)
@@ -118,7 +90,7 @@ export function useOrderList() {
   function reload(): void {
     void loadCounters()
     void list.load()
-    void loadBalance()
+    void paySheet.loadBalance()
     void loadPresell()
   }
 
@@ -139,19 +111,7 @@ export function useOrderList() {
   }
 
   function goPay(row: GroupOrder): void {
-    pay_product.value = groupPayProduct(row)
-    pay_order_id.value = String(row.group_order_id)
-    totalPrice.value = String(row.pay_price ?? '0')
-    pay_close.value = true
-  }
-
-  function payClose(): void {
-    pay_close.value = false
-  }
-
-  /** The payment sheet's event: the page method named by `action`. */
-  function onChangeFun(e: { action: string; value?: unknown }): void {
-    if (e.action === 'payClose') payClose()
+    paySheet.open(row.group_order_id, row.pay_price, groupPayProduct(row))
   }
 
   async function cancelOrder(_index: number, id: number | string | undefined): Promise<void> {
@@ -228,11 +188,12 @@ export function useOrderList() {
     orderData,
     presellOrderCount,
     presellProList,
-    payMode,
-    pay_close,
-    pay_order_id,
-    totalPrice,
-    pay_product,
+    paySheet,
+    payMode: paySheet.payMode,
+    pay_close: paySheet.pay_close,
+    pay_order_id: paySheet.pay_order_id,
+    totalPrice: paySheet.totalPrice,
+    pay_product: paySheet.pay_product,
     hide_mer_status,
     list,
     busy: act.busy,
@@ -240,8 +201,8 @@ export function useOrderList() {
     reload,
     statusClick,
     goPay,
-    payClose,
-    onChangeFun,
+    payClose: paySheet.payClose,
+    onChangeFun: paySheet.onChangeFun,
     cancelOrder,
     goOrderDetails,
     goOrderDetails_Evaluation,
