@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { currentFakes } from '@/test/platform'
-import { ok } from '@/test/answers'
+import { ok, pathOf } from '@/test/answers'
 import { useAppStore } from '@/store/app'
 import type { ProductDetail } from '@/api/types'
 import type { AttrRow } from './attrState'
@@ -20,22 +20,23 @@ function host<T>(make: () => T): T {
   return made
 }
 
-const adds = () => currentFakes().http.requests.filter((r) => r.url.includes('user/cart/create'))
-const pushes = () => currentFakes().nav.calls.filter((c) => c.op === 'navigateTo').map((c) => (c.args[0] as { url: string }).url)
-const toasts = () => currentFakes().ui.toasts.map((t) => t.title)
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  useAppStore().LOGIN({ token: 't' })
-  currentFakes().http.setHandler(() => ok({ cart_id: 9 }))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+/** What the purchase has done so far: the request bodies sent to the cart, the pages opened, the toasts. */
+function seen() {
+  const fakes = currentFakes()
+  return {
+    lines: fakes.http.requests.filter((r) => pathOf(r) === 'user/cart/create').map((r) => r.data),
+    opened: fakes.nav.calls.filter((c) => c.op === 'navigateTo').map((c) => (c.args[0] as { url: string }).url),
+    told: fakes.ui.toasts.map((t) => t.title),
+  }
+}
 
 describe('buying the chosen SKU', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   function buying() {
+    useAppStore().LOGIN({ token: 't' })
+    currentFakes().http.setHandler(() => ok({ cart_id: 9 }))
     return host(() => {
       const sku = useProductSku(ref(product), { ...GOODS_SKU_RULES, kind: goodsSku, quantity: goodsQuantity() })
       sku.load(rows(), map())
@@ -49,13 +50,15 @@ describe('buying the chosen SKU', () => {
     purchase.buy(line)
     await vi.runAllTimersAsync()
     expect(sku.attr.cartAttr).toBe(true)
-    expect(adds()).toEqual([])
+    expect(seen().lines).toEqual([])
     purchase.buy(line)
     purchase.buy(line)
     await vi.runAllTimersAsync()
     await flushPromises()
-    expect(adds().map((r) => r.data)).toEqual([{ is_new: 1, product_id: 5, cart_num: 1, product_attr_unique: 'w', product_type: 1 }])
-    expect(pushes()).toEqual(['/pages/users/order_confirm/index?cartId=9'])
+    expect(seen()).toMatchObject({
+      lines: [{ is_new: 1, product_id: 5, cart_num: 1, product_attr_unique: 'w', product_type: 1 }],
+      opened: ['/pages/users/order_confirm/index?cartId=9'],
+    })
     expect(sku.attr.cartAttr).toBe(false)
   })
 
@@ -65,8 +68,7 @@ describe('buying the chosen SKU', () => {
     sku.ChangeAttr('黑')
     purchase.buy(() => buyLine(product, sku.attr.productSelect))
     await vi.runAllTimersAsync()
-    expect(toasts()).toEqual(['库存不足'])
-    expect(adds()).toEqual([])
+    expect(seen()).toEqual({ lines: [], opened: [], told: ['库存不足'] })
     expect(sku.attr.cartAttr).toBe(true)
   })
 })
