@@ -6,18 +6,16 @@ import { buyStoreItem, exchangePiece as exchangePieceApi } from '@/api/store'
 import type { ProductDetail } from '@/api/types'
 import { handExchange } from '@/domain/payment/resultNotes'
 import type { useProductSku } from '@/domain/product/useProductSku'
+import { useSkuPurchase } from '@/domain/product/useSkuPurchase'
 import {
   EXCHANGING_TEXT,
-  ORDERING_TEXT,
   buyLine,
-  confirmUrl,
   exchangeResultUrl,
   selectionRefusal,
   type ExchangeButton,
   type footerButtons,
 } from '@/domain/product/goodsDetail'
 import { useSubmit } from '@/composables/useSubmit'
-import { useCartAdd } from '@/composables/useCartAdd'
 import { Tips } from '@/utils/tips'
 import { go } from '@/utils/navigation'
 
@@ -33,18 +31,11 @@ export interface GoodsBuyingContext {
 }
 
 export function useGoodsBuying({ id, storeInfo, attr, footer, loggedIn, refreshPoints }: GoodsBuyingContext) {
-  /** The footer acts on the chosen SKU: a first tap opens the SKU window to choose it. */
-  function chosenInWindow(): boolean {
-    if (attr.cartAttr) return true
-    attr.cartAttr = true
-    return false
-  }
-
-  const cart = useCartAdd({ loadingText: ORDERING_TEXT, added: () => (attr.cartAttr = false) })
+  // the footer acts on the chosen SKU: a first tap opens the SKU window to choose it
+  const { cart, chosenInWindow, buy } = useSkuPurchase(attr)
 
   function goBuy(): void {
-    if (!loggedIn() || !chosenInWindow()) return
-    void cart.goCat(() => selectionRefusal(attr.productSelect, attr.productAttr.length > 0) || buyLine(storeInfo.value, attr.productSelect), confirmUrl)
+    if (loggedIn()) buy(() => buyLine(storeInfo.value, attr.productSelect))
   }
 
   /** Exchanging: one request at a time, then the result page. */

@@ -41,3 +41,25 @@ describe('ProductPage', () => {
     expect(wrapper.get('.product-page__intro-title').text()).toBe('产品介绍')
   })
 })
+
+describe('ProductPage drawn from the product record', () => {
+  const record = { slider_image: ['/g/1.png', '/g/2.png'], video_link: '', content: { content: '<p>帆布<br/>包</p>' } }
+
+  it("should draw the record's pictures and description, and what the page gives in their place", async () => {
+    const wrapper = mount(ProductPage, { props: { shown: true, product: record, descriptionTest: 'text' } })
+    expect(wrapper.findAll('[data-test="gallery"] img').map((img) => img.attributes('src'))).toEqual(['/g/1.png', '/g/2.png'])
+    expect(wrapper.get('[data-test="text"]').html()).not.toContain('<br')
+    expect(wrapper.get('[data-test="text"]').text()).toBe('帆布包')
+    await wrapper.setProps({ description: '<p>杯子</p>', gallery: { pictures: ['/g/9.png'], videoCoverImg: '' } })
+    expect(wrapper.get('[data-test="text"]').text()).toBe('杯子')
+    expect(wrapper.findAll('[data-test="gallery"] img').map((img) => img.attributes('src'))).toEqual(['/g/9.png'])
+  })
+
+  it.each([
+    ['the window', {}, '667px'],
+    ['the given height', { height: 500 }, '500px'],
+  ])('should scroll its body in a box of %s', (_name, props, height) => {
+    const wrapper = mount(ProductPage, { props: { shown: true, scroll: true, bodyTest: 'body', ...props } })
+    expect((wrapper.get('[data-test="body"]').element as HTMLElement).style.height).toBe(height)
+  })
+})

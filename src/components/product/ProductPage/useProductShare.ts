@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { useBackClose } from '@/platform'
 import { usePoster, type PosterOptions } from '@/composables/usePoster'
 import type { SharePacket } from '@/components/product/ShareRedPackets/index.vue'
+import type { ProductDetail } from '@/api/types'
 
 export interface ProductShareOptions extends Pick<PosterOptions, 'draw' | 'keep'> {
   /** The badge's first state (a page may start it folded). */
@@ -31,6 +32,16 @@ export function useProductShare(options: ProductShareOptions) {
   }
   useBackClose(posters, listenerActionClose)
 
+  /** The badge's figures from the product record, the badge unfolded. */
+  function takeRecord(record: Partial<ProductDetail>): void {
+    sharePacket.value = {
+      isState: false,
+      priceName: record.priceName as SharePacket['priceName'],
+      max: record.max_extension as SharePacket['max'],
+      min: record.min_extension as SharePacket['min'],
+    }
+  }
+
   function closeChange(): void {
     sharePacket.value = { ...sharePacket.value, isState: true }
   }
@@ -47,7 +58,7 @@ export function useProductShare(options: ProductShareOptions) {
     },
   })
 
-  return reactive({ sharePacket, showAnimate, posters, listenerActionSheet, listenerActionClose, closeChange, boxStatus, ...poster })
+  return reactive({ sharePacket, showAnimate, posters, listenerActionSheet, listenerActionClose, takeRecord, closeChange, boxStatus, ...poster })
 }
 
 export type ProductShareState = ReturnType<typeof useProductShare>
