@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseStoreList } from '@/types/storeItem'
-import { checkEmpty, initSaleList, initStoreList, sortKey, type WarehouseRow } from './storeList'
+import { TAB, checkEmpty, initSaleList, initStoreList, sortKey, tabKind, tabRows, type WarehouseRow } from './storeList'
 
 function box(id: number, num: number, coupon: number | string = '', ten: number | string = '', update = '2024-06-01 00:00:00'): WarehouseRow {
   return parseStoreList([{ product_id: id, num, update_time: update, product: { product_id: id, is_manghe: 1, coupon_product_id: coupon, ten_free_id: ten } }])[0]
@@ -108,5 +108,20 @@ describe('checkEmpty', () => {
     [7, 4],
   ])('should read tab %s as count %s', (tab, count) => {
     expect(checkEmpty(tab, { mangheNum: 1, pieceNum: 2, propNum: 3, goodsNum: 4 })).toBe(count)
+  })
+})
+
+describe('tabRows', () => {
+  const filed = initStoreList([box(101, 0), box(102, 2), item(5001, 3, { is_piece: 1 }), item(6001, 1, { is_prop: 1 }), item(1103, 1)])
+
+  it.each([
+    ['boxes, leaving out a used-up one', TAB.manghe, [102], 'manghe'],
+    ['pieces', TAB.piece, [5001], 'piece'],
+    ['props', TAB.prop, [6001], 'prop'],
+    ['goods', TAB.goods, [1103], 'goods'],
+    ['nothing for a status that names no tab', 7, [], undefined],
+  ] as const)('should draw %s', (_, tab, drawn, kind) => {
+    expect(ids(tabRows(tab, filed))).toEqual(drawn)
+    expect(tabKind(tab)).toBe(kind)
   })
 })

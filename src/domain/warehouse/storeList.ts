@@ -19,6 +19,32 @@ export interface WarehouseRow extends StoreItem {
 /** The tabs: 0 boxes, 1 pieces, 2 props, 3 goods. */
 export const TAB = { manghe: 0, piece: 1, prop: 2, goods: 3 } as const
 
+/** What a drawn row is: a tab of the warehouse, or a line of the resale page. */
+export type RowKind = 'manghe' | 'piece' | 'prop' | 'goods' | 'sale'
+
+const TAB_KINDS: Record<number, RowKind> = { [TAB.manghe]: 'manghe', [TAB.piece]: 'piece', [TAB.prop]: 'prop', [TAB.goods]: 'goods' }
+
+/** The kind of the rows a tab draws; none for a status that names no tab. */
+export function tabKind(tab: number): RowKind | undefined {
+  return TAB_KINDS[tab]
+}
+
+/** The rows a tab draws: boxes used up (count 0) are not drawn; a status that names no tab draws none. */
+export function tabRows(tab: number, filed: Pick<FiledStore, 'mangheList' | 'pieceList' | 'propList' | 'goodsList'>): WarehouseRow[] {
+  switch (tab) {
+    case TAB.manghe:
+      return filed.mangheList.filter((row) => row.num > 0)
+    case TAB.piece:
+      return filed.pieceList
+    case TAB.prop:
+      return filed.propList
+    case TAB.goods:
+      return filed.goodsList
+    default:
+      return []
+  }
+}
+
 export interface TabCounts {
   mangheNum: number
   pieceNum: number

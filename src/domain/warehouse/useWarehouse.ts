@@ -37,7 +37,7 @@ import {
   wholeQuantity,
 } from './actions'
 import { OVERDUE_TICK_MS, countdownTick } from './overdue'
-import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, type FiledStore, type WarehouseRow } from './storeList'
+import { TAB, checkEmpty as tabCount, initSaleList, initStoreList, sortKey, tabKind, tabRows, type FiledStore, type RowKind, type WarehouseRow } from './storeList'
 import { go } from '@/utils/navigation'
 import { afterNextFrame } from '@/utils/frameMark'
 
@@ -81,6 +81,14 @@ export function useWarehouse(options: WarehouseOptions = {}) {
   const attr = reactive<AttrState>({ ...emptyAttrState(), gift: false, recycle: false, pointSell: true, totalPoint: 0 })
 
   const totalPriceSum = computed(() => batchTotal(pieceList.value))
+
+  /** The rows drawn: the selected tab's (the resale page's one list is its pieces tab). */
+  const shownRows = computed(() =>
+    tabRows(orderStatus.value, { mangheList: mangheList.value, pieceList: pieceList.value, propList: propList.value, goodsList: goodsList.value }),
+  )
+  const rowKind = computed<RowKind | undefined>(() => (sale ? 'sale' : tabKind(orderStatus.value)))
+  /** The batch exchange (the tick-all row and the footer) is offered on the pieces list while it has rows. */
+  const batchOpen = computed(() => orderStatus.value === TAB.piece && pieceList.value.length > 0)
 
   // ---------------------------------------------------------------- loading
 
@@ -393,6 +401,9 @@ export function useWarehouse(options: WarehouseOptions = {}) {
     wh,
     attr,
     totalPriceSum,
+    shownRows,
+    rowKind,
+    batchOpen,
     getStoreList,
     getUserInfo,
     reload,
