@@ -263,8 +263,16 @@ export function rechargeBrokerage(body: { brokerage: number | string }) {
 }
 
 /** The user's bills: none for all, `type` 1 for spending, 2 for top-ups. */
+/** One line of the bill. */
+export interface BillRow {
+  title: string
+  number: number | string
+  pm: number
+  add_time: string
+}
+
 export function getUserBill(query: PageQuery & { type?: number | string }) {
-  return request.get<ListData<{ title: string; number: number | string; pm: number; add_time: string }>>('user/bill', query)
+  return request.get<ListData<BillRow>>('user/bill', query)
 }
 
 // ---- Ranks, feedback and invoice titles ----

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listRows, oneRecord, recordRows, requireRows } from './answers'
+import { listRows, oneRecord, recordRows, requireRecord, requireRows } from './answers'
 import { DEFAULT_ERROR_TEXT } from './rejectionText'
 
 describe('rows of an answer of the wrong shape', () => {
@@ -8,6 +8,7 @@ describe('rows of an answer of the wrong shape', () => {
     ['a list with holes and values', { list: [{ a: 1 }, null, 3, 'x', [1]] }, [{ a: 1 }]],
     ['null', null, []],
     ['a record without a list', {}, []],
+    ['an empty array in place of the record', [], []],
   ])('should read %s', (_case, data, rows) => {
     expect(listRows(data)).toEqual(rows)
   })
@@ -30,6 +31,8 @@ describe('rows of an answer of the wrong shape', () => {
     expect(recordRows({ a: 1 })).toEqual([])
     expect(oneRecord({ a: 1 })).toEqual({ a: 1 })
     expect([oneRecord([]), oneRecord('x'), oneRecord(null)]).toEqual([undefined, undefined, undefined])
+    expect(requireRecord({ a: 1 })).toEqual({ a: 1 })
+    for (const broken of [[], 'x', null, undefined, 3]) expect(() => requireRecord(broken)).toThrow(DEFAULT_ERROR_TEXT)
   })
 
   it('should refuse a list a load reads when it is no list, and take an absent one as none', () => {

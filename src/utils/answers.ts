@@ -19,13 +19,21 @@ export function requireRows<T>(value: unknown): T[] {
 }
 
 /**
- * The records of a list answer's `list`. No data, or no `list` in it, is an empty list; data or a
- * `list` of another shape is a broken answer, refused with its text, so it never reads as empty.
+ * The records of a list answer's `list`. No data, an empty array in its place, or no `list` in it,
+ * is an empty list; data or a `list` of another shape is a broken answer, refused with its text, so
+ * it never reads as empty.
  */
 export function listRows<T>(data: unknown): T[] {
   if (data === undefined || data === null) return []
+  if (Array.isArray(data) && data.length === 0) return []
   if (!isRecord(data)) throw DEFAULT_ERROR_TEXT
   return requireRows<T>(data.list)
+}
+
+/** The answer when it is one record; anything else is a broken answer, refused with its text. */
+export function requireRecord<T>(data: unknown): T {
+  if (!isRecord(data)) throw DEFAULT_ERROR_TEXT
+  return data as T
 }
 
 /** The answer when it is one record, else undefined. */

@@ -6,11 +6,13 @@ import type { ApiResponse } from '@/types/apiResponse'
 import { useActivityList } from './activityList'
 import type { PagedPage } from '@/composables/usePagedPage'
 
+type Row = { id: number }
+
 let view: MountedPage | undefined
 
-async function mountList(answer: ListData<number> | undefined) {
-  const fetch = vi.fn((_query: PageQuery): Promise<ApiResponse<ListData<number>>> => Promise.resolve({ status: 200, data: answer }))
-  let rows!: PagedPage<number>
+async function mountList(answer: ListData<Row> | undefined) {
+  const fetch = vi.fn((_query: PageQuery): Promise<ApiResponse<ListData<Row>>> => Promise.resolve({ status: 200, data: answer }))
+  let rows!: PagedPage<Row>
   view = await mountPage(defineComponent({
     setup() {
       rows = useActivityList(fetch)
@@ -27,8 +29,8 @@ afterEach(() => {
 })
 
 describe('useActivityList', () => {
-  const ANSWERS: [string, ListData<number> | undefined, number[]][] = [
-    ["the rows of the answer's list", { list: [1, 2, 3] }, [1, 2, 3]],
+  const ANSWERS: [string, ListData<Row> | undefined, Row[]][] = [
+    ["the rows of the answer's list", { list: [{ id: 1 }, { id: 2 }, { id: 3 }] }, [{ id: 1 }, { id: 2 }, { id: 3 }]],
     ['no row, and no failure, for an answer without a list', {}, []],
     ['no row, and no failure, for an answer without data', undefined, []],
   ]
@@ -39,5 +41,11 @@ describe('useActivityList', () => {
     expect(rows.list.value).toEqual(shown)
     expect(rows.error.value).toBeUndefined()
     expect(rows.loadend.value).toBe(true)
+  })
+
+  it('should fail, not show an empty list, when the answer is no list record', async () => {
+    const { rows } = await mountList('not a list' as unknown as ListData<Row>)
+    expect(rows.list.value).toEqual([])
+    expect(rows.error.value).toBe('系统错误')
   })
 })

@@ -11,6 +11,7 @@ import { Tips } from '@/utils/tips'
 import { goProductDetail } from '@/utils/goShopDetail'
 import type { SliderChoice } from './goodsQuery'
 import { useGoodsSort } from './goodsControls'
+import { listRows } from '@/utils/answers'
 
 export interface GoodsWhere {
   keyword: string
@@ -65,7 +66,7 @@ export function useGoodsList(opts: GoodsListOptions = {}) {
         price_off: where.price_off,
         brand_id: where.brand_id,
         point_range: opts.pointRange?.(),
-      }).then((res) => res.data?.list ?? []),
+      }).then((res) => listRows(res.data)),
     { limit: GOODS_LIMIT, bottom: true },
   )
   const hot = useHotFeed({ after: goods })

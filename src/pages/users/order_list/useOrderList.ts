@@ -13,6 +13,7 @@ import { firstProduct, groupPayProduct, orderNum, serverStatus, todayPayments } 
 import { useOrderPaySheet } from '@/domain/order/useOrderPaySheet'
 import { REFRESH_WINDOW, openOrderPage } from '@/components/order/OrderGoods/pages'
 import { PAGE } from '@/router/routes'
+import { listRows } from '@/utils/answers'
 
 export { REFRESH_WINDOW }
 export const ORDER_LIMIT = 20
@@ -46,10 +47,10 @@ export function useOrderList() {
       const tab = orderStatus.value
       if (tab === 0) {
         const res = await groupOrderList({ page, limit })
-        return (res.data?.list ?? []).map((g): ListRow => ({ ...g, kind: 'group' }))
+        return listRows<GroupOrder>(res.data).map((g): ListRow => ({ ...g, kind: 'group' }))
       }
       const res = await getOrderList({ status: serverStatus(tab), page, limit })
-      const rows = res.data?.list ?? []
+      const rows = listRows<OrderInfo>(res.data)
       // the answer of a tab the user has left is dropped by the list; reports follow the tab asked for
       if (page === 1 && tab === orderStatus.value) reportPayments(rows, tab)
       return rows.map((o): ListRow => ({ ...o, kind: 'order', orderNum: orderNum(o) }))
@@ -69,7 +70,7 @@ export function useOrderList() {
     try {
       const res = await getOrderList({ status: 10, page: 1, limit: 1 })
       presellOrderCount.value = Number(res.data?.count) || 0
-      presellProList.value = res.data?.list ?? []
+      presellProList.value = listRows(res.data)
     } catch {
       // no pre-sale card
     }
