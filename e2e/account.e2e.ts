@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { decode } from '../src/platform/browser/storage'
 import { LOGIN_STATUS } from '../src/config/cache'
-import { DEMO, expect, loginAsDemo, patchState, sandboxRequests, saveScreen, SMS_CODE, test, toast, topPage } from './helpers'
+import { DEMO, SMS_CODE, animationsSettled, expect, loginAsDemo, patchState, sandboxRequests, saveScreen, test, toast, topPage } from './helpers'
 import { FAILURE_TEXT, expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -122,6 +122,7 @@ async function applyForCancel(page: Page, phone: string) {
   await form.locator('.main-btn').click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('同一个手机号/微信号注销2次之后，将不能再重新注册!请您谨慎使用注销行为!')
+  await animationsSettled(page)
   await saveScreen(page, 'account-cancel-dialog')
   await dialog.getByText('确定').click()
 }

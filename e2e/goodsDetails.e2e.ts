@@ -3,7 +3,7 @@
 // sold-out SKU asking for a restock notice; a coin product and a piece product exchanged on the
 // exchange result page; and the page when its record, or an exchange, fails.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
+import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -123,6 +123,8 @@ test('should exchange a coin product and a piece product on the exchange result 
   await expect(result).toContainText('Zorvex币兑换')
   await expect(result).toContainText('600')
   expect((await sandboxRequests(page.context().request, 'store/product/buy')).map((r) => r.body)).toEqual([{ product_id: 1704, num: 2 }])
+  await settled(page, { gone: ['.van-toast'] })
+  await animationsSettled(page)
   await saveScreen(page, 'goods-details-coin-result')
 
   await page.goto('./#/pages/goods_details/index?id=1703')

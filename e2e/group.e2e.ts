@@ -289,6 +289,7 @@ test.describe('the share tasks', () => {
     await t.locator('[data-test="daily-task"]').getByRole('button', { name: '分享' }).click()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('恭喜获得惊喜盲盒！')
+    await animationsSettled(page)
     await saveScreen(page, 'group-share-daily')
     await dialog.getByRole('button').click()
     const reports = await sandboxRequests(request, 'user/share/callback')

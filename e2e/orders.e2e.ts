@@ -3,7 +3,7 @@
 // a shipped order's receipt confirmed, a finished one deleted, a pickup order's QR code, a final
 // payment paid from the pre-sale list, an invoice, and failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const LIST = 'pages/users/order_list/index'
@@ -38,6 +38,7 @@ test('should show the tabs with their counters and pay a combined order with 点
   const sheet = page.locator('.payment')
   await expect(sheet).toContainText('可用点券:￥128.50')
   await expect(sheet.locator('[data-channel="storeItem"]')).toHaveCount(0)
+  await animationsSettled(page)
   await saveScreen(page, 'orders-pay-sheet')
   await sheet.locator('[data-channel="balance"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', RESULT)

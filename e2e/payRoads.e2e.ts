@@ -5,7 +5,7 @@
 // the home tab; the dialog of a web payment is above the sheet; and result pages opened by a written
 // address say only what the server says.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { DEMO, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, topPage, type LoggedRequest } from './helpers'
+import { DEMO, animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, topPage, type LoggedRequest } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/users/order_list/index'
@@ -129,6 +129,7 @@ test('should close the pay sheet on the browser back and stay on the order list,
   await expect(sheet(page)).toBeHidden()
   await onTop(page, LIST)
   expect(await calls(request, 'order/pay/')).toHaveLength(0)
+  await animationsSettled(page)
   await saveScreen(page, 'pay-roads-back-closed-sheet')
   // the next back leaves the list as usual
   await page.goBack()
@@ -184,6 +185,7 @@ test.describe('what the order pages offer and hand on', () => {
     await card(page, 'g8103').getByRole('button', { name: '立即付款' }).click()
     await expect(sheet(page).locator('[data-channel]')).toHaveCount(ON.length)
     expect(await sheet(page).locator('[data-channel]').evaluateAll((els) => els.map((e) => e.getAttribute('data-channel')))).toEqual(ON)
+    await animationsSettled(page)
     await saveScreen(page, 'pay-roads-list-channels')
     await open(page, DETAILS, '?order_id=9109')
     await pageFrame(page, DETAILS).getByRole('button', { name: '立即付款' }).click()
@@ -233,6 +235,7 @@ test.describe('the top-up road', () => {
     await expect.poll(() => uncovered(asked.getByRole('button', { name: '确定' }))).toBe(true)
     const z = await Promise.all([asked, sheet(page)].map((l) => l.evaluate((el) => Number(getComputedStyle(el).zIndex))))
     expect(z[0]).toBeGreaterThan(z[1])
+    await animationsSettled(page)
     await saveScreen(page, 'pay-roads-top-up-asked')
     await asked.getByRole('button', { name: '确定' }).click()
     await onTop(page, WALLET)

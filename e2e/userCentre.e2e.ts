@@ -4,7 +4,7 @@
 // box reaches order confirmation; the last favourite removed shows the recommendations; notices
 // page on. Failed requests are told to the user.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, scrollPage, topPage } from './helpers'
+import { DEMO, animationsSettled, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, sandboxRequests, saveScreen, scrollPage, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const CENTRE = 'pages/user/index'
@@ -109,6 +109,7 @@ test('should take a logged-out gift recipient through login to the gift dialog a
   await passwordLogin(page)
   const dialog = page.getByRole('dialog').filter({ hasText: '领取成功,是否要到仓库查看' })
   await expect(dialog).toBeVisible()
+  await animationsSettled(page)
   await saveScreen(page, 'centre-gift-dialog')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
