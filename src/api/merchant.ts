@@ -1,4 +1,7 @@
 // Merchants: the profile, following, the merchant's goods, and the settle-in application.
+// The profile, a page of goods and an application are read from their answers here: an answer of
+// another shape fails the read as a refused call does, so no page takes it for a shop or for none.
+import { listRows, requireRecord } from '@/utils/answers'
 import { pathId, request } from './request'
 import type { ListData, PageQuery } from './types'
 
@@ -78,8 +81,9 @@ export interface SettleInRecord extends SettleInForm {
 
 const PUBLIC = { noAuth: true }
 
-export function getMerchantDetail(id: number | string) {
-  return request.get<MerchantProfile>('store/merchant/detail/' + pathId(id), {}, PUBLIC)
+/** The merchant's profile; an answer that is no record (no data, `[]`, a text) is refused. */
+export async function getMerchantDetail(id: number | string): Promise<MerchantProfile> {
+  return requireRecord<MerchantProfile>((await request.get<unknown>('store/merchant/detail/' + pathId(id), {}, PUBLIC)).data)
 }
 
 /** Follows (`care` 1) or unfollows (0) a merchant; answers the profile as it now stands. */
@@ -87,11 +91,14 @@ export function followMerchant(id: number | string, care: 0 | 1) {
   return request.post<MerchantProfile>('store/merchant/care/' + pathId(id), { care })
 }
 
-/** A page of a merchant's goods; a query value left empty is not sent. */
-export function getMerchantGoods(id: number | string, query: MerchantGoodsQuery) {
+/**
+ * The rows of a page of a merchant's goods; a query value left empty is not sent. No data, `[]` or
+ * no `list` is a page without goods; data or a `list` of another shape is refused.
+ */
+export async function getMerchantGoods(id: number | string, query: MerchantGoodsQuery): Promise<MerchantGoodsRow[]> {
   const sent: Record<string, string | number> = {}
   for (const [key, value] of Object.entries(query)) if (value !== '') sent[key] = value as string | number
-  return request.get<ListData<MerchantGoodsRow>>('store/merchant/product/lst/' + pathId(id), sent, PUBLIC)
+  return listRows<MerchantGoodsRow>((await request.get<unknown>('store/merchant/product/lst/' + pathId(id), sent, PUBLIC)).data)
 }
 
 export function getMerchantCategories() {
@@ -110,8 +117,9 @@ export function getSettleInRecords(query: PageQuery) {
   return request.get<ListData<SettleInRecord>>('intention/lst', query)
 }
 
-export function getSettleInRecord(id: number | string) {
-  return request.get<SettleInRecord>('intention/detail/' + pathId(id))
+/** One settle-in application; an answer that is no record (no data, `[]`, a text) is refused. */
+export async function getSettleInRecord(id: number | string): Promise<SettleInRecord> {
+  return requireRecord<SettleInRecord>((await request.get<unknown>('intention/detail/' + pathId(id))).data)
 }
 
 /** A shop the user follows. */

@@ -99,6 +99,55 @@ describe('chat page', () => {
     expect(StubSocket.made).toHaveLength(2)
   })
 
+  it.each([
+    ['a text', 'not the expected payload'],
+    ['a record in place of the list', { list: {} }],
+    ['a list in place of the page', [msg(1, { msn: '不该出现' })]],
+  ])('should show a history answered with %s as a failed load with its retry', async (_case, data) => {
+    currentFakes().http.setHandler({ ...routes(), '/api/user/service/history/65': envelope(data) })
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+    await flushPromises()
+    expect(page.wrapper.find('.load-failed').text()).toMatch(/系统错误[\s\S]*重新加载/)
+    expect(page.wrapper.findAll('.chat-msg')).toHaveLength(0)
+    currentFakes().http.setHandler(routes())
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.findAll('.chat-msg')).toHaveLength(3)
+  })
+
+  it.each([
+    ['an empty array', []],
+    ['no data', null],
+    ['an empty list', { list: [] }],
+  ])('should open a conversation answered with %s as one without messages yet', async (_case, data) => {
+    currentFakes().http.setHandler({ ...routes(), '/api/user/service/history/65': envelope(data) })
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
+    await flushPromises()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.findAll('.chat-msg')).toHaveLength(0)
+    expect(currentFakes().ui.toasts).toHaveLength(0)
+  })
+
+  it("should read a merchant page's uid as the user's own id while the app has none, and open that merchant's conversation", async () => {
+    useAppStore().$patch({ uid: '' })
+    currentFakes().http.setHandler({ ...routes(), '/api/user/service/history/3': envelope({ list: [] }), 'POST /api/user/service/read/3': envelope({ count: 0 }) })
+    page = await mountPage(CustomerService, ROUTE, { mer_id: '3', uid: '7' })
+    await flushPromises()
+    // the user's side of the conversation with merchant 3, never a staff member's with user 7
+    expect(paths()).toEqual(['GET /api/user/service/history/3', 'POST /api/user/service/read/3'])
+    socket().accept()
+    socket().frame({ type: 'chat', data: msg(30, { mer_id: 3, msn: '店铺的回复' }) })
+    socket().frame({ type: 'chat', data: msg(31, { mer_id: 3, uid: 8, msn: '别人的' }) })
+    socket().frame({ type: 'chat', data: msg(32, { msn: '另一家店的' }) })
+    await flushPromises()
+    expect(page.wrapper.findAll('.chat-msg').map((m) => m.text()).join('|')).toContain('店铺的回复')
+    expect(page.wrapper.text()).not.toMatch(/别人的|另一家店的/)
+    await page.wrapper.find('input').setValue('在吗')
+    await page.wrapper.find('.chat__send').trigger('click')
+    expect(socket().sent.at(-1)).toEqual({ type: 'send', data: { mer_id: '3', msn_type: 1, msn: '在吗' } })
+  })
+
   it('should tell the user and keep the text while no connection is open', async () => {
     page = await mountPage(CustomerService, ROUTE, { mer_id: '65' })
     await page.wrapper.find('input').setValue('稍等')

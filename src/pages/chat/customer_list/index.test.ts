@@ -74,6 +74,32 @@ describe('message centre', () => {
     expect(currentFakes().nav.calls.at(-1)?.args[0]).toEqual({ url: '/pages/chat/customer_list/chat?userId=9&mer_id=65' })
   })
 
+  it.each([
+    ['a text', 'not the expected payload'],
+    ['a record in place of the list', { list: {} }],
+    ['a list in place of the page', [{ mer_id: 66, uid: 7, num: 0 }]],
+  ])('should show a user-side list answered with %s as a failed load, never as the default row', async (_case, data) => {
+    currentFakes().http.setHandler(() => ({ statusCode: 200, data: { status: 200, data }, header: {} }))
+    page = await mountPage(CustomerList, ROUTE, { type: '0' })
+    expect(page.wrapper.find('.load-failed').text()).toMatch(/系统错误[\s\S]*重新加载/)
+    expect(page.wrapper.find('.conversation').exists()).toBe(false)
+    expect(page.wrapper.text()).not.toContain('暂无数据~')
+    currentFakes().http.setHandler(serve)
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.conversation__name').text()).toBe('Zorvex客服')
+  })
+
+  it.each([
+    ['an empty array', []],
+    ['no data', null],
+  ])('should show the default row for a user-side list answered with %s', async (_case, data) => {
+    currentFakes().http.setHandler(() => ({ statusCode: 200, data: { status: 200, data }, header: {} }))
+    page = await mountPage(CustomerList, ROUTE, { type: '0' })
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.find('.conversation__name').text()).toBe('Zorvex客服')
+  })
+
   it('should show a failed first load with its retry until the poll brings rows, and keep them when a poll fails', async () => {
     currentFakes().http.setHandler(() => ({ statusCode: 500, data: '<html>', header: {} }))
     page = await mountPage(CustomerList, ROUTE, { type: '1' })

@@ -12,6 +12,7 @@ import { APP_WS_URL } from '@/config/app'
 import { createChatSocket, readServiceMessage, type ChatStatus } from '@/domain/chat/chatSocket'
 import { mergeMessages } from '@/components/chat/ChatMessage/chatMessages'
 import { useAppStore } from '@/store/app'
+import { listRows } from '@/utils/answers'
 import { rejectionText } from '@/utils/rejectionText'
 import { Tips } from '@/utils/tips'
 
@@ -21,6 +22,8 @@ export interface ChatTarget {
   merId: string
   /** The user a staff member serves; empty on the user side. */
   userId: string
+  /** The user's own id as the page that opened the chat gave it; empty when it gave none. */
+  uid: string
 }
 
 /** The line the page shows for the connection, empty while it is open. */
@@ -49,7 +52,7 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
 
   const fetchPage = (lastId?: number) =>
     (isStaff() ? serviceUserHistory(target.userId, { limit: HISTORY_LIMIT, last_id: lastId }) : serviceHistory(target.merId, { limit: HISTORY_LIMIT, last_id: lastId })).then(
-      (res) => (Array.isArray(res.data?.list) ? res.data.list : []).flatMap((row) => readServiceMessage(row) ?? []),
+      (res) => listRows<unknown>(res.data).flatMap((row) => readServiceMessage(row) ?? []),
     )
 
   // pages come oldest first; the list holds them newest first, so the next page starts below its last row;
@@ -65,10 +68,17 @@ export function useChat(target: ChatTarget, onNewMessage: () => void) {
 
   const messages = computed(() => mergeMessages([...history.list.value].reverse(), live.value))
 
+  /** The user's own id: the login's; the opener's `uid` only while the app has not got it yet. */
+  function ownId(): string {
+    const known = String(store.uid ?? '').trim()
+    return known !== '' ? known : target.uid
+  }
+
   /** The conversation a live message belongs to is this one. */
   function ours(m: ServiceMessage): boolean {
     if (String(m.mer_id) !== target.merId) return false
-    return isStaff() ? String(m.uid) === target.userId : String(m.uid) === String(store.uid)
+    const user = isStaff() ? target.userId : ownId()
+    return user !== '' && String(m.uid) === user
   }
 
   /** The viewer's own messages: the user's on the user side, the service's on the staff side. */
