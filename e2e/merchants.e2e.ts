@@ -1,7 +1,7 @@
 // The merchant pages against the sandbox: the profile with following and the share card, the
 // settle-in application to its success screen and into the records, the approval page, the
 // merchant home and the shop street, and failed loads told to the user.
-import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, test, toast, topPage } from './helpers'
+import { DEMO, clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const DETAIL = 'pages/store/detail/index'
@@ -9,6 +9,25 @@ const SETTLED = 'pages/store/settled/index'
 const RECORDS = 'pages/store/applicationRecord/index'
 const HOME = 'pages/store/home/index'
 const STREET = 'pages/store/shopStreet/index'
+const APPROVAL = 'pages/store/merchantDetails/index'
+const CHAT = 'pages/chat/customer_list/chat'
+
+/** A success whose data has the wrong shape: a text, or an empty array where a record belongs. */
+const BROKEN = {
+  text: { status: 200, message: 'success', data: 'not the expected payload' },
+  emptyArray: { status: 200, message: 'success', data: [] },
+  recordForList: { status: 200, message: 'success', data: { list: {} } },
+} as const
+
+/** A record or list read answered in the wrong shape, and what the page shows once it is answered again. */
+const BROKEN_READS = [
+  { route: DETAIL, query: '?id=3', path: 'store/merchant/detail/*', answer: 'text', title: '店铺信息加载失败', shown: '.head__name' },
+  { route: DETAIL, query: '?id=3', path: 'store/merchant/detail/*', answer: 'emptyArray', title: '店铺信息加载失败', shown: '.head__name' },
+  { route: HOME, query: '?id=3', path: 'store/merchant/product/lst/*', answer: 'text', title: '店铺加载失败', shown: '.cell' },
+  { route: HOME, query: '?id=3', path: 'store/merchant/product/lst/*', answer: 'recordForList', title: '店铺加载失败', shown: '.cell' },
+  { route: APPROVAL, query: '?id=1', path: 'intention/detail/*', answer: 'text', title: '申请加载失败', shown: '.facts' },
+  { route: APPROVAL, query: '?id=1', path: 'intention/detail/*', answer: 'emptyArray', title: '申请加载失败', shown: '.facts' },
+] as const
 
 test.describe('as the demo user', () => {
   test.beforeEach(async ({ page }) => {
@@ -54,6 +73,56 @@ test.describe('as the demo user', () => {
     // a shop without a position shows no map icon
     await expect(detail.getByRole('button', { name: '查看地图' })).toHaveCount(0)
     errors.expectNone()
+  })
+
+  test("should open the user's own conversation with the merchant's service from its profile", async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await open(page, DETAIL + '?id=65')
+    const detail = pageFrame(page, DETAIL)
+    await expect(detail.locator('.head__name')).toHaveText('Zorvex商城')
+    await detail.getByText('联系客服').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
+    const url = new URL(page.url().replace('#/', ''))
+    expect(Object.fromEntries(url.searchParams)).toEqual({ mer_id: '65', uid: String(DEMO.uid) })
+    const chat = pageFrame(page, CHAT)
+    // the demo user's history with merchant 65, and the live socket taking what the user sends
+    await expect(chat.locator('.chat-msg').filter({ hasText: '这款手办也在活动中' })).toBeVisible()
+    await expect(chat.getByRole('status')).toHaveCount(0)
+    await chat.getByRole('textbox', { name: '消息' }).fill('店铺页来的咨询')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await expect(chat.locator('.chat-msg').filter({ hasText: '店铺页来的咨询' })).toHaveClass(/chat-msg--mine/)
+    const asked = (await sandboxRequests(request)).map((r) => r.path)
+    expect(asked).toContain('user/service/history/65')
+    expect(asked.filter((p) => /^service\/(history|read)\//.test(p))).toEqual([])
+    await saveScreen(page, 'merchant-chat')
+    errors.expectNone()
+  })
+
+  for (const c of BROKEN_READS) {
+    test(`should show ${c.route} with ${c.path} answered as ${c.answer} as a failed load, and its content on retry`, async ({ page, request }) => {
+      const errors = watchPageErrors(page)
+      await failRoute(request, c.path, { method: 'GET', ...BROKEN[c.answer] })
+      await open(page, c.route + c.query)
+      const frame = pageFrame(page, c.route)
+      await expect(frame.getByRole('alert')).toContainText(c.title)
+      await expect(frame.getByRole('alert')).toContainText('系统错误')
+      await expect(frame.locator(c.shown)).toHaveCount(0)
+      await saveScreen(page, `merchant-broken-${c.route.split('/')[2]}-${c.answer}`)
+      await clearFailures(request, c.path)
+      await frame.getByRole('button', { name: '重新加载' }).click()
+      await expect(frame.locator(c.shown).first()).toBeVisible()
+      await expect(frame.getByRole('alert')).toHaveCount(0)
+      errors.expectNone()
+    })
+  }
+
+  test('should show a merchant home whose goods came as an empty array as a shop without goods', async ({ page, request }) => {
+    await failRoute(request, 'store/merchant/product/lst/*', { method: 'GET', ...BROKEN.emptyArray })
+    await open(page, HOME + '?id=3')
+    const home = pageFrame(page, HOME)
+    await expect(home.locator('.head__name')).toHaveText('星环数码旗舰店')
+    await expect(home.getByText('店铺暂无商品')).toBeVisible()
+    await expect(home.getByRole('alert')).toHaveCount(0)
   })
 
   test('should file a settle-in application and find it waiting in the records', async ({ page }) => {
