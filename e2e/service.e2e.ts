@@ -3,7 +3,7 @@
 // contexts) with a socket the sandbox drops, the contact page, the FAQ accordion and the articles;
 // failed requests leave the pages usable.
 import type { Browser, Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, failRoute, loginAsDemo, pageFrame, saveScreen, SESSION_COOKIE, test, toast, topPage } from './helpers'
+import { DEMO, animationsSettled, clearFailures, expect, failRoute, loginAsDemo, pageFrame, saveScreen, SESSION_COOKIE, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const LIST = 'pages/chat/customer_list/index'
@@ -89,6 +89,46 @@ test('should keep the message centre usable when its list fails, and fill it on 
   await expect(topPage(page).locator('.conversation__name').first()).toHaveText('Zorvex客服')
   await expect(topPage(page).locator('.conversation__label').nth(1)).toHaveText('[图片]')
 })
+
+/** A success whose data has the wrong shape, for the list reads of the message centre and the chat. */
+const BROKEN_LISTS = [
+  { name: 'text', data: 'not the expected payload' },
+  { name: 'record for the list', data: { list: {} } },
+] as const
+
+for (const broken of BROKEN_LISTS) {
+  test(`should show a message centre answered with a ${broken.name} as a failed load, never as the default row`, async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await loginAsDemo(page)
+    await failRoute(request, 'user/service/lst', { method: 'GET', status: 200, message: 'success', data: broken.data })
+    await openList(page, 0)
+    const list = topPage(page)
+    await expect(list.getByRole('alert')).toContainText('系统错误')
+    await expect(list.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(list.locator('.conversation')).toHaveCount(0)
+    await saveScreen(page, `service-list-broken-${broken.name.replaceAll(' ', '-')}`)
+    await clearFailures(request, 'user/service/lst')
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect(list.locator('.conversation')).toHaveCount(2)
+    errors.expectNone()
+  })
+
+  test(`should show a chat history answered with a ${broken.name} as a failed load with its retry`, async ({ page, request }) => {
+    const errors = watchPageErrors(page)
+    await loginAsDemo(page)
+    await failRoute(request, 'user/service/history/*', { method: 'GET', status: 200, message: 'success', data: broken.data })
+    await page.goto(`./#/${CHAT}?mer_id=65`)
+    const chat = chatFrame(page)
+    await expect(chat.getByRole('alert')).toContainText('系统错误')
+    await expect(bubbles(page)).toHaveCount(0)
+    await saveScreen(page, `service-chat-broken-${broken.name.replaceAll(' ', '-')}`)
+    await clearFailures(request, 'user/service/history/*')
+    await chat.getByRole('button', { name: '重新加载' }).click()
+    await expect(bubbles(page).filter({ hasText: '这款手办也在活动中' })).toBeVisible()
+    await expect(chat.getByRole('alert')).toHaveCount(0)
+    errors.expectNone()
+  })
+}
 
 test('should carry one conversation live between a user and the staff of merchant 65, and reconnect a dropped socket', async ({ page, browser, baseURL, sandboxSession, request }) => {
   const errors = watchPageErrors(page)
