@@ -5,7 +5,7 @@
 // goods, a keyed prize and a group purchase, the pages under failed requests, the pay result's ways
 // and the web pay page's address check.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { animationsSettled, DEMO, expect, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, test, toast, topPage, type Envelope } from './helpers'
+import { animationsSettled, clearFailures, DEMO, expect, failRoute, fillPasswordLogin, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, test, toast, topPage, type Envelope } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -325,6 +325,27 @@ test.describe('logged in as the demo user', () => {
     await confirmPage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(confirmPage(page).locator('[data-test="order-row"]')).toContainText('星尘香薰礼盒')
     await expect(confirmPage(page).getByRole('alert')).toHaveCount(0)
+  })
+
+  test('should tell a checkout of the wrong shape as a failed one and order nothing on it', async ({ page, request }) => {
+    const id = await cartLine(request, { product_id: 1104 })
+    const errors = watchPageErrors(page)
+    await failRoute(request, 'order/check', { status: 200, data: [] })
+    await page.goto(`./#/pages/users/order_confirm/index?cartId=${id}`)
+    await expect(confirmPage(page).getByRole('alert')).toContainText('系统错误')
+    await expect(confirmPage(page).getByRole('button', { name: '重新加载' })).toBeVisible()
+    await saveScreen(page, 'checkout-broken-check')
+    // a tap asks for the check again and orders nothing while it is still broken
+    const before = (await sandboxRequests(request, 'order/check')).length
+    await submit(page).click()
+    await expect.poll(async () => (await sandboxRequests(request, 'order/check')).length).toBe(before + 1)
+    await expect(toast(page, '系统错误')).toBeVisible()
+    expect(await sandboxRequests(request, 'order/create')).toHaveLength(0)
+    await clearFailures(request, 'order/check')
+    await confirmPage(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(confirmPage(page).locator('[data-test="order-row"]')).toContainText('星尘香薰礼盒')
+    await expect(confirmPage(page).getByRole('alert')).toHaveCount(0)
+    errors.expectNone()
   })
 
   test('should tell an order that cannot be created, charge nothing and take the next tap', async ({ page, request }) => {

@@ -187,6 +187,20 @@ test('should follow a shipment on the logistics page and tell a failed one', asy
   await expect(logistics.locator('[data-test="load-failed"]')).toContainText('该订单暂无物流信息')
 })
 
+test('should tell a shipment of the wrong shape as a failed one and show it on retry', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  await failRoute(request, 'order/express/9103', { status: 200, data: { delivery_type: 1, delivery_name: '顺丰速运', delivery_id: 'SF1', list: {} }, times: 1 })
+  await open(page, 'pages/users/goods_logistics/index', '?orderId=9103')
+  const logistics = pageFrame(page, 'pages/users/goods_logistics/index')
+  await expect(logistics.locator('[data-test="load-failed"]')).toContainText('系统错误')
+  await expect(logistics.locator('[data-test="steps"]')).toHaveCount(0)
+  await settled(page, { gone: ['.van-overlay'] })
+  await saveScreen(page, 'orders-logistics-wrong-shape')
+  await logistics.getByRole('button', { name: '重新加载' }).click()
+  await expect(logistics.locator('[data-test="steps"] li')).toHaveText([/运输中，正在派送/, /商家已发货/])
+  errors.expectNone()
+})
+
 test('should tell failed loads of the unpaid order, the pre-sale list and the invoice', async ({ page, request }) => {
   const errors = watchPageErrors(page)
   await failRoute(request, 'order/group_order_detail/8101', { status: 400, message: '订单不存在', times: 1 })

@@ -3,7 +3,7 @@
 // return application with a reason, a note and two proof pictures, and the return list with its
 // stamp; the refund's state; and a failed submission told without losing what was typed.
 import type { Page } from '@playwright/test'
-import { expect, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, topPage } from './helpers'
+import { clearFailures, expect, failRoute, loginAsDemo, open, pageFrame, saveScreen, settled, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const DETAILS = 'pages/order_details/index'
@@ -128,4 +128,26 @@ test('should send back the goods of a return and show their courier', async ({ p
   await expect(pageFrame(page, 'pages/users/refund/logistics')).toContainText('物流单号SF55667788')
 
   await expectFailureShown(page, request, { path: 'order/refund/list', mode: 'nonJson' }, () => open(page, 'pages/users/refund/list'), '系统错误')
+})
+
+test.describe('answers of the wrong shape', () => {
+  for (const c of [
+    { name: 'reasons of text', route: 'pages/users/refund/confirm', query: '?order_id=9102', path: 'order/refund/reason', data: 'not the reasons', shown: 'form' },
+    { name: 'an empty array for the refund', route: 'pages/users/refund/logistics', query: '?order_id=9112', path: 'order/refund/detail/9112', data: [], shown: '.op-card' },
+  ]) {
+    test(`should tell ${c.name} as a failed load and show the page on retry`, async ({ page, request }) => {
+      const errors = watchPageErrors(page)
+      await failRoute(request, c.path, { status: 200, data: c.data })
+      await open(page, c.route, c.query)
+      const frame = pageFrame(page, c.route)
+      await expect(frame.getByRole('alert')).toContainText('系统错误')
+      await expect(frame.locator(c.shown)).toHaveCount(0)
+      await saveScreen(page, 'refund-broken-' + c.path.replace(/\W+/g, '_'))
+      await clearFailures(request, c.path)
+      await frame.getByRole('button', { name: '重新加载' }).click()
+      await expect(frame.locator(c.shown)).toBeVisible()
+      await expect(frame.getByRole('alert')).toHaveCount(0)
+      errors.expectNone()
+    })
+  }
 })

@@ -100,6 +100,27 @@ test('should tell a failed order load and recover on retry', async ({ page, requ
   errors.expectNone()
 })
 
+test.describe('answers of the wrong shape', () => {
+  for (const c of [
+    { name: 'an empty array for the order', route: DETAIL + '?id=wx9103&types=1', path: 'admin/order/detail/*', data: [], shown: '.sod__title' },
+    { name: 'statistics whose days are a record', route: 'pages/admin/statistics/index', path: 'admin/order/statistics', data: { total_orders: 1, total_price: '9.90', days: {} }, shown: '.sst__head' },
+  ]) {
+    test(`should tell ${c.name} as a failed load and recover on retry`, async ({ page, request }) => {
+      const errors = watchPageErrors(page)
+      await failRoute(request, c.path, { status: 200, data: c.data })
+      await open(page, c.route)
+      const frame = pageFrame(page, c.route.split('?')[0])
+      await expect(frame.getByRole('alert')).toContainText('系统错误')
+      await expect(frame.locator(c.shown)).toHaveCount(0)
+      await saveScreen(page, 'staff-broken-' + c.path.replace(/\W+/g, '_'))
+      await clearFailures(request, c.path)
+      await frame.getByRole('button', { name: '重新加载' }).click()
+      await expect(frame.locator(c.shown)).toBeVisible()
+      errors.expectNone()
+    })
+  }
+})
+
 test('should tell a buyer without staff rights', async ({ page }) => {
   await loginAsDemo(page)
   await open(page, HOME)

@@ -275,6 +275,17 @@ test.describe('invoice titles', () => {
     errors.expectNone()
   })
 
+  test('should show titles of the wrong shape as failed, with a retry, not as none', async ({ page, request }) => {
+    await failRoute(request, 'user/receipt/lst', { status: 200, data: {}, times: 1 })
+    await open(page, TITLES)
+    const titles = pageFrame(page, TITLES)
+    await expect(titles.getByRole('alert')).toContainText('系统错误')
+    await expect(titles.getByText('暂无发票抬头~')).toHaveCount(0)
+    await saveScreen(page, 'invoice-titles-wrong-shape')
+    await titles.getByRole('alert').getByRole('button', { name: '重新加载' }).click()
+    await expect(titles.locator('.titles__name')).toHaveText(['张三', '星河科技有限公司'])
+  })
+
   test('should tell failed loads of the titles and of a title, and keep the form when saving fails', async ({ page, request }) => {
     await expectFailureShown(page, request, { path: 'user/receipt/lst', mode: 'nonJson' }, () => open(page, TITLES), FAILURE_TEXT.nonJson)
     await saveScreen(page, 'invoice-titles-failed')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listRows, oneRecord, recordRows, requireRecord, requireRows } from './answers'
+import { listRows, oneRecord, recordRows, requireRecord, requireRows, requireTexts } from './answers'
 import { DEFAULT_ERROR_TEXT } from './rejectionText'
 
 describe('rows of an answer of the wrong shape', () => {
@@ -39,5 +39,11 @@ describe('rows of an answer of the wrong shape', () => {
     expect(requireRows([{ a: 1 }, 'x', null])).toEqual([{ a: 1 }])
     expect([requireRows(undefined), requireRows(null)]).toEqual([[], []])
     for (const broken of [{}, { 0: { a: 1 } }, 'rows', 3]) expect(() => requireRows(broken)).toThrow(DEFAULT_ERROR_TEXT)
+  })
+
+  it('should read a list of texts as texts only, an absent one as none, and refuse one that is no list', () => {
+    expect(requireTexts(['a', 1, null, 'b', { a: 1 }])).toEqual(['a', 'b'])
+    expect([requireTexts(undefined), requireTexts(null), requireTexts([])]).toEqual([[], [], []])
+    for (const broken of [{}, { 0: 'a' }, 'a', 3]) expect(() => requireTexts(broken)).toThrow(DEFAULT_ERROR_TEXT)
   })
 })

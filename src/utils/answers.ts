@@ -18,6 +18,13 @@ export function requireRows<T>(value: unknown): T[] {
   return recordRows<T>(value)
 }
 
+/** The texts of a list of texts a load reads (reasons, picture addresses), as `requireRows` reads records. */
+export function requireTexts(value: unknown): string[] {
+  if (value === undefined || value === null) return []
+  if (!Array.isArray(value)) throw DEFAULT_ERROR_TEXT
+  return value.filter((v): v is string => typeof v === 'string')
+}
+
 /**
  * The records of a list answer's `list`. No data, an empty array in its place, or no `list` in it,
  * is an empty list; data or a `list` of another shape is a broken answer, refused with its text, so

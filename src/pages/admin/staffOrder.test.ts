@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryBlock, deliveryFailure, dialogFailure, dialogKind, footerActions, orderTitle } from './staffOrder'
+import { currentFakes } from '@/test/platform'
+import { useAppStore } from '@/store/app'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
+import { deliveryBlock, deliveryFailure, dialogFailure, dialogKind, footerActions, loadStaffOrder, loadStaffStatistics, orderTitle } from './staffOrder'
 
 describe('the staff order detail', () => {
   const unpaid = { paid: 0, pay_type: 'weixin' }
@@ -71,5 +74,39 @@ describe('shipping', () => {
     [{ delivery_type: 'express', delivery_name: '顺丰', delivery_id: 'SF1' }, ''],
   ] as const)('should check %o', (form, tip) => {
     expect(deliveryFailure(form)).toBe(tip)
+  })
+})
+
+describe('the staff order and statistics as they load', () => {
+  const ROW = { cart_info: { product: { product_id: 1 } }, product_num: 2 }
+  const reads = {
+    order: { path: 'GET /api/admin/order/detail/wx9103', read: () => loadStaffOrder('wx9103') },
+    statistics: { path: 'GET /api/admin/order/statistics', read: () => loadStaffStatistics() },
+  }
+  const serve = (path: string, data: unknown): void => {
+    useAppStore().LOGIN({ token: 'staff-token', time: Math.floor(Date.now() / 1000) + 3600 })
+    currentFakes().http.setHandler({ [path]: { status: 200, message: 'success', data } })
+  }
+
+  it.each<[string, keyof typeof reads, unknown, unknown]>([
+    ['an order with its goods', 'order', { order_sn: 'wx9103', orderProduct: [ROW, 'x'] }, { order_sn: 'wx9103', orderProduct: [ROW] }],
+    ['an order without goods rows', 'order', { order_sn: 'wx9103' }, { order_sn: 'wx9103', orderProduct: [] }],
+    ['statistics by day', 'statistics', { total_orders: 1, days: [{ date: '2027-01-01', orders: 1 }] }, { total_orders: 1, days: [{ date: '2027-01-01', orders: 1 }] }],
+    ['statistics without days', 'statistics', { total_orders: 0 }, { total_orders: 0, days: [] }],
+  ])('should read %s', async (_name, read, data, expected) => {
+    serve(reads[read].path, data)
+    expect(await reads[read].read()).toEqual(expected)
+  })
+
+  it.each<[string, keyof typeof reads, unknown]>([
+    ['an order of text', 'order', 'not an order'],
+    ['an empty array for the order', 'order', []],
+    ['an order whose goods are a record', 'order', { order_sn: 'wx9103', orderProduct: {} }],
+    ['statistics of text', 'statistics', 'not statistics'],
+    ['an empty array for the statistics', 'statistics', []],
+    ['statistics whose days are a record', 'statistics', { total_orders: 1, days: {} }],
+  ])('should fail %s as a refused request', async (_name, read, data) => {
+    serve(reads[read].path, data)
+    await expect(reads[read].read()).rejects.toBe(DEFAULT_ERROR_TEXT)
   })
 })

@@ -1,6 +1,7 @@
 // What the staff order pages show of an order: the header's state, the buttons a page offers, the
-// delivery block, and the checks of the staff dialog.
-import type { StaffCategory, StaffOrderInfo } from '@/api/staff'
+// delivery block, and the checks of the staff dialog; the order and the statistics as they load.
+import { getStaffOrder, getStaffStatistics, type StaffCategory, type StaffGoodsRow, type StaffOrderInfo, type StaffStatistics } from '@/api/staff'
+import { requireRecord, requireRows } from '@/utils/answers'
 
 /** The staff list categories, in the order the order home and the list show them. */
 export const CATEGORIES: readonly { types: StaffCategory; title: string }[] = [
@@ -89,4 +90,20 @@ export function deliveryFailure(form: { delivery_type: DeliveryWay; delivery_nam
   if (!form.delivery_name.trim()) return '请输入' + way.nameLabel
   if (!form.delivery_id.trim()) return '请输入' + way.idLabel
   return ''
+}
+
+// An answer that is not the record asked for (a text, an empty array for "no record"), or a list of
+// it that is not a list, fails the load with "系统错误", as a refused request does; an absent list is
+// an empty one.
+
+/** The order of `orderSn`, its goods rows a list. */
+export async function loadStaffOrder(orderSn: string): Promise<StaffOrderInfo> {
+  const order = requireRecord<StaffOrderInfo>((await getStaffOrder(orderSn)).data)
+  return { ...order, orderProduct: requireRows<StaffGoodsRow>(order.orderProduct) }
+}
+
+/** The counts and takings of the merchant, the takings by day a list. */
+export async function loadStaffStatistics(): Promise<StaffStatistics> {
+  const census = requireRecord<StaffStatistics>((await getStaffStatistics()).data)
+  return { ...census, days: requireRows<StaffStatistics['days'][number]>(census.days) }
 }

@@ -2,7 +2,8 @@
 // the reasons with the chosen one, the note (at most 100 characters), the proof pictures (at most
 // three, uploaded one at a time) and one submission at a time.
 import { computed, ref } from 'vue'
-import { applyRefund, getRefundOrderInfo, getRefundReason, type OrderInfo } from '@/api/order'
+import { applyRefund, type OrderInfo } from '@/api/order'
+import { loadRefundOrder, loadRefundReasons } from '@/domain/order/orderReads'
 import { useSubmit } from '@/composables/useSubmit'
 import { useRecord } from '@/composables/useRecord'
 import { Tips } from '@/utils/tips'
@@ -39,10 +40,10 @@ export function useRefundForm(opts: RefundFormOptions) {
 
   // the order and the reasons: until they have come, a failure shows why with "重新加载" in place of the form
   const first = useRecord(
-    () => Promise.all([getRefundOrderInfo(orderId.value, ids.value), getRefundReason()]),
+    () => Promise.all([loadRefundOrder(orderId.value, ids.value), loadRefundReasons()]),
     ([order, reasons]) => {
-      orderInfo.value = order.data
-      RefundArray.value = Array.isArray(reasons.data) ? reasons.data : []
+      orderInfo.value = order
+      RefundArray.value = reasons
       index.value = 0
     },
     { indicator: false },

@@ -243,6 +243,37 @@ describe('order confirmation: goods sent by post', () => {
     expect(w().find('.oc-error').exists()).toBe(false)
     expect(w().findAll('[data-test="order-row"]')).toHaveLength(1)
   })
+
+  it.each([
+    ['a text', 'not a checkout'],
+    ['an empty array (no checkout)', []],
+    ['a checkout whose merchant groups are a record', checkout({ address: ADDRESS, order: {} })],
+  ])('should fail a check answered with %s as a failed one, and order nothing on it', async (_name, data) => {
+    await open({ cartId: '9' }, { check: data })
+    expect(w().find('.oc-error').text()).toContain('系统错误')
+    expect(w().find('.oc-error__retry').exists()).toBe(true)
+    await submit()
+    expect(sent('order/create')).toHaveLength(0)
+    expect(sent('order/check')).toHaveLength(2)
+  })
+
+  it('should order nothing while the newest check is broken, the last good one still shown', async () => {
+    let broken = false
+    await open({ cartId: '3' }, { check: () => ({ status: 200, data: broken ? [] : checkout({ address: ADDRESS }) }) })
+    broken = true
+    await w().find('[data-test="address"]').trigger('click')
+    await flushPromises()
+    await w().findAll('.address-window__item')[1].trigger('click')
+    await flushPromises()
+    expect(toasts()).toContain('系统错误')
+    expect(w().findAll('[data-test="order-row"]')).toHaveLength(1)
+    await submit()
+    expect(sent('order/create')).toHaveLength(0)
+    broken = false
+    await submit()
+    await submit()
+    expect(sent('order/create')).toHaveLength(1)
+  })
 })
 
 describe('order confirmation: group purchases and pre-sales', () => {

@@ -2,7 +2,8 @@
 // (asked again whenever the address, a delivery way or a coupon changes, the choices kept), the pay
 // channels with the 点券 balance, and the group-buy notice of a group purchase.
 import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue'
-import { orderConfirm, type CheckoutAnswer, type CheckoutGroup } from '@/api/order'
+import type { CheckoutAnswer, CheckoutGroup } from '@/api/order'
+import { loadCheckout } from '@/domain/order/orderReads'
 import { getconfig, getconfigPayChannel } from '@/api/public'
 import { getUserInfo } from '@/api/user'
 import type { Address } from '@/api/types'
@@ -51,7 +52,7 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
   const askedGroup = shallowRef<GroupData | undefined>(undefined)
 
   function apply(data: CheckoutAnswer): void {
-    cartInfo.value = Array.isArray(data.order) ? data.order : []
+    cartInfo.value = data.order
     const address = data.address ?? {}
     addressInfo.value = address
     if (address.address_id !== undefined) addressId.value = address.address_id
@@ -94,13 +95,13 @@ export function useCheckout(query: Ref<ConfirmQuery>) {
   /** Asks for the checkout with the address and choices as they are. */
   function getConfirm(): Promise<boolean> {
     return latestLoad(async () => {
-      const answer = await orderConfirm({
+      const answer = await loadCheckout({
         cart_id: query.value.cartId,
         address_id: addressId.value,
         takes: takenMerchants(choices.takes),
         use_coupon: { ...choices.coupons },
       })
-      return () => apply(answer.data ?? { order: [] })
+      return () => apply(answer)
     })
   }
 

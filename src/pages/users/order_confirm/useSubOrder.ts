@@ -145,7 +145,8 @@ export function useSubOrder(port: SubOrderPort) {
       }
       const q = port.query()
       const ctx = port.ctx()
-      if (!c.loaded.value) {
+      // nothing is ordered on a check that failed, the first or the newest: it is asked again
+      if (!c.loaded.value || c.loadError.value) {
         if (c.loadError.value && !c.loadingCheckout.value) await c.getConfirm()
         else Tips({ title: TEXTS.loading })
         return
