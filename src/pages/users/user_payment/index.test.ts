@@ -176,6 +176,8 @@ describe('top-up page', () => {
     ['options as records', { 'user/recharge/config': { recharge_quota: {}, recharge_attention: {} } }, '系统错误', '￥128.50'],
     ['an option without its price', { 'user/recharge/config': { recharge_quota: [{ id: 1 }] } }, '系统错误', '￥128.50'],
     ['balance', { 'user/spread/info': refuse('服务繁忙') }, '服务繁忙', '￥--'],
+    ['balance as a text', { 'user/spread/info': 'not the expected payload' }, '系统错误', '￥--'],
+    ['balance as an empty array', { 'user/spread/info': [] }, '系统错误', '￥--'],
   ])('should show why the %s failed to come, with 重新加载 in place of the options, and the options once it answers', async (_name, failing, reason, money) => {
     serve(failing)
     view = await mountPage(TopUp, ROUTE)
