@@ -3,7 +3,7 @@
 // piece shop and its detail page buying, the exchange list paging to its end, and a gift from the
 // warehouse shared to a friend; failed requests told to the user.
 import type { Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, test, toast, scrollPage, topPage, useSecondSkin } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, pageFrame, resetSandbox, sandboxRequests, saveScreen, settled, test, toast, scrollPage, topPage, useSecondSkin } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HALL = 'pages/manghe/mangheDetail/mergeHall'
@@ -248,6 +248,19 @@ test.describe('logged in', () => {
     }
     await expect(list.locator('[data-test="loading-row"]')).toHaveText('已全部加载')
     await saveScreen(page, 'exchange-list')
+  })
+
+  test('should show why an exchange list that comes as a record could not be read, and list it on "重新加载"', async ({ page, request }) => {
+    await failRoute(request, 'store/product/exchange/list', { status: 200, message: 'success', data: { list: {} }, times: 1 })
+    await page.goto(`./#/${EXCHANGE}?piece_id=5001&piece_num=12`)
+    const list = pageFrame(page, EXCHANGE)
+    await expect(list.locator('.load-failed')).toContainText('系统错误')
+    await expect(list.locator('[data-goods], .xl__empty')).toHaveCount(0)
+    await settled(page)
+    await saveScreen(page, 'exchange-list-broken')
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect(list.locator('[data-goods]')).toHaveCount(10)
+    await expect(list.locator('.load-failed')).toHaveCount(0)
   })
 
   test('should share a gift from the warehouse and return to its tab', async ({ page }) => {

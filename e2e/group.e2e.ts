@@ -4,7 +4,7 @@
 // failed, the red envelope of a subsidy order paying out into the subsidy page, an agent group on
 // a ticket, the share tasks' dialogs, and failed requests told.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { animationsSettled, expect, failRoute, loginAsDemo, open, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, tickerLine, toast, topPage } from './helpers'
+import { animationsSettled, expect, failRoute, loginAsDemo, type FailureRule, open, pageFrame, sandboxRequests, saveScreen, setAppStorage, test, tickerLine, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const HUB = 'pages/combination/index'
@@ -306,14 +306,25 @@ test.describe('the share tasks', () => {
     await expect(dialog).toContainText('请不要重复点击！')
   })
 
-  test('should keep the page as it was when the tasks fail to load, and say a share failed', async ({ page, request }) => {
-    await failRoute(request, 'userTask/lst', { status: 400, message: '加载失败' })
-    await open(page, TASKS)
-    const t = pageFrame(page, TASKS)
-    await expect(t.locator('[data-test="slot"]')).toHaveCount(10)
-    await expect(t.locator('[data-test="slot-avatar"]')).toHaveCount(0)
-    await t.locator('[data-test="daily-task"]').getByRole('button', { name: '分享' }).click()
-    await expect(toast(page, '分享失败')).toBeVisible()
-    expect(await sandboxRequests(request, 'user/share/callback')).toHaveLength(0)
-  })
+  const brokenTasks: { name: string; screen: string; rule: FailureRule; reason: string }[] = [
+    { name: 'a refused request', screen: 'refused', rule: { status: 400, message: '服务繁忙', times: 1 }, reason: '服务繁忙' },
+    { name: 'an answer that is no list', screen: 'broken', rule: { status: 200, message: 'success', data: 'not the expected payload', times: 1 }, reason: '系统错误' },
+  ]
+  for (const { name, screen, rule, reason } of brokenTasks) {
+    test(`should show why the tasks did not come for ${name}, load them on "重新加载", and say a share failed`, async ({ page, request }) => {
+      await failRoute(request, 'userTask/lst', rule)
+      await open(page, TASKS)
+      const t = pageFrame(page, TASKS)
+      await expect(t.locator('.load-failed')).toContainText(reason)
+      await expect(t.locator('[data-test="daily-task"], [data-test="reward-box"], [data-test="slot"]')).toHaveCount(0)
+      await saveScreen(page, `group-share-tasks-${screen}`)
+      await t.getByRole('button', { name: '重新加载' }).click()
+      await expect(t.locator('[data-test="daily-task"]')).toContainText('每日分享得惊喜盲盒')
+      await expect(t.locator('[data-test="slot"]')).toHaveCount(10)
+      await expect(t.locator('.load-failed')).toHaveCount(0)
+      await t.locator('[data-test="daily-task"]').getByRole('button', { name: '分享' }).click()
+      await expect(toast(page, '分享失败')).toBeVisible()
+      expect(await sandboxRequests(request, 'user/share/callback')).toHaveLength(0)
+    })
+  }
 })

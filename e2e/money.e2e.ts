@@ -95,6 +95,27 @@ test.describe('wallet and top-up', () => {
     await expect(toast(page, '请填写正确的金额！')).toBeVisible()
   })
 
+  for (const [name, screen, data] of [
+    ['a text', 'text', 'not the expected payload'],
+    ['an empty array', 'array', []],
+    ['lists answered with records', 'records', { recharge_quota: {}, recharge_attention: {} }],
+  ] as const) {
+    test(`should offer nothing to pay from options that come as ${name}, and the options on "重新加载"`, async ({ page, request }) => {
+      await failRoute(request, 'user/recharge/config', { status: 200, message: 'success', data, times: 1 })
+      await open(page, TOP_UP)
+      const topUp = pageFrame(page, TOP_UP)
+      await expect(topUp.locator('.load-failed')).toContainText('系统错误')
+      await expect(topUp.locator('.top-up__tile')).toHaveCount(0)
+      await expect(topUp.getByRole('button', { name: '立即充值' })).toHaveCount(0)
+      await expect(topUp.locator('[data-test="now-money"]')).toHaveText('￥128.50')
+      await settled(page)
+      await saveScreen(page, `money-top-up-options-${screen}`)
+      await topUp.getByRole('button', { name: '重新加载' }).click()
+      await expect(topUp.locator('.top-up__tile--on')).toContainText('￥30.00')
+      await expect(topUp.getByRole('button', { name: '立即充值' })).toBeVisible()
+    })
+  }
+
   test('should keep the wallet on a failed user read, and show no top-up link while top-ups are off', async ({ page, request }) => {
     await failRoute(request, 'user', { status: 400, message: '服务繁忙' })
     await failRoute(request, 'config', { status: 200, data: { recharge_switch: '0' } })

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { pushed, refuse, sent, serveMoney, toasts } from '@/test/moneyServer'
 import TopUp from './index.vue'
+import { readTopUpConfig } from './topUpConfig'
 
 const ROUTE = '/pages/users/user_payment/index'
 const CHANNELS = [
@@ -170,7 +171,13 @@ describe('top-up page', () => {
 
   it.each([
     ['options', { 'user/recharge/config': refuse('充值已关闭') }, '充值已关闭', '￥128.50'],
+    ['options as a text', { 'user/recharge/config': 'not the expected payload' }, '系统错误', '￥128.50'],
+    ['options as an empty array', { 'user/recharge/config': [] }, '系统错误', '￥128.50'],
+    ['options as records', { 'user/recharge/config': { recharge_quota: {}, recharge_attention: {} } }, '系统错误', '￥128.50'],
+    ['an option without its price', { 'user/recharge/config': { recharge_quota: [{ id: 1 }] } }, '系统错误', '￥128.50'],
     ['balance', { 'user/spread/info': refuse('服务繁忙') }, '服务繁忙', '￥--'],
+    ['balance as a text', { 'user/spread/info': 'not the expected payload' }, '系统错误', '￥--'],
+    ['balance as an empty array', { 'user/spread/info': [] }, '系统错误', '￥--'],
   ])('should show why the %s failed to come, with 重新加载 in place of the options, and the options once it answers', async (_name, failing, reason, money) => {
     serve(failing)
     view = await mountPage(TopUp, ROUTE)
@@ -195,5 +202,29 @@ describe('top-up page', () => {
     await choose('KjAliWap')
     expect(toasts()).toEqual(['渠道维护中'])
     expect(currentFakes().ui.loading).toBe(false)
+  })
+})
+
+describe('top-up configuration', () => {
+  it.each([
+    ['options and notes', { recharge_quota: OPTIONS, recharge_attention: ['点券不可提现', 2] }, { options: OPTIONS, notes: ['点券不可提现', '2'] }],
+    ['no options or notes', {}, { options: [], notes: [] }],
+    ['empty lists', { recharge_quota: [], recharge_attention: [] }, { options: [], notes: [] }],
+    ['an option without a gift, and holes', { recharge_quota: [null, { id: '3', data: { price: 10 } }], recharge_attention: [null] }, { options: [{ id: 3, data: { price: 10, give: 0 } }], notes: [] }],
+  ])('should read %s', (_case, data, config) => {
+    expect(readTopUpConfig(data)).toEqual(config)
+  })
+
+  it.each([
+    ['a text', 'not the expected payload'],
+    ['an empty array in place of the record', []],
+    ['no data', null],
+    ['options as a record', { recharge_quota: {} }],
+    ['notes as a record', { recharge_quota: OPTIONS, recharge_attention: {} }],
+    ['an option without data', { recharge_quota: [{ id: 1 }] }],
+    ['an option priced with no amount', { recharge_quota: [{ id: 1, data: { price: 'abc', give: 0 } }] }],
+    ['an option with id 0, the typed amount\'s', { recharge_quota: [{ id: 0, data: { price: '30.00', give: 0 } }] }],
+  ])('should refuse %s as a broken answer', (_case, data) => {
+    expect(() => readTopUpConfig(data)).toThrow('系统错误')
   })
 })

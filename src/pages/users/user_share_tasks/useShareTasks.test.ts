@@ -149,4 +149,37 @@ describe('share tasks page', () => {
     view = await mountPage(TasksPage, '/pages/users/user_share_tasks/index', {})
     expect(view.wrapper.findAll('[data-test="slot-avatar"]').map((a) => a.attributes('src'))).toEqual(list.slice(0, 10).map((a) => a.avatar))
   })
+
+  it.each([
+    ['a refused request', () => refuse('服务繁忙'), '服务繁忙'],
+    ['a text', () => ok('not the expected payload'), '系统错误'],
+    ['a record for the list', () => ok({}), '系统错误'],
+  ])('should show why the tasks did not come for %s, with 重新加载 in place of the cards, and the cards once they come', async (_case, answer, reason) => {
+    const tasks = handlers['userTask/lst']
+    handlers['userTask/lst'] = answer
+    view = await mountPage(TasksPage, '/pages/users/user_share_tasks/index', {})
+    expect(view.wrapper.find('.load-failed').text()).toContain(reason)
+    expect(view.wrapper.find('[data-test="daily-task"]').exists()).toBe(false)
+    expect(view.wrapper.find('[data-test="reward-box"]').exists()).toBe(false)
+    handlers['userTask/lst'] = tasks
+    await view.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(view.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(view.wrapper.find('[data-test="daily-task"]').text()).toContain('每日分享')
+    expect(view.wrapper.findAll('[data-test="slot-avatar"]')).toHaveLength(3)
+    // a later failure leaves the tasks shown
+    handlers['userTask/lst'] = answer
+    await view.show()
+    expect(view.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(view.wrapper.find('[data-test="invite-task"]').text()).toContain('邀请')
+    expect(view.wrapper.findAll('[data-test="slot-avatar"]')).toHaveLength(3)
+  })
+
+  it('should show the cards for an empty list of tasks', async () => {
+    handlers['userTask/lst'] = () => ok([])
+    view = await mountPage(TasksPage, '/pages/users/user_share_tasks/index', {})
+    expect(view.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(view.wrapper.findAll('[data-test="slot"]')).toHaveLength(10)
+    expect(view.wrapper.find('[data-test="reward-box"]').exists()).toBe(true)
+  })
 })

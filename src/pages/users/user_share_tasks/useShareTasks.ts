@@ -1,9 +1,13 @@
 // The share tasks: the daily share (a mini-program card of the blind-box home, reported once per
 // share for the day's surprise box), the invitation share, and the invite task's reward box with
-// its 3000 ms guard against repeated claims.
+// its 3000 ms guard against repeated claims. Until the tasks have come once, a failed load (or an
+// answer that is no list of tasks) is kept for the page to show with "重新加载"; a failure after
+// they came leaves the tasks shown.
 import { ref } from 'vue'
 import { drawEncourageCom, userTask } from '@/api/task'
 import type { ShareTask } from '@/api/types'
+import { useFirstLoad } from '@/composables/useFirstLoad'
+import { requireRows } from '@/utils/answers'
 import { notice, useHomeShare, type SharePicture } from '@/domain/box/home/homeShare'
 
 export const INVITED_TEXT = '发送邀请成功,赶紧通知好友注册账号吧！'
@@ -35,20 +39,22 @@ export function useShareTasks(opts: ShareTasksOptions) {
   const share = useHomeShare({ pictures: opts.shareData, uid: opts.uid, random: opts.random, now })
   let openTime = 0
 
-  function getTasks(): void {
-    userTask().then(
-      (res) => {
-        for (const task of Array.isArray(res.data) ? res.data : []) {
-          if (task.task_type === 'circulate') dailyShareData.value = task
-          else if (task.task_type === 'one') {
-            invitationNewPeople.value = task
-            const list = task.spreadUserList?.list
-            if (Array.isArray(list) && list.length) spreadUserList.value = list
-          }
+  const tasks = useFirstLoad(
+    () => userTask().then((res) => requireRows<ShareTask>(res.data)),
+    (rows) => {
+      for (const task of rows) {
+        if (task.task_type === 'circulate') dailyShareData.value = task
+        else if (task.task_type === 'one') {
+          invitationNewPeople.value = task
+          const list = task.spreadUserList?.list
+          if (Array.isArray(list) && list.length) spreadUserList.value = list
         }
-      },
-      () => undefined,
-    )
+      }
+    },
+  )
+
+  function getTasks(): void {
+    void tasks.load()
   }
 
   async function goFreePackage(invite: boolean): Promise<void> {
@@ -91,5 +97,5 @@ export function useShareTasks(opts: ShareTasksOptions) {
     getTasks()
   }
 
-  return { dailyShareData, invitationNewPeople, spreadUserList, noRequest, shareBeginTimestemp: share.shareBeginTimestemp, getTasks, goFreePackage, shareCallBack, drawReward }
+  return { dailyShareData, invitationNewPeople, spreadUserList, noRequest, failed: tasks.failed, error: tasks.error, shareBeginTimestemp: share.shareBeginTimestemp, getTasks, goFreePackage, shareCallBack, drawReward }
 }

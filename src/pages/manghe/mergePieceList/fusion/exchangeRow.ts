@@ -1,5 +1,6 @@
 // A goods row of the exchange lists (what a piece buys) and the badge of its kind.
 import type { ShopDetailRow } from '@/utils/goShopDetail'
+import { listRows } from '@/utils/answers'
 
 export interface ExchangeGoodsRow extends ShopDetailRow {
   image?: string
@@ -15,8 +16,10 @@ export function kindBadge(productType: unknown): string {
   return BADGES[String(productType ?? '')] ?? ''
 }
 
-/** The rows of an exchange list answer. */
+/**
+ * The rows of an exchange list answer: no data, or no list in it, is an empty list; an answer of
+ * another shape is refused, so the page shows it as a failed load and never as "nothing to exchange".
+ */
 export function exchangeRows(data: unknown): ExchangeGoodsRow[] {
-  const list = (data as { list?: unknown } | undefined)?.list
-  return Array.isArray(list) ? (list as ExchangeGoodsRow[]) : []
+  return listRows<ExchangeGoodsRow>(data)
 }

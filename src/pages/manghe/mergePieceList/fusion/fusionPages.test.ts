@@ -12,9 +12,11 @@ import MergeHall from '../../mangheDetail/mergeHall.vue'
 import PieceList from '../../pieceList.vue'
 import PieceDetail from '../index.vue'
 import AgreeGive from '../agreeGive.vue'
+import ExchangeList from '../exchangeList.vue'
 import { pieceDetailUrl } from '../../pieceList/links'
 import { giftTitle } from './giftCard'
 import { readPieceItem } from './pieceItem'
+import { exchangeRows } from './exchangeRow'
 import { ok, pathOf } from '@/test/answers'
 
 type Handler = (req: SeenRequest) => HttpResponse | Promise<HttpResponse> | undefined
@@ -242,6 +244,50 @@ describe('piece detail', () => {
     await open()
     await page!.wrapper.find('.pd__merge').trigger('click')
     expect(lastUrl()).toBe('/pages/manghe/mangheDetail/mergePiece?id=5001')
+  })
+})
+
+describe('exchange list', () => {
+  const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ product_id: 9001 + i, store_name: 'goods ' + i, image: '/g.png', piece_num: 5 }))
+
+  it.each([
+    ['a page of goods', { list: goods(2) }, [9001, 9002]],
+    ['a list with holes', { list: [goods(1)[0], null, 'x'] }, [9001]],
+    ['no data', null, []],
+    ['a record without a list', {}, []],
+    ['an empty array for the record', [], []],
+  ])('should read %s', (_case, data, ids) => {
+    expect(exchangeRows(data).map((r) => r.product_id)).toEqual(ids)
+  })
+
+  it.each([
+    ['a text', 'not the expected payload'],
+    ['a record for the list', { list: {} }],
+    ['a bare array of goods', goods(1)],
+  ])('should refuse %s as a broken answer', (_case, data) => {
+    expect(() => exchangeRows(data)).toThrow('系统错误')
+  })
+
+  it.each([
+    ['a text', 'not the expected payload'],
+    ['a record for the list', { list: {} }],
+  ])('should show why the goods could not be read when they come as %s, and list them on "重新加载"', async (_case, data) => {
+    routes['store/product/exchange/list'] = () => ok(data)
+    page = await mountPage(ExchangeList, '/pages/manghe/mergePieceList/exchangeList', { piece_id: '5001', piece_num: '3' })
+    expect(page.wrapper.find('.load-failed').text()).toContain('系统错误')
+    expect(page.wrapper.find('.xl__empty').exists()).toBe(false)
+    routes['store/product/exchange/list'] = () => ok({ list: goods(2) })
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-goods]').map((c) => c.text())).toEqual(['goods 0需要碎片数:3/5个', 'goods 1需要碎片数:3/5个'])
+  })
+
+  it('should show the empty picture for an empty array in place of the page', async () => {
+    routes['store/product/exchange/list'] = () => ok([])
+    page = await mountPage(ExchangeList, '/pages/manghe/mergePieceList/exchangeList', { piece_id: '5001', piece_num: '3' })
+    expect(page.wrapper.find('.xl__empty').exists()).toBe(true)
+    expect(page.wrapper.find('.load-failed').exists()).toBe(false)
   })
 })
 
