@@ -201,6 +201,19 @@ test('should tell a shipment of the wrong shape as a failed one and show it on r
   errors.expectNone()
 })
 
+test('should tell an order answered with no record, or goods rows of the wrong shape, as a failed load', async ({ page, request }) => {
+  const errors = watchPageErrors(page)
+  for (const data of [[], { order_id: 9103, orderProduct: {} }]) {
+    await failRoute(request, 'order/detail/9103', { status: 200, data, times: 1 })
+    await open(page, DETAILS, '?order_id=9103')
+    const details = pageFrame(page, DETAILS)
+    await expect(details.locator('[data-test="load-failed"]')).toContainText('系统错误')
+    await details.getByRole('button', { name: '重新加载' }).click()
+    await expect(details.getByRole('button', { name: '查看物流' })).toBeVisible()
+  }
+  errors.expectNone()
+})
+
 test('should tell failed loads of the unpaid order, the pre-sale list and the invoice', async ({ page, request }) => {
   const errors = watchPageErrors(page)
   await failRoute(request, 'order/group_order_detail/8101', { status: 400, message: '订单不存在', times: 1 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { currentFakes } from '@/test/platform'
 import { useAppStore } from '@/store/app'
 import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
-import { loadCheckout, loadOrderExpress, loadRefundDetail, loadRefundOrder, loadRefundReasons } from './orderReads'
+import { loadCheckout, loadOrderDetail, loadOrderExpress, loadRefundDetail, loadRefundOrder, loadRefundReasons } from './orderReads'
 
 const serve = (path: string, data: unknown): void => {
   useAppStore().LOGIN({ token: 'tok', time: Math.floor(Date.now() / 1000) + 3600 })
@@ -13,6 +13,7 @@ const ROW = { order_product_id: 1, product_num: 1 }
 
 describe('order records of the checkout and the after-sale pages', () => {
   const reads = {
+    order: { path: 'GET /api/order/detail/7', read: () => loadOrderDetail(7) },
     checkout: { path: 'POST /api/order/check', read: () => loadCheckout({ cart_id: '1' }) },
     express: { path: 'GET /api/order/express/7', read: () => loadOrderExpress(7) },
     refund: { path: 'GET /api/order/refund/detail/7', read: () => loadRefundDetail(7) },
@@ -22,6 +23,8 @@ describe('order records of the checkout and the after-sale pages', () => {
   type Read = keyof typeof reads
 
   it.each<[string, Read, unknown, unknown]>([
+    ['an order', 'order', { order_id: 7, orderProduct: [ROW, 'x'] }, { order_id: 7, orderProduct: [ROW] }],
+    ['an order without goods rows', 'order', { order_id: 7 }, { order_id: 7, orderProduct: [] }],
     ['a checkout', 'checkout', { total_price: '9.90', order: [{ mer_id: 0, list: [] }, 'x'] }, { total_price: '9.90', order: [{ mer_id: 0, list: [] }] }],
     ['a checkout without groups', 'checkout', { total_price: '0' }, { total_price: '0', order: [] }],
     ['a shipment with its order', 'express', { delivery_id: 'SF1', list: [{ status: '运输中' }], order: { order_id: 7, orderProduct: [ROW] } }, { delivery_id: 'SF1', list: [{ status: '运输中' }], order: { order_id: 7, orderProduct: [ROW] } }],
@@ -38,6 +41,9 @@ describe('order records of the checkout and the after-sale pages', () => {
   })
 
   it.each<[string, Read, unknown]>([
+    ['an order of text', 'order', 'not an order'],
+    ['an empty array for the order', 'order', []],
+    ['an order whose goods are a record', 'order', { order_id: 7, orderProduct: {} }],
     ['a checkout of text', 'checkout', 'not a checkout'],
     ['an empty array for the checkout', 'checkout', []],
     ['a checkout whose groups are a record', 'checkout', { order: {} }],

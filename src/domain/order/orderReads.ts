@@ -1,8 +1,9 @@
-// The order records the checkout and the after-sale pages load, read for their shape: a record that
+// The order records the order, checkout and after-sale pages load, read for their shape: a record that
 // is not one (a text, an empty array for "no record"), or a list of it that is not a list, fails the
 // load with "系统错误" as a refused request does, so a broken answer never draws an empty page. An
 // absent list is an empty one.
 import {
+  getOrderDetail,
   getRefundDetail,
   getRefundOrderInfo,
   getRefundReason,
@@ -22,6 +23,11 @@ import { requireRecord, requireRows, requireTexts } from '@/utils/answers'
 function orderOf<T extends OrderInfo>(data: unknown): T {
   const order = requireRecord<T>(data)
   return { ...order, orderProduct: requireRows<OrderProductRow>(order.orderProduct) }
+}
+
+/** One of the user's orders, its goods rows a list. */
+export async function loadOrderDetail(id: number | string): Promise<OrderInfo> {
+  return orderOf((await getOrderDetail(id)).data)
 }
 
 /** The checkout of cart lines, its merchant groups a list. */

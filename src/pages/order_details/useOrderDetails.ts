@@ -3,7 +3,7 @@
 // cancel only after the user agrees).
 import { computed, ref } from 'vue'
 import QRCode from 'qrcode'
-import { getOrderDetail, orderDel, orderTake, unOrderCancel, type OrderInfo } from '@/api/order'
+import { orderDel, orderTake, unOrderCancel, type OrderInfo } from '@/api/order'
 import { postCartAdd } from '@/api/cart'
 import { platform } from '@/platform'
 import { useSubmit } from '@/composables/useSubmit'
@@ -12,6 +12,7 @@ import { Tips, tipsThenBack } from '@/utils/tips'
 import { copyText } from '@/utils/clipboard'
 import type { FooterAction } from '@/domain/order/orderTexts'
 import { useOrderPaySheet } from '@/domain/order/useOrderPaySheet'
+import { loadOrderDetail } from '@/domain/order/orderReads'
 import { REFRESH_WINDOW, goGoodCall as openService, openOrderPage } from '@/components/order/OrderGoods/pages'
 import { PAGE } from '@/router/routes'
 import { useRecord } from '@/composables/useRecord'
@@ -33,7 +34,7 @@ export function useOrderDetails() {
 
   // a failure shows its reason in place of the order, and is told in a toast
   const details = useRecord(
-    () => getOrderDetail(order_id.value).then((res) => res.data),
+    () => loadOrderDetail(order_id.value),
     (data) => {
       orderInfo.value = data
       void makeCode(data?.order_type === 1 ? data.verify_code : undefined)
