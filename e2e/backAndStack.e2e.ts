@@ -1,8 +1,9 @@
-// A back closes what lies over the page first (a sheet, a dialog), on the first page too; a push onto
+// A back closes what lies over the page first (a sheet, a dialog), on the first page too; a sheet
+// left open under a pushed page hides with its page and is there again on the way back; a push onto
 // a full page stack still opens its page; the group hub keeps answering after many trips to its
 // products; 一键登录 without the carrier service says so.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, loginAsDemo, pageFrame, saveScreen, skipNewUserGuide, test, toast, topPage } from './helpers'
+import { DEMO, expect, loginAsDemo, pageFrame, saveScreen, settled, skipNewUserGuide, strayLayers, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -40,6 +41,40 @@ test('should close the SKU window on the browser back and leave the page only on
   await saveScreen(page, 'back-closed-sheet')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  errors.expectNone()
+})
+
+test('should hide a sheet left open with its page when another page is pushed, and show it as it was on the way back', async ({ page }) => {
+  const errors = watchPageErrors(page)
+  await page.goto('./#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await follow(page, '#/' + GOODS + '?id=1701')
+  const window = page.locator('[data-test="product-window"]')
+  await pageFrame(page, GOODS).locator('[data-test="footer"]').getByRole('button', { name: '立即购买' }).click()
+  await expect(window).toBeVisible()
+  await window.getByRole('button', { name: '增加' }).click()
+  await expect(window.getByLabel('数量')).toHaveValue('2')
+
+  await follow(page, '#/' + ORDERS + '?status=2')
+  // the window and its mask are the goods page's: hidden with it, not over the order list
+  expect(await window.isVisible()).toBe(false)
+  expect(await strayLayers(page)).toEqual([])
+  await expect(pageFrame(page, GOODS).locator('[data-test="product-window"]')).toHaveCount(1)
+  await expect(topPage(page).locator('[data-order="o9103"]')).toBeVisible()
+  await settled(page)
+  await saveScreen(page, 'stack-sheet-under-pushed-page')
+
+  await topPage(page).locator('.zx-page__back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
+  await expect(window).toBeVisible()
+  await expect(window.getByLabel('数量')).toHaveValue('2')
+  await expect(pageFrame(page, GOODS).locator('.van-overlay')).toBeVisible()
+  await settled(page)
+  await saveScreen(page, 'stack-sheet-back-as-it-was')
+  // and a back closes it before it leaves the page
+  await page.goBack()
+  await expect(window).toBeHidden()
+  expect(await route(page)).toBe(GOODS)
   errors.expectNone()
 })
 

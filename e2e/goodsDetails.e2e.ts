@@ -3,7 +3,7 @@
 // sold-out SKU asking for a restock notice; a coin product and a piece product exchanged on the
 // exchange result page; and the page when its record, or an exchange, fails.
 import type { Page } from '@playwright/test'
-import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, skipNewUserGuide, test, toast, topPage } from './helpers'
+import { DEMO, animationsSettled, expect, loginAsDemo, pageFrame, patchState, sandboxRequests, saveScreen, settled, skipNewUserGuide, strayLayers, test, toast, topPage } from './helpers'
 import { expectFailureShown, watchPageErrors } from './failures'
 
 const GOODS = 'pages/goods_details/index'
@@ -11,7 +11,7 @@ const CONFIRM = 'pages/users/order_confirm/index'
 const RESULT = 'pages/manghe/mangheDetail/pointPayStatus'
 
 const goods = (page: Page) => pageFrame(page, GOODS)
-/** The footer: in the page, or over the SKU window in the body while that is open. */
+/** The footer: in the page, or over the SKU window among the page's layers while that is open. */
 const footer = (page: Page) => page.locator('.goods__footer:visible')
 const skuWindow = (page: Page) => page.locator('[data-test="product-window"]')
 
@@ -136,6 +136,35 @@ test('should exchange a coin product and a piece product on the exchange result 
   await expect(topPage(page)).toContainText('碎片兑换')
   await expect(topPage(page)).toContainText('5')
   await saveScreen(page, 'goods-details-piece-result')
+})
+
+test('should leave the closing SKU window with its page when the exchange result opens, and find the page as it should be on the way back', async ({ page }) => {
+  const errors = watchPageErrors(page)
+  await openGoods(page, 1704)
+  await expect(footer(page)).toContainText('我的Zorvex币:3680')
+  const exchange = footer(page).locator('[data-test="exchange-button"]')
+  await exchange.click()
+  await expect(skuWindow(page)).toBeVisible()
+  await exchange.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  // the window was still closing as the result opened: it is the goods page's, hidden with it
+  expect(await skuWindow(page).isVisible()).toBe(false)
+  expect(await strayLayers(page)).toEqual([])
+  await expect(goods(page).locator('[data-test="product-window"]')).toHaveCount(1)
+  await expect(pageFrame(page, RESULT).locator('.result__btn')).toHaveText(['前往仓库', '返回首页'])
+
+  await topPage(page).locator('.zx-page__back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', GOODS)
+  await expect(skuWindow(page)).toBeHidden()
+  expect(await strayLayers(page)).toEqual([])
+  await expect(goods(page).locator('.van-overlay:visible')).toHaveCount(0)
+  // the footer is back in the page, with the coins the exchange of one left
+  await expect(goods(page).locator('.zx-page__body .goods__footer')).toBeVisible()
+  await expect(footer(page)).toContainText('我的Zorvex币:3380')
+  await expect(goods(page).locator('[data-test="goods-body"]')).toBeVisible()
+  await settled(page)
+  await saveScreen(page, 'goods-details-back-from-exchange')
+  errors.expectNone()
 })
 
 test('should tell a failed load and a refused exchange instead of a blank page', async ({ page, request }) => {

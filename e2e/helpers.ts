@@ -321,3 +321,18 @@ export async function tickerLine(ticker: Locator): Promise<string> {
     return ''
   })
 }
+
+/**
+ * The sheets, popups and their masks drawn on the window that are not the top page's own: a page's
+ * layers lie in its frame, and hide with it. The app-wide ones (toasts, the platform's dialogs,
+ * action sheet and picture preview) are left out: they cover whatever page is on top.
+ */
+export function strayLayers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.zx-page')].filter((frame) => frame.checkVisibility()).pop()
+    const appWide = (el: Element | null): boolean => el?.matches('.van-toast, .van-dialog, .van-action-sheet, .van-image-preview') === true
+    return [...document.querySelectorAll<HTMLElement>('.van-popup, .van-overlay')]
+      .filter((el) => el.checkVisibility() && !top?.contains(el) && !appWide(el) && !appWide(el.nextElementSibling))
+      .map((el) => el.className)
+  })
+}

@@ -22,7 +22,7 @@ describe('covering a page', () => {
     ['the launcher', 'the show'],
     ['the show', 'the launcher'],
   ])('should keep the page undrawn until both layers are gone, %s going first', async (first) => {
-    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page__view' }))
     const hidden = () => frame.style.getPropertyValue('content-visibility')
     try {
       const launcher = layer()

@@ -56,7 +56,7 @@ describe('the launcher screen', () => {
       }
     }
     vi.stubGlobal('Image', LoadingImage)
-    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page__view' }))
     const hidden = () => frame.style.getPropertyValue('content-visibility')
     try {
       const { w, vm } = mountLauncher(true, frame.appendChild(document.createElement('div')))

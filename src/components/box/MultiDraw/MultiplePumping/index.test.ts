@@ -334,7 +334,7 @@ describe('closing', () => {
   })
 
   it('should leave the page beneath undrawn while the show covers it, and draw it again once the show has gone or is unmounted', async () => {
-    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page' }))
+    const frame = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'zx-page__view' }))
     const hidden = () => frame.style.getPropertyValue('content-visibility')
     try {
       const w = mountShow(frame.appendChild(document.createElement('div')))
