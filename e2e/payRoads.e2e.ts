@@ -98,6 +98,23 @@ test.describe('the pay sheet ends with its road', () => {
     errors.expectNone()
   })
 
+  test('should keep the sheet of order details and pay nothing on a pay answer of the wrong shape', async ({ page, request }) => {
+    await open(page, DETAILS, '?order_id=9109')
+    await pageFrame(page, DETAILS).getByRole('button', { name: '立即付款' }).click()
+    await failRoute(request, 'presell/pay/*', { status: 200, message: '支付成功', data: '已支付', times: 1 })
+    await channel(page, 'alipayApp').click()
+    await expect(page.locator('.van-toast').filter({ visible: true, hasText: '系统错误' })).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(sheet(page)).toBeVisible()
+    await onTop(page, DETAILS)
+    await saveScreen(page, 'pay-roads-details-wrong-shape')
+    expect(await calls(request, 'order/group_order_check/')).toHaveLength(0)
+    // the next tap pays as ever
+    await channel(page, 'alipayApp').click()
+    await expect(dialog(page, '支付失败')).toBeVisible()
+    expect(await calls(request, 'presell/pay/')).toHaveLength(2)
+  })
+
   test('should close the sheet of order details after a failed app payment', async ({ page, request }) => {
     await open(page, DETAILS, '?order_id=9109')
     await pageFrame(page, DETAILS).getByRole('button', { name: '立即付款' }).click()
