@@ -230,6 +230,24 @@ test.describe('what the order pages offer and hand on', () => {
 })
 
 test.describe('the top-up road', () => {
+  test('should open no payment for a top-up answered without its order, and pay on the next tap', async ({ page, request }) => {
+    await open(page, TOP_UP)
+    await pageFrame(page, TOP_UP).getByRole('button', { name: '立即充值' }).click()
+    await failRoute(request, 'user/recharge', { status: 200, message: '充值成功', data: { result: { paytype: 'KjAliWap' } }, times: 1 })
+    let opened = 0
+    page.context().on('page', () => (opened += 1))
+    await channel(page, 'KjAliWap').click()
+    await expect(page.locator('.van-toast').filter({ visible: true, hasText: '系统错误' })).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(sheet(page)).toBeVisible()
+    await saveScreen(page, 'pay-roads-top-up-no-order')
+    expect(opened).toBe(0)
+    const opening = page.context().waitForEvent('page')
+    await channel(page, 'KjAliWap').click()
+    await (await opening).close()
+    expect(await sandboxRequests(request, 'user/recharge')).toHaveLength(2)
+  })
+
   test('should ask about a web payment above the sheet, and close the sheet once the top-up is paid', async ({ page, request }) => {
     const errors = watchPageErrors(page)
     await open(page, TOP_UP)
