@@ -366,6 +366,24 @@ test.describe('logged in as the demo user', () => {
     })
   })
 
+  test('should tell a creation answer of the wrong shape as a failure, stay on the checkout and create on the next tap', async ({ page, request }) => {
+    const id = await cartLine(request, { product_id: 1104 })
+    await page.goto(`./#/pages/users/order_confirm/index?cartId=${id}`)
+    await expect(confirmPage(page).locator('[data-test="order-row"]')).toBeVisible()
+    const errors = watchPageErrors(page)
+    await failRoute(request, 'order/create', { status: 200, message: '支付成功', data: { status: 'success', result: { pay_price: '99.00' } }, times: 1 })
+    await submit(page).click()
+    await expect(toast(page, '系统错误')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
+    await saveScreen(page, 'checkout-create-wrong-shape')
+    errors.expectNone()
+    await expect(submit(page)).toBeEnabled()
+    await submit(page).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+    expect(await sandboxRequests(request, 'order/create')).toHaveLength(2)
+  })
+
   test('should not say paid before the pay state is known, nor hand a box home when it cannot be read', async ({ page, request }) => {
     await expectFailureShown(
       page,

@@ -161,6 +161,18 @@ test.describe('logged in', () => {
     await expect(merge(page).locator('[data-test="held"]')).toHaveText('12')
   })
 
+  test('should play no result for a fusion answered "success" without what it made, and keep the dialog open', async ({ page, request }) => {
+    await openMerge(page)
+    await readyToFuse(page)
+    await failRoute(request, 'store/product/piece_merge/merge', { status: 200, message: 'success', data: '星河碎片', times: 1 })
+    await page.getByRole('button', { name: '开始融合' }).click()
+    await expect(toast(page, '系统错误')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '融合规则' })).toBeVisible()
+    await expect(merge(page).locator('[data-test="merge-he"]')).toHaveCount(0)
+    await expect(merge(page).locator('[data-test="merge-result"]')).toHaveCount(0)
+    await saveScreen(page, 'fusion-success-without-result')
+  })
+
   test('should play a failed fusion in the second skin: idle, the empty stage, the failure panel', async ({ page, request }) => {
     await useSecondSkin(page)
     await resetSandbox(request, LOSE_SEED)

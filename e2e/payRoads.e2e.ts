@@ -98,6 +98,23 @@ test.describe('the pay sheet ends with its road', () => {
     errors.expectNone()
   })
 
+  test('should keep the sheet of order details and pay nothing on a pay answer of the wrong shape', async ({ page, request }) => {
+    await open(page, DETAILS, '?order_id=9109')
+    await pageFrame(page, DETAILS).getByRole('button', { name: '立即付款' }).click()
+    await failRoute(request, 'presell/pay/*', { status: 200, message: '支付成功', data: '已支付', times: 1 })
+    await channel(page, 'alipayApp').click()
+    await expect(page.locator('.van-toast').filter({ visible: true, hasText: '系统错误' })).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(sheet(page)).toBeVisible()
+    await onTop(page, DETAILS)
+    await saveScreen(page, 'pay-roads-details-wrong-shape')
+    expect(await calls(request, 'order/group_order_check/')).toHaveLength(0)
+    // the next tap pays as ever
+    await channel(page, 'alipayApp').click()
+    await expect(dialog(page, '支付失败')).toBeVisible()
+    expect(await calls(request, 'presell/pay/')).toHaveLength(2)
+  })
+
   test('should close the sheet of order details after a failed app payment', async ({ page, request }) => {
     await open(page, DETAILS, '?order_id=9109')
     await pageFrame(page, DETAILS).getByRole('button', { name: '立即付款' }).click()
@@ -213,6 +230,24 @@ test.describe('what the order pages offer and hand on', () => {
 })
 
 test.describe('the top-up road', () => {
+  test('should open no payment for a top-up answered without its order, and pay on the next tap', async ({ page, request }) => {
+    await open(page, TOP_UP)
+    await pageFrame(page, TOP_UP).getByRole('button', { name: '立即充值' }).click()
+    await failRoute(request, 'user/recharge', { status: 200, message: '充值成功', data: { result: { paytype: 'KjAliWap' } }, times: 1 })
+    let opened = 0
+    page.context().on('page', () => (opened += 1))
+    await channel(page, 'KjAliWap').click()
+    await expect(page.locator('.van-toast').filter({ visible: true, hasText: '系统错误' })).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    await expect(sheet(page)).toBeVisible()
+    await saveScreen(page, 'pay-roads-top-up-no-order')
+    expect(opened).toBe(0)
+    const opening = page.context().waitForEvent('page')
+    await channel(page, 'KjAliWap').click()
+    await (await opening).close()
+    expect(await sandboxRequests(request, 'user/recharge')).toHaveLength(2)
+  })
+
   test('should ask about a web payment above the sheet, and close the sheet once the top-up is paid', async ({ page, request }) => {
     const errors = watchPageErrors(page)
     await open(page, TOP_UP)

@@ -5,7 +5,7 @@
 // home tab has loaded, so the reveal's looks and stage timers run when the test says; its sprites
 // and the flash are CSS animations and run in real time, so a screenshot waits for them to have run.
 import type { Page } from '@playwright/test'
-import { animationsRan, expect, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin, skipNewUserGuide } from './helpers'
+import { animationsRan, expect, failRoute, loginAsDemo, pageFrame, patchState, resetSandbox, saveScreen, sandboxRequests, test, topPage, useSecondSkin, skipNewUserGuide } from './helpers'
 import { expectFailureShown } from './failures'
 
 const HOME = 'pages/manghe/index'
@@ -227,6 +227,21 @@ test.describe('failed opens and tries', () => {
     await expect(layer(page)).toBeVisible()
     await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔x1')
     await expect(counter(page, 'manghe')).toHaveText('8')
+  })
+
+  test('should show no win for an open answered without its prize, and open the box once the answer is sound', async ({ page, request }) => {
+    await resetSandbox(request, SEED)
+    await loginAsDemo(page)
+    await page.goto('./')
+    await expect(counter(page, 'manghe')).toHaveText('9')
+    await failRoute(request, 'store/product/manghe/open/302', { status: 200, message: '开启成功', data: { num: 1 }, times: 1 })
+    await home(page).locator('[data-button="open"]').click()
+    await expect(page.locator('.van-toast').filter({ visible: true, hasText: '系统错误' })).toBeVisible()
+    await expect(layer(page)).toHaveCount(0)
+    await saveScreen(page, 'reveal-open-no-prize')
+    await home(page).locator('[data-button="open"]').click()
+    await expect(layer(page)).toBeVisible()
+    await expect(page.locator('[data-test="got-name"]')).toHaveText('幻兽毛绒公仔x1')
   })
 
   test('should take the reveal away and say why when a free try fails, and try again once it works', async ({ page, request }) => {

@@ -131,6 +131,20 @@ test('should gift goods through the sheet and open the gift page with the gift i
   expect((await sandboxRequests(request, 'store/product/send_gift/1103')).map((r) => r.body)).toEqual([{ id: 1103, num: 1, product_key: null }])
 })
 
+test('should open no gift page for a gift answered without its gift id, and say it failed', async ({ page, request }) => {
+  await openStore(page, 3)
+  await failRoute(request, 'store/product/send_gift/1103', { status: 200, message: '', times: 1 })
+  await row(page, '星图机械键盘').getByRole('button', { name: '赠送' }).click()
+  const sheet = page.locator('.sp')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '赠送' }).click()
+  await expect(toast(page, '系统错误')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', STORE)
+  await expect(sheet).toBeHidden()
+  await saveScreen(page, 'warehouse-gift-no-id')
+})
+
 test('should refuse the gift of a series holding special-price boxes', async ({ page }) => {
   await openStore(page)
   await row(page, '星河奇旅').getByRole('button', { name: '赠送' }).click()

@@ -1,6 +1,8 @@
 // Orders: pay checks, lists and counters, paying an order, and the order actions.
 import { pathId, request } from './request'
-import type { Address, GroupOrderCheck, ListData, OrderCounters, OrderPayAnswer, PageQuery, RequestData } from './types'
+import type { Address, ApiResponse, GroupOrderCheck, ListData, OrderCounters, OrderPayAnswer, PageQuery, RequestData } from './types'
+import { requireRecord } from '@/utils/answers'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 
 /** Paid or not, for an order group; an order the server no longer knows fails with "订单不存在". */
 export function groupOrderCheck(orderId: number | string) {
@@ -22,14 +24,31 @@ export function getPayOrder(orderId: number | string) {
   return request.get<Record<string, unknown>>('order/pay_status/' + pathId(orderId))
 }
 
+/**
+ * The data of a pay answer: a record with its status text and, when given, a `result` record.
+ * Anything else is a broken answer, refused with its text as a failed pay call is, so a success
+ * envelope around it never reads as paid or leads anywhere.
+ */
+export function payAnswerData(data: unknown): OrderPayAnswer {
+  const answer = requireRecord<Record<string, unknown>>(data)
+  if (typeof answer.status !== 'string' || answer.status === '') throw DEFAULT_ERROR_TEXT
+  const result = answer.result === undefined || answer.result === null ? {} : requireRecord<OrderPayAnswer['result']>(answer.result)
+  return { ...answer, status: answer.status, result }
+}
+
+async function readPayAnswer(call: Promise<ApiResponse<unknown>>): Promise<ApiResponse<OrderPayAnswer>> {
+  const answer = await call
+  return { ...answer, data: payAnswerData(answer.data) }
+}
+
 /** Pays an existing order with a channel. */
 export function orderPay(orderId: number | string, body: { type: string | number }) {
-  return request.post<OrderPayAnswer>('order/pay/' + pathId(orderId), body)
+  return readPayAnswer(request.post('order/pay/' + pathId(orderId), body))
 }
 
 /** Pays the final part of a pre-sale order. */
 export function presellOrderPay(orderId: number | string, body: { type: string | number }) {
-  return request.post<OrderPayAnswer>('presell/pay/' + pathId(orderId), body)
+  return readPayAnswer(request.post('presell/pay/' + pathId(orderId), body))
 }
 
 /** The user's unpaid combined orders. */
@@ -59,7 +78,7 @@ export function orderTake(id: number | string) {
 
 /** Creates a collage order (no page calls it). */
 export function createCollage(body: RequestData) {
-  return request.post('collage/create', body)
+  return readPayAnswer(request.post('collage/create', body))
 }
 
 /** Checks a collage order (no page calls it). */
@@ -158,7 +177,7 @@ export function orderConfirm(body: CheckoutRequest) {
 
 /** Creates the order of a checkout and answers its pay form, as `orderPay` does. */
 export function orderCreate(body: OrderCreateRequest) {
-  return request.post<OrderPayAnswer>('order/create', body)
+  return readPayAnswer(request.post('order/create', body))
 }
 
 // ---- Orders after payment ----

@@ -1,6 +1,7 @@
 // The warehouse: what the user has won, and what can be done with it.
 import { pathId, request } from './request'
 import type { RequestData, StoreActionBody, StoreRow } from './types'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 
 /** The user's warehouse rows; `data` absent means none. */
 export function getStoreList(query: RequestData = {}) {
@@ -33,9 +34,15 @@ export function recycleStoreItem(id: number | string, body: StoreActionBody) {
   return request.post('store/product/recycle/' + pathId(id), body)
 }
 
-/** Creates a gift of an item; the answer's `message` is the gift id. */
-export function sendStoreGift(id: number | string, body: StoreActionBody) {
-  return request.post('store/product/send_gift/' + pathId(id), body)
+/**
+ * Creates a gift of an item and answers the gift's id, which the server sends as the answer's
+ * `message`. An answer without one is refused as a failed call is: no gift card goes out without it.
+ */
+export async function sendStoreGift(id: number | string, body: StoreActionBody): Promise<string> {
+  const answer = await request.post('store/product/send_gift/' + pathId(id), body)
+  const giftId = typeof answer.message === 'string' ? answer.message.trim() : ''
+  if (giftId === '') throw DEFAULT_ERROR_TEXT
+  return giftId
 }
 
 /** A gift the user has made, as the server keeps it: what it holds, and 1 in `status` once received. */

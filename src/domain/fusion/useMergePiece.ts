@@ -6,6 +6,8 @@ import { onLoad, onShow, platform } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { useSubmit } from '@/composables/useSubmit'
 import { Tips } from '@/utils/tips'
+import { oneRecord } from '@/utils/answers'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 import { getPieceMergeInfo, mergePiece, type PieceMergeInfo } from '@/api/piece'
 import { getUserInfo } from '@/api/user'
 import { getArticleDetails } from '@/api/public'
@@ -21,6 +23,12 @@ export const FLASH_AT_MS = 1600
 /** The result shows this long after the answer. */
 export const RESULT_AT_MS = 2000
 export const SUCCESS_MESSAGE = 'success'
+
+/** The name of what a successful fusion made: its answer is a record naming it, else undefined. */
+export function mergedName(data: unknown): string | undefined {
+  const name = oneRecord<{ store_name?: unknown }>(data)?.store_name
+  return typeof name === 'string' && name !== '' ? name : undefined
+}
 /** The rule article; 152 on iOS. */
 export const RULE_ARTICLE = 153
 export const RULE_ARTICLE_IOS = 152
@@ -237,7 +245,16 @@ export function useMergePiece(hooks: MergePieceHooks = {}) {
         return
       }
       const success = res.message === SUCCESS_MESSAGE
-      runStages(success, success ? (res.data?.store_name ?? '') + '×' + body.to_num : '')
+      const merged = success ? mergedName(res.data) : ''
+      if (success && merged === undefined) {
+        // a success without what it made is no result to show: it is told as failed, and the
+        // piece and the coins are read again, since the pieces may have been staked all the same
+        Tips({ title: DEFAULT_ERROR_TEXT })
+        loadInfo()
+        loadCoins()
+        return
+      }
+      runStages(success, success ? merged + '×' + body.to_num : '')
     },
     { check: () => (!isCheck.value ? TEXT.consent : !loaded.value ? TEXT.notLoaded : ''), onError: false },
   )

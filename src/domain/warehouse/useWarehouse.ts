@@ -320,9 +320,9 @@ export function useWarehouse(options: WarehouseOptions = {}) {
       if (attr.gift) {
         const status = orderStatus.value
         platform.ui.showLoading({ title: '赠送中' })
-        const res = await sendStoreGift(id, body)
+        const giftId = await sendStoreGift(id, body)
         platform.ui.hideLoading()
-        go.url(giftUrl(select, num, res.message, status))
+        go.url(giftUrl(select, num, giftId, status))
       } else if (attr.recycle) {
         platform.ui.showLoading({ title: '回收中' })
         await recycleStoreItem(id, body)

@@ -167,6 +167,35 @@ describe('payment sheet: the pay step', () => {
     expect(navs()).toEqual([])
   })
 
+  it.each([
+    ['data that is a text', '已支付'],
+    ['an empty list', []],
+    ['no status', { result: { order_id: 8002 } }],
+    ['a result that is a text', { status: 'success', result: '8002' }],
+  ])('should keep the sheet, pay nothing and say it failed on a pay answer with %s', async (_name, data) => {
+    answerPay(data, '支付成功')
+    mountSheet()
+    await flushPromises()
+    await tap('balance')
+    expect(fakes().ui.loading).toBe(false)
+    expect(toasts()).toEqual(['系统错误'])
+    expect(closes()).toBe(0)
+    expect(navs()).toEqual([])
+    await tap('balance')
+    expect(paySent()).toHaveLength(2)
+  })
+
+  it('should open no in-page payment without its parameters', async () => {
+    answerPay({ status: 'weixin', result: { order_id: 8002, config: [] } })
+    installPlatform({ payment: fakePayment(['wxpay']) })
+    mountSheet()
+    await flushPromises()
+    await tap('KjWxApp')
+    expect(fakes().payment.payments).toHaveLength(0)
+    expect(toasts()).toEqual(['支付失败'])
+    expect(closes()).toBe(0)
+  })
+
   it('should end the indicator, keep the sheet and show why when the pay call fails', async () => {
     fakes().http.setHandler({ 'POST api/order/pay/8002': { status: 400, message: '订单已过期' } })
     mountSheet()

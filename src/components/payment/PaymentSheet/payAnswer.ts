@@ -3,6 +3,8 @@
 import { platform } from '@/platform'
 import { payUnion, type PayUnionOptions } from '@/native/payment'
 import type { PayResult } from '@/api/types'
+import { oneRecord } from '@/utils/answers'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 
 /** The indicator of a pay step, from the tap until the server's answer. */
 export const PAYING_TEXT = '支付中'
@@ -83,7 +85,10 @@ function failureText(err: unknown): string {
  * `timeStamp` field): paid with the facility's message, cancelled, or failed with its text.
  */
 export async function inPagePay(config: unknown): Promise<InPageOutcome> {
-  const params: Record<string, unknown> = config && typeof config === 'object' && !Array.isArray(config) ? { ...(config as Record<string, unknown>) } : {}
+  // without its parameters there is nothing to pay with: no payment is opened
+  const given = oneRecord<Record<string, unknown>>(config)
+  if (!given) return { outcome: 'failed', text: DEFAULT_ERROR_TEXT }
+  const params: Record<string, unknown> = { ...given }
   if ('timestamp' in params) params.timeStamp = params.timestamp
   try {
     const answer: unknown = await platform.payment.requestPayment({ provider: 'wxpay', orderInfo: params })

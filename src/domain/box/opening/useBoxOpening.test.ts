@@ -9,6 +9,14 @@ let home: Home | undefined
 
 useHomeTesting()
 
+/** Success answers of an open or try that carry no prize. */
+const BROKEN_PRIZES: [string, unknown][] = [
+  ['a text', '开启成功'],
+  ['an empty list', []],
+  ['a record without its product', { store_name: '星河奇旅', num: 1 }],
+  ['nothing', undefined],
+]
+
 describe('opening a held box', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -65,6 +73,19 @@ describe('opening a held box', () => {
     expect(revealOf(home).exists()).toBe(false)
     expect(currentFakes().ui.toasts.at(-1)?.title).toBe('您没有可开启的盲盒')
     expect(pathsSince(from)).toEqual(['store/product/manghe/open/201', 'user/store'])
+  })
+
+  it.each(BROKEN_PRIZES)('should show no win on an open answered with %s: the reveal goes, the failure shows, the holdings reload', async (_name, data) => {
+    answerPaths({ [OPEN]: () => answerOf(data) })
+    home = await mountHome({ product_id: '101' })
+    const from = api().length
+    await tap(home, 'open')
+    expect(revealOf(home).exists()).toBe(false)
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('系统错误')
+    expect(pathsSince(from)).toEqual(['store/product/manghe/open/201', 'user/store'])
+    // the next tap opens again
+    await tap(home, 'open')
+    expect(asked(OPEN + '201')).toHaveLength(2)
   })
 
   it.each([
@@ -159,6 +180,17 @@ describe('the free try', () => {
     // the reveal covers the page, but the guide may start a try while it shows
     await tap(home, 'try')
     expect(revealed(home)).toEqual({ ...BADGE, isTry: true, try_total_point: '', manghe_id: 102 })
+  })
+
+  it.each(BROKEN_PRIZES.slice(0, 3))('should show no prize of a try answered with %s, and take the next try', async (_name, data) => {
+    answerPaths({ [TRY]: () => answerOf(data) })
+    home = await mountHome()
+    await toFreeTry(home)
+    await tap(home, 'try')
+    expect(revealOf(home).exists()).toBe(false)
+    expect(currentFakes().ui.toasts.at(-1)?.title).toBe('系统错误')
+    await tap(home, 'try')
+    expect(asked(TRY + '102')).toHaveLength(2)
   })
 
   it('should remove the reveal and show the refusal of a failed try', async () => {

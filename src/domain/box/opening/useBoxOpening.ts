@@ -8,12 +8,13 @@ import { defineAsyncComponent, getCurrentScope, nextTick, onScopeDispose, ref } 
 import { onUnload, platform, type AudioPlayer } from '@/platform'
 import { useTimers } from '@/composables/useTimers'
 import { Tips } from '@/utils/tips'
-import { NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
+import { DEFAULT_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/utils/rejectionText'
+import { oneRecord } from '@/utils/answers'
 import { assetImage } from '@/utils/images'
 import { goShopDetail } from '@/utils/goShopDetail'
 import { openManghe as fetchOpenManghe, tryOpenManghe as fetchTryOpenManghe } from '@/api/manghe'
 import { sellStoreItem } from '@/api/store'
-import { flagOn, freshGotProduct, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
+import { flagOn, freshGotProduct, hasAnswer, openedRecord, triedRecord, type MangheGotProduct } from '@/types/mangheGotProduct'
 import { prizeSellBody } from '@/utils/prizeKey'
 import { OPEN_SOUND, TRY_AGAIN_WAIT, openSequence, viewRoute } from '../buying/buying'
 import { go } from '@/utils/navigation'
@@ -29,6 +30,12 @@ export interface BoxOpeningOptions {
   tried?(): void
   /** The toast after an immediate exchange went through (none when not given). */
   soldText?: string
+}
+
+/** The prize of an open or try answer: a record that names its product, else none. */
+export function drawnPrize(data: unknown): MangheGotProduct | undefined {
+  const prize = oneRecord<MangheGotProduct>(data)
+  return hasAnswer(prize) ? prize : undefined
 }
 
 export function useBoxOpening(opts: BoxOpeningOptions) {
@@ -102,10 +109,16 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
     const ticket = startReveal()
     fetchOpenManghe(boxId, surpriseId).then(
       async (res) => {
-        const prize = res.data
+        const prize = drawnPrize(res.data)
+        // an answer without its prize is no win: the reveal goes and says the open failed
+        if (!prize) {
+          if (opens.isCurrent(ticket)) failReveal(DEFAULT_ERROR_TEXT)
+          opts.openFailed?.()
+          return
+        }
         if (opens.isCurrent(ticket)) mangheGotProduct.value = openedRecord(mangheGotProduct.value, prize, boxId)
         // the exchange goes first, so a reload counts the prize as exchanged
-        if (prize && flagOn(prize.is_sell) && prize.product_id !== undefined) {
+        if (flagOn(prize.is_sell) && prize.product_id !== undefined) {
           const sold = await sellAtOnce({ ...prize, product_id: prize.product_id })
           // the reveal tells what became of the prize
           if (opens.isCurrent(ticket)) mangheGotProduct.value = { ...mangheGotProduct.value, ...sold }
@@ -141,7 +154,12 @@ export function useBoxOpening(opts: BoxOpeningOptions) {
       (res) => {
         trying = false
         if (!opens.isCurrent(ticket)) return
-        mangheGotProduct.value = triedRecord(mangheGotProduct.value, res.data, seriesId)
+        const prize = drawnPrize(res.data)
+        if (!prize) {
+          failReveal(DEFAULT_ERROR_TEXT)
+          return
+        }
+        mangheGotProduct.value = triedRecord(mangheGotProduct.value, prize, seriesId)
         opts.tried?.()
       },
       (err: unknown) => {

@@ -185,6 +185,32 @@ describe('fusion page', () => {
     expect(fakes().audio.players.at(-1)?.src).toMatch(/rh_failNew1\.mp3$/)
   })
 
+  it.each([
+    ['data that is a text', '星河碎片'],
+    ['no data', undefined],
+    ['a record without a name', { image: '/p.png' }],
+    ['an empty list', []],
+  ])('should play no stages and show no result on a "success" with %s, and read the piece and coins again', async (_name, data) => {
+    await readyToMerge()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const infoLoads = asked('store/product/piece_merge/info/5001').length
+    mergeAnswer = () => ok(data, 'success')
+    vm().merge()
+    await tick()
+    await vi.advanceTimersByTimeAsync(2000)
+    await tick()
+    const w = page!.wrapper
+    expect(fakes().ui.toasts.at(-1)?.title).toBe('系统错误')
+    expect(w.find('[data-test="merge-he"]').exists()).toBe(false)
+    expect(w.find('[data-test="merge-result"]').exists()).toBe(false)
+    expect(asked('store/product/piece_merge/info/5001').length).toBe(infoLoads + 1)
+    // the latch opens as after any fusion
+    await vi.advanceTimersByTimeAsync(600)
+    vm().merge()
+    await tick()
+    expect(asked(MERGE)).toHaveLength(2)
+  })
+
   it('should poll the log every 5000 ms only while shown, and load it at once on the next show', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await open()

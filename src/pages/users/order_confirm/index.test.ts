@@ -142,6 +142,22 @@ describe('order confirmation: a box purchase', () => {
     expect(payFailureOf(8101)).toBe(reason)
   })
 
+  it.each([
+    ['data that is a text', '订单已生成'],
+    ['a status but no result', { status: 'success' }],
+    ['a result without an order id', { status: 'success', result: { pay_price: '149.50' } }],
+    ['a result that is a list', { status: 'success', result: [] }],
+    ['no status', { result: { order_id: 8100 } }],
+  ])('should say the order failed on a creation answer with %s, and create it again on the next tap', async (_name, data) => {
+    await open({ is_manghe: '1', cartId: '1' }, { create: { status: 200, message: '支付成功', data } })
+    await submit()
+    expect(toasts()).toEqual(['系统错误'])
+    expect(fakes().ui.loading).toBe(false)
+    expect(navs()).toEqual([])
+    await submit()
+    expect(sent('order/create')).toHaveLength(2)
+  })
+
   it('should show why an order could not be created and let the user try again', async () => {
     await open({ is_manghe: '1', cartId: '1' }, { create: { status: 400, message: '库存不足' } })
     await submit()

@@ -19,6 +19,7 @@ import { needsAddress, needsAgreement, type RowContext } from '@/domain/order/ch
 import type { Checkout } from './useCheckout'
 import type { ConfirmQuery } from './query'
 import { go } from '@/utils/navigation'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
 
 export const CREATING_TEXT = '订单生成中'
 export const TEXTS = {
@@ -126,7 +127,8 @@ export function useSubOrder(port: SubOrderPort) {
   async function afterCreate(latch: SubmitLatch, answer: ApiResponse<OrderPayAnswer>): Promise<void> {
     platform.ui.hideLoading()
     const id = resultOrderId(answer.data?.result)
-    if (id === undefined) throw answer.message || '系统错误'
+    // no order came of it: a refusal says why; a success envelope's words would only mislead
+    if (id === undefined) throw statusOutcome(answer.data?.status) === 'refused' ? answer.message || DEFAULT_ERROR_TEXT : DEFAULT_ERROR_TEXT
     created = id
     dropChoices(port.query().cartId)
     await pay(latch, answer)
@@ -196,13 +198,13 @@ export function useSubOrder(port: SubOrderPort) {
       if (refusal) throw refusal
       platform.ui.showLoading({ title: CREATING_TEXT, mask: true })
       await checkCollage(group.product_group_id)
-      const answer = (await createCollage({
+      const answer = await createCollage({
         product_group_id: group.product_group_id,
         group_buying_id: group.group_buying_id ?? 0,
         is_fast_group: port.query().is_fast_group,
         cart_num: group.cart_num,
         pay_type: channel.value,
-      })) as ApiResponse<OrderPayAnswer>
+      })
       await afterCreate(latch, answer)
     },
     { onError },

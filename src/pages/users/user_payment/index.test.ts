@@ -195,6 +195,25 @@ describe('top-up page', () => {
     expect(w().findAll('.top-up__tile--on').map((t) => t.text())).toEqual(['￥30.0030.00点券赠送点券：3.00'])
   })
 
+  it.each([
+    ['data that is a text', '充值成功'],
+    ['no result', {}],
+    ['a result without its order', { result: { paytype: 'KjAliWap', payurl: 'https://pay.example/cz1' } }],
+    ['an order without its id', { result: { paytype: 'KjAliWap', payurl: 'https://pay.example/cz1', recharge: { price: '20.00' } } }],
+    ['an order that is a list', { result: { paytype: 'KjAliWap', payurl: 'https://pay.example/cz1', recharge: [] } }],
+  ])('should pay nothing and say it failed on a top-up answer with %s, and take the next tap', async (_name, answer) => {
+    serve({ 'user/recharge': answer })
+    view = await mountPage(TopUp, ROUTE)
+    await typeAmount('20')
+    await choose('KjAliWap')
+    expect(toasts()).toEqual(['系统错误'])
+    expect(currentFakes().ui.loading).toBe(false)
+    expect(currentFakes().runtime.opened).toEqual([])
+    expect(platform.storage.getStorageSync('TRACKING_ORDER')).toBeFalsy()
+    await choose('KjAliWap')
+    expect(sent('user/recharge')).toHaveLength(2)
+  })
+
   it('should show why the order could not be created', async () => {
     serve({ 'user/recharge': refuse('渠道维护中') })
     view = await mountPage(TopUp, ROUTE)

@@ -12,6 +12,9 @@ import { useSubmit } from '@/composables/useSubmit'
 import { hasMiniProgramForm, hasTokenForm } from '@/components/payment/PaymentSheet/payAnswer'
 import { useTimers } from '@/composables/useTimers'
 import { Tips } from '@/utils/tips'
+import { oneRecord } from '@/utils/answers'
+import { DEFAULT_ERROR_TEXT } from '@/utils/rejectionText'
+import type { PayResult } from '@/api/types'
 import { PAGE } from '@/router/routes'
 import { go } from '@/utils/navigation'
 
@@ -19,11 +22,27 @@ export const PAYING_TEXT = '正在支付'
 export const CHECKING_TEXT = '订单确认中'
 export const CHECK_DELAY_MS = 1000
 
+/** The top-up order a top-up answer carries. */
+export interface TopUpOrder {
+  order_id: string
+  price: number | string
+  create_time: string
+}
+
 /** The order paid through the mini program, checked on the return. */
 export interface CheckOrderData {
   order_id: string
   money: number | string
   pay_type: string
+}
+
+/** The pay form of a top-up answer and the order it created; undefined when the answer lacks either. */
+export function topUpOrder(data: unknown): { result: PayResult; order: TopUpOrder } | undefined {
+  const result = oneRecord<PayResult>(oneRecord<{ result?: unknown }>(data)?.result)
+  const order = oneRecord<TopUpOrder>(result?.recharge)
+  const id: unknown = order?.order_id
+  if (!result || !order || (typeof id !== 'string' && typeof id !== 'number') || id === '') return undefined
+  return { result, order: { ...order, order_id: String(id) } }
 }
 
 export function useTopUpPay(paid: () => void = () => undefined) {
@@ -74,9 +93,13 @@ export function useTopUpPay(paid: () => void = () => undefined) {
         return
       }
       platform.ui.hideLoading()
-      const result = res.data?.result
-      const order = result?.recharge
-      if (!result || !order) return
+      const created = topUpOrder(res.data)
+      // an answer without its order pays nothing: it is told as a failed one
+      if (!created) {
+        Tips({ title: DEFAULT_ERROR_TEXT })
+        return
+      }
+      const { result, order } = created
       addOrderStorage({ order_id: order.order_id, is_charge: 1, order_time: order.create_time })
       const payType = String(result.paytype ?? body.type)
       const miniProgram = hasMiniProgramForm(result)

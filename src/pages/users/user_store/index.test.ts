@@ -392,6 +392,20 @@ describe('the selector sheet', () => {
     )
   })
 
+  it.each([
+    ['no message', undefined],
+    ['an empty message', ''],
+    ['a blank message', '  '],
+  ])('should open no gift page on a gift answer with %s, and say it failed', async (_name, message) => {
+    override = (path) => (/^store\/product\/send_gift\/\d+$/.test(path) ? { statusCode: 200, data: { status: 200, message }, header: {} } : undefined)
+    await openStore({ status: '3' })
+    await click(1103, '赠送')
+    await confirmSheet()
+    expect(lastToast()).toBe('系统错误')
+    expect(fakes().ui.loading).toBe(false)
+    expect(pushed()).toEqual([])
+  })
+
   it('should refuse a typed quantity above the count held and keep the sheet open', async () => {
     await openStore({ status: '3' })
     await click(1103, '兑换Zorvex币')
