@@ -108,6 +108,28 @@ test('should claim a coupon and draw a share poster', async ({ page }) => {
   await expect(poster).toBeHidden()
 })
 
+test.describe('the share-reward badge', () => {
+  for (const [max, min, shown] of [
+    ['3.00', '0', false],
+    ['0.00', '1.00', false],
+    ['3.00', '', false],
+    ['3.00', '0.50', true],
+  ] as const) {
+    test(`should ${shown ? 'float' : 'stay hidden'} with the figures ${JSON.stringify(max)} and ${JSON.stringify(min)}`, async ({ page, request }) => {
+      await patchState(request, { products: [{ product_id: 1701, max_extension: max, min_extension: min }] })
+      await openGoods(page, 1701)
+      const badge = goods(page).locator('.packets')
+      await expect(goods(page).locator('[data-test="money-line"]')).toBeVisible()
+      if (shown) await expect(badge.locator('[data-test="packets-range"]')).toHaveText('￥0.50~3.00')
+      else await expect(badge).toHaveCount(0)
+      if (min === '0') {
+        await settled(page)
+        await saveScreen(page, 'goods-details-no-reward')
+      }
+    })
+  }
+})
+
 test('should exchange a coin product and a piece product on the exchange result page', async ({ page }) => {
   await openGoods(page, 1704)
   const exchange = footer(page).locator('[data-test="exchange-button"]')

@@ -87,6 +87,7 @@ describe('order block badges', () => {
     ])
     expect(menu.map((e) => badgeShown(e.num))).toEqual([true, false, true, true])
     expect(badgeShown(withBadges(orderMenu(), {}, '')[3].num)).toBe(false)
+    expect(withBadges(orderMenu(), { noPay: 0, noPostage: 3 }, '0').map((e) => badgeShown(e.num))).toEqual([false, true, false, false])
     expect(orderMenu()[0].img).toMatch(/qzvt\/btn_daifukuan\.png$/)
   })
 })

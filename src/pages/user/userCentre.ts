@@ -6,6 +6,7 @@ import type { ConfigSwitch } from '@/globalData'
 import { editionImage } from '@/utils/images'
 import { buildUrl } from '@/utils/url'
 import { PAGE } from '@/router/routes'
+import { figureSet } from '@/utils/figures'
 
 export const ORDER_LIST_ALL = buildUrl(PAGE.orderList, { status: -1 })
 const CHAT_ADDRESS = 'customer_list/chat'
@@ -43,7 +44,7 @@ export function withBadges(menu: readonly OrderMenuEntry[], counters: OrderCount
 
 /** A badge shows for a count that is neither 0 nor empty. */
 export function badgeShown(num: number | string | undefined): boolean {
-  return num !== undefined && num !== '' && Number(num) !== 0
+  return figureSet(num)
 }
 
 /** Entries that point to the chat page open the question-and-answer page instead. */

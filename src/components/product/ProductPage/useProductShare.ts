@@ -2,12 +2,13 @@
 // it opens and the poster drawn from the panel. `ProductShare` draws all three from it.
 //
 //   const share = useProductShare({ draw: () => drawPoster(…) })
-//   <ProductShare :share="share" :reward-shown="rewardShown" />
-import { reactive, ref } from 'vue'
+//   <ProductShare :share="share" />
+import { computed, reactive, ref } from 'vue'
 import { useBackClose } from '@/platform'
 import { usePoster, type PosterOptions } from '@/composables/usePoster'
 import type { SharePacket } from '@/components/product/ShareRedPackets/index.vue'
 import type { ProductDetail } from '@/api/types'
+import { figureSet } from '@/utils/figures'
 
 export interface ProductShareOptions extends Pick<PosterOptions, 'draw' | 'keep'> {
   /** The badge's first state (a page may start it folded). */
@@ -16,9 +17,15 @@ export interface ProductShareOptions extends Pick<PosterOptions, 'draw' | 'keep'
   mayOpen?: () => boolean
 }
 
+/** The reward badge floats only while both of its figures are set (neither empty nor 0). */
+export function packetShown(packet: Pick<SharePacket, 'max' | 'min'>): boolean {
+  return figureSet(packet.max) && figureSet(packet.min)
+}
+
 export function useProductShare(options: ProductShareOptions) {
   const sharePacket = ref<SharePacket>(options.packet ?? { isState: false })
   const showAnimate = ref(true)
+  const rewardShown = computed(() => packetShown(sharePacket.value))
   /** The share panel is open. */
   const posters = ref(false)
 
@@ -58,7 +65,7 @@ export function useProductShare(options: ProductShareOptions) {
     },
   })
 
-  return reactive({ sharePacket, showAnimate, posters, listenerActionSheet, listenerActionClose, takeRecord, closeChange, boxStatus, ...poster })
+  return reactive({ sharePacket, rewardShown, showAnimate, posters, listenerActionSheet, listenerActionClose, takeRecord, closeChange, boxStatus, ...poster })
 }
 
 export type ProductShareState = ReturnType<typeof useProductShare>

@@ -67,12 +67,6 @@ export function sharePacketOf(product: GroupProductRecord | undefined) {
   return { isState: true, priceName: product?.priceName ?? '', max: product?.max_extension ?? '', min: product?.min_extension ?? '' }
 }
 
-/** The badge floats only when both figures are set. */
-export function packetShown(packet: { max?: unknown; min?: unknown }): boolean {
-  const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-  return set(packet.max) && set(packet.min)
-}
-
 /** The count a line shows: the number, 0 when missing. */
 export function shown(value: unknown): number | string {
   return value === undefined || value === null || value === '' ? 0 : (value as number | string)

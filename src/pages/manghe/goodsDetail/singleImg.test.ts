@@ -71,6 +71,7 @@ describe('the read-only prize page', () => {
     ['both set', '5.00', '1.00', true],
     ['no minimum', '5.00', '', false],
     ['a maximum of 0', 0, '1.00', false],
+    ['a minimum of "0"', '5.00', '0', false],
   ])('should show the share reward badge only with both amounts: %s', async (_name, max, min, shown) => {
     record = { ...BAG, max_extension: max, min_extension: min }
     const p = await open()
