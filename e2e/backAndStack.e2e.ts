@@ -2,7 +2,7 @@
 // left open under a pushed page hides with its page and is there again on the way back; a push onto
 // a full page stack still opens its page; the group hub keeps answering after many trips to its
 // products; 一键登录 without the carrier service says so.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DEMO, expect, loginAsDemo, pageFrame, saveScreen, settled, skipNewUserGuide, strayLayers, test, toast, topPage } from './helpers'
 import { watchPageErrors } from './failures'
 
@@ -27,14 +27,20 @@ test.beforeEach(async ({ page }) => {
   await skipNewUserGuide(page, DEMO.uid)
 })
 
-test('should close the SKU window on the browser back and leave the page only on the next back', async ({ page }) => {
-  const errors = watchPageErrors(page)
+/** From the home tab, the goods page of product 1701 pushed, with its SKU window open. */
+async function openGoodsWindow(page: Page): Promise<Locator> {
   await page.goto('./#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await follow(page, '#/' + GOODS + '?id=1701')
   const window = page.locator('[data-test="product-window"]')
   await pageFrame(page, GOODS).locator('[data-test="footer"]').getByRole('button', { name: '立即购买' }).click()
   await expect(window).toBeVisible()
+  return window
+}
+
+test('should close the SKU window on the browser back and leave the page only on the next back', async ({ page }) => {
+  const errors = watchPageErrors(page)
+  const window = await openGoodsWindow(page)
   await page.goBack()
   await expect(window).toBeHidden()
   expect(await route(page)).toBe(GOODS)
@@ -46,12 +52,7 @@ test('should close the SKU window on the browser back and leave the page only on
 
 test('should hide a sheet left open with its page when another page is pushed, and show it as it was on the way back', async ({ page }) => {
   const errors = watchPageErrors(page)
-  await page.goto('./#/pages/index/index')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await follow(page, '#/' + GOODS + '?id=1701')
-  const window = page.locator('[data-test="product-window"]')
-  await pageFrame(page, GOODS).locator('[data-test="footer"]').getByRole('button', { name: '立即购买' }).click()
-  await expect(window).toBeVisible()
+  const window = await openGoodsWindow(page)
   await window.getByRole('button', { name: '增加' }).click()
   await expect(window.getByLabel('数量')).toHaveValue('2')
 
